@@ -1,0 +1,140 @@
+import js from '@eslint/js';
+import { importX } from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+/** Layers, lowest first: a layer may import only from layers below it (plus the shared base). */
+const up = {
+  platform: [
+    'repositories',
+    'services',
+    'controllers',
+    'providers',
+    'screens',
+    'components',
+    'main',
+    'router',
+  ],
+  config: [
+    'repositories',
+    'services',
+    'controllers',
+    'providers',
+    'screens',
+    'components',
+    'main',
+    'router',
+  ],
+  models: [
+    'repositories',
+    'services',
+    'controllers',
+    'providers',
+    'screens',
+    'components',
+    'main',
+    'router',
+  ],
+  contracts: [
+    'repositories',
+    'services',
+    'controllers',
+    'providers',
+    'screens',
+    'components',
+    'main',
+    'router',
+  ],
+  translations: [
+    'repositories',
+    'services',
+    'controllers',
+    'providers',
+    'screens',
+    'components',
+    'main',
+    'router',
+  ],
+  repositories: ['services', 'controllers', 'providers', 'screens', 'components', 'main', 'router'],
+  services: ['controllers', 'screens', 'components', 'main', 'router'],
+  controllers: ['screens', 'components', 'main', 'router'],
+  providers: ['screens', 'components', 'main', 'router'],
+  components: ['screens', 'main', 'router'],
+};
+const zones = Object.entries(up).map(([target, from]) => ({
+  target: `./src/${target}`,
+  from: from.map((f) => `./src/${f}`),
+  message: `${target} is a lower layer and may not import from above it`,
+}));
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      '.cache',
+      'android',
+      'ios',
+      'test-results',
+      'playwright-report',
+      'public',
+      'bench/out',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    languageOptions: { parserOptions: { ecmaVersion: 2022, sourceType: 'module' } },
+    settings: {
+      'import-x/resolver': {
+        typescript: {
+          project: ['tsconfig.json', 'tsconfig.node.json'],
+          noWarnOnMultipleProjects: true,
+        },
+        node: true,
+      },
+    },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones }],
+    },
+  },
+  {
+    // Only src/platform may touch browser and Capacitor APIs directly.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@capacitor/*'], message: 'use the interfaces in src/platform' }] },
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'localStorage',
+          'sessionStorage',
+          'indexedDB',
+          'fetch',
+          'XMLHttpRequest',
+          'navigator',
+          'Worker',
+        ].map((name) => ({
+          name,
+          message: 'use the interfaces in src/platform',
+        })),
+      ],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs}', 'server/**', 'tools/**', 'bench/**'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
+  },
+);

@@ -1,0 +1,74 @@
+import { parseDotenv } from './dotenv';
+
+export class ConfigNotLoadedError extends Error {
+  constructor() {
+    super('The configuration has not been loaded');
+    this.name = 'ConfigNotLoadedError';
+  }
+}
+
+export class ConfigError extends Error {
+  constructor(message: string) {
+    super(`Configuration: ${message}`);
+    this.name = 'ConfigError';
+  }
+}
+
+/** The configuration keys the app reads, with the value a reader uses when one is missing. */
+export const CONFIG_DEFAULTS = {
+  APP_TITLE: '',
+  DB_FILE_NAME: undefined,
+  DB_PASS: '',
+  DB_9123789: undefined,
+  DB_ji2394u023: undefined,
+  DB_iofjio34: undefined,
+  DB_wieur983u4: undefined,
+  /** Hex of the 16-byte initialisation vector that `DB_PASS` was encrypted with. */
+  DB_IV: undefined,
+  SERVER_HOST_V5: '',
+  DICTIONARY_API: '',
+  KEYWORD_SUGGEST_LIMIT: '30',
+  HOME_CONTENT_API: '',
+  TRAVEL_GUIDE_API: '',
+  SLANG_API: '',
+  SHORT_FORM_API: '',
+  ALL_ABOUT_MALAYSIA_API: '',
+  SLANG_IMG_URL: undefined,
+  SHORT_FORM_IMG_URL: undefined,
+  TERM_URL: '',
+  PRIVACY_POLICY: '',
+  FEEDBACK_URL: '',
+  ABOUT_1: '',
+  ABOUT_2: '',
+  ABOUT_3: '',
+  ABOUT_4: '',
+} satisfies Record<string, string | undefined>;
+
+export type ConfigKey = keyof typeof CONFIG_DEFAULTS;
+
+let values: Map<string, string> | undefined;
+
+/** Loads the configuration file's text once at start; an empty file is an error. */
+export function loadConfig(text: string): void {
+  const parsed = parseDotenv(text);
+  if (parsed.size === 0) throw new ConfigError('the configuration file is empty');
+  values = parsed;
+}
+
+/** The value of `key` as written in the file, or undefined when the file does not define it. */
+export function readConfig(key: ConfigKey): string | undefined {
+  if (!values) throw new ConfigNotLoadedError();
+  return values.get(key);
+}
+
+/** The value of `key`, or its default from `CONFIG_DEFAULTS`. */
+export function config(key: ConfigKey): string | undefined {
+  return readConfig(key) ?? CONFIG_DEFAULTS[key];
+}
+
+/** The value of a key that must be set; a clear error names it otherwise. */
+export function requiredConfig(key: ConfigKey): string {
+  const value = config(key);
+  if (value === undefined || value === '') throw new ConfigError(`${key} is not set`);
+  return value;
+}

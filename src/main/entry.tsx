@@ -1,0 +1,59 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { platform, installPlatform } from '../platform/platform';
+import { webPlatform } from '../platform/web_platform';
+import { watchUncaughtErrors } from '../platform/errors/uncaught_errors';
+import { Main } from './Main';
+import { StartupError, startUp } from './startup';
+import { StartupFailure } from './StartupFailure';
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+/** The error scope's handler: every escaped error goes to the crash reporter as non-fatal. */
+function report(error: unknown): void {
+  void platform().crashReporter.recordError(error, stackOf(error), false);
+}
+
+export async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' }); // bind the toolkit before any platform call
+  installPlatform(webPlatform());
+  const container = document.getElementById('root')!;
+  const root = createRoot(container, {
+    onUncaughtError: (error) =>
+      void platform().crashReporter.recordToolkitError(error, stackOf(error)),
+    onCaughtError: (error) =>
+      void platform().crashReporter.recordToolkitError(error, stackOf(error)),
+  });
+  try {
+    await startUp(
+      {
+        initTranslations: async () => undefined,
+        routeErrors: () =>
+          watchUncaughtErrors(
+            (error, stack) => void platform().crashReporter.recordError(error, stack, false),
+          ),
+        getAndroidVersion: async () => 0,
+        showRoot: () =>
+          root.render(
+            <StrictMode>
+              <Main />
+            </StrictMode>,
+          ),
+      },
+      report,
+    );
+  } catch (error) {
+    report(error);
+    const step = error instanceof StartupError ? error.step : 'Start-up';
+    const cause = error instanceof StartupError ? error.cause : error;
+    root.render(
+      <StartupFailure
+        step={step}
+        message={cause instanceof Error ? cause.message : String(cause)}
+      />,
+    );
+  }
+}
+
+void main();

@@ -1,0 +1,79 @@
+import { loadConfig } from '../config/config';
+import { registerModelFactories } from '../models/model_factory_registry';
+import { platform } from '../platform/platform';
+import { setUpCertificate } from '../services/certificate_service';
+import { SQLiteService } from '../services/sqlite_service';
+
+/** The cloud project behind push messages and crash reports (fixed at build time). */
+export const PROJECT_OPTIONS = {
+  apiKey: 'tirvalo-local',
+  appId: 'tirvalo-web',
+  messagingSenderId: '0',
+  projectId: 'tirvalo',
+  databaseURL: '',
+  storageBucket: '',
+};
+
+import { CONFIG_ASSET } from './config_asset';
+
+export { CONFIG_ASSET };
+
+/** Does nothing: messages that arrive while the app is in the background need no work. */
+export const backgroundMessageHandler = async (): Promise<void> => undefined;
+
+export class StartupError extends Error {
+  constructor(
+    readonly step: string,
+    override readonly cause: unknown,
+  ) {
+    super(`${step}: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'StartupError';
+  }
+}
+
+export interface StartupHooks {
+  /** Restores the interface language (translation layer). */
+  initTranslations(): Promise<void>;
+  /** Installs the toolkit, uncaught-error and unhandled-rejection routes. */
+  routeErrors(): void;
+  /** Starts the notification set-up with the background handler (not waited for). */
+  setUpNotifications?(handler: typeof backgroundMessageHandler): Promise<void>;
+  getAndroidVersion(): Promise<number>;
+  addTrustedCertificate?: (pem: Uint8Array) => void;
+  /** Shows the application root. */
+  showRoot(): void;
+}
+
+async function step<T>(name: string, work: () => Promise<T> | T): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw new StartupError(name, error);
+  }
+}
+
+/**
+ * The start-up sequence, in order. Waited steps that fail stop it with a `StartupError` naming
+ * the step; steps started without waiting report their failures through `onError`.
+ */
+export async function startUp(
+  hooks: StartupHooks,
+  onError: (error: unknown) => void,
+): Promise<void> {
+  const { assets, crashReporter } = platform();
+  await step('Loading the configuration', async () =>
+    loadConfig(await assets.readText(CONFIG_ASSET)),
+  );
+  await step('Opening the word database', () => SQLiteService.instance.database);
+  await step('Loading the translations', () => hooks.initTranslations());
+  await step('Starting the crash reporter', () => crashReporter.initialise(PROJECT_OPTIONS));
+  hooks.routeErrors();
+  setUpCertificate({
+    getAndroidVersion: hooks.getAndroidVersion,
+    addTrustedCertificate: hooks.addTrustedCertificate,
+    readAsset: (path) => assets.readBytes(path),
+  }).catch(onError);
+  hooks.setUpNotifications?.(backgroundMessageHandler).catch(onError);
+  registerModelFactories();
+  hooks.showRoot();
+}

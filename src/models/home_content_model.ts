@@ -1,0 +1,2 @@
+/** A home card as the content server describes it. */
+export class HomeContentModel {}

@@ -1,0 +1,178 @@
+import * as SQLite from '@journeyapps/wa-sqlite';
+import * as VFS from '@journeyapps/wa-sqlite/src/VFS.js';
+import { DatabaseError } from './database';
+import type { SqlValue } from './database';
+import type { RunResult } from './serial_database';
+
+/** The raw-file operations of a wa-sqlite VFS that installation needs. */
+interface RawVfs {
+  name: string;
+  jOpen(name: string, fileId: number, flags: number, outFlags: DataView): number;
+  jWrite(fileId: number, data: Uint8Array, offset: number): number;
+  jRead(fileId: number, data: Uint8Array, offset: number): number;
+  jTruncate(fileId: number, size: number): number;
+  jSync(fileId: number, flags: number): number;
+  jFileSize(fileId: number, size: DataView): number;
+  jClose(fileId: number): number;
+  jAccess(name: string, flags: number, result: DataView): number;
+}
+
+type EmscriptenModule = {
+  ccall(name: string, ret: string, types: string[], args: unknown[]): number;
+};
+
+const RAW_FILE_ID = 0x7ff0_0001;
+// MAIN_DB marks the files as persistent for pool VFSs, which delete other kinds on start.
+const RAW_FLAGS = VFS.SQLITE_OPEN_MAIN_DB | VFS.SQLITE_OPEN_READWRITE | VFS.SQLITE_OPEN_CREATE;
+const markerName = (name: string) => `/${name}.installed`;
+const dbPath = (name: string) => `/${name}`;
+
+const escapeLiteral = (text: string) => `'${text.replaceAll("'", "''")}'`;
+
+/**
+ * The encrypted SQLite engine (SQLite3 Multiple Ciphers in WebAssembly) over one storage VFS.
+ * Shared by the browser Worker (OPFS) and Node (memory).
+ */
+export class WaEngine {
+  private readonly sqlite3: SQLiteAPI;
+  private readonly cipherVfs: string;
+  private readonly connections = new Map<number, number>();
+
+  constructor(
+    module: EmscriptenModule,
+    private readonly vfs: RawVfs,
+  ) {
+    this.sqlite3 = SQLite.Factory(module);
+    this.sqlite3.vfs_register(vfs as unknown as SQLiteVFS, false);
+    // Wraps the storage VFS so pages are encrypted on their way in and out.
+    module.ccall('sqlite3mc_vfs_create', 'number', ['string', 'number'], [vfs.name, 0]);
+    this.cipherVfs = `multipleciphers-${vfs.name}`;
+  }
+
+  exists(path: string): boolean {
+    const result = new DataView(new ArrayBuffer(4));
+    this.vfs.jAccess(path, VFS.SQLITE_ACCESS_EXISTS, result);
+    return result.getInt32(0, true) === 1;
+  }
+
+  isInstalled(name: string): boolean {
+    return this.exists(markerName(name));
+  }
+
+  install(name: string, bytes: Uint8Array): void {
+    this.writeFile(dbPath(name), bytes);
+  }
+
+  markInstalled(name: string): void {
+    this.writeFile(markerName(name), new TextEncoder().encode(new Date().toISOString()));
+  }
+
+  /** Reads a file's raw (encrypted) bytes, for build scripts. */
+  readFile(path: string): Uint8Array {
+    this.check(
+      this.vfs.jOpen(
+        path,
+        RAW_FILE_ID,
+        VFS.SQLITE_OPEN_MAIN_DB | VFS.SQLITE_OPEN_READWRITE,
+        new DataView(new ArrayBuffer(4)),
+      ),
+      path,
+    );
+    try {
+      const size = new DataView(new ArrayBuffer(8));
+      this.check(this.vfs.jFileSize(RAW_FILE_ID, size), path);
+      const bytes = new Uint8Array(Number(size.getBigInt64(0, true)));
+      this.check(this.vfs.jRead(RAW_FILE_ID, bytes, 0), path);
+      return bytes;
+    } finally {
+      this.vfs.jClose(RAW_FILE_ID);
+    }
+  }
+
+  writeFile(path: string, bytes: Uint8Array): void {
+    this.check(
+      this.vfs.jOpen(path, RAW_FILE_ID, RAW_FLAGS, new DataView(new ArrayBuffer(4))),
+      path,
+    );
+    try {
+      this.check(this.vfs.jTruncate(RAW_FILE_ID, 0), path);
+      this.check(this.vfs.jWrite(RAW_FILE_ID, bytes, 0), path);
+      this.check(this.vfs.jSync(RAW_FILE_ID, VFS.SQLITE_SYNC_NORMAL), path);
+    } finally {
+      this.vfs.jClose(RAW_FILE_ID);
+    }
+  }
+
+  /** Opens a file with the pass phrase; yields a connection id for `run`. */
+  async open(
+    name: string,
+    passPhrase: string,
+    configure: string[],
+    create = false,
+  ): Promise<number> {
+    const flags = SQLite.SQLITE_OPEN_READWRITE | (create ? SQLite.SQLITE_OPEN_CREATE : 0);
+    let db: number;
+    try {
+      db = await this.sqlite3.open_v2(dbPath(name), flags, this.cipherVfs);
+    } catch {
+      throw new DatabaseError('NOT_OPENABLE', `The database file ${name} could not be opened`);
+    }
+    try {
+      // PRAGMA takes no bound arguments; the literal is escaped. Never echo this text.
+      await this.sqlite3.exec(
+        db,
+        `PRAGMA cipher = 'sqlcipher'; PRAGMA legacy = 4; PRAGMA key = ${escapeLiteral(passPhrase)};`,
+      );
+      for (const statement of configure) await this.sqlite3.exec(db, statement);
+      // Reading the schema proves the key is right ("file is not a database" otherwise).
+      await this.sqlite3.exec(db, 'SELECT count(*) FROM sqlite_master;');
+    } catch (error) {
+      await this.sqlite3.close(db).catch(() => undefined);
+      const reason =
+        error instanceof Error && /not a database/i.test(error.message)
+          ? 'wrong key or damaged file'
+          : 'open failed';
+      throw new DatabaseError(
+        'NOT_OPENABLE',
+        `The database file ${name} could not be opened (${reason})`,
+      );
+    }
+    this.connections.set(db, db);
+    return db;
+  }
+
+  async run(connection: number, sql: string, args: SqlValue[]): Promise<RunResult> {
+    const db = this.connections.get(connection);
+    if (db === undefined) throw new DatabaseError('STATEMENT', 'The database connection is closed');
+    const rows: Record<string, SqlValue>[] = [];
+    try {
+      for await (const stmt of this.sqlite3.statements(db, sql)) {
+        if (args.length) this.sqlite3.bind_collection(stmt, args as SQLiteCompatibleType[]);
+        let columns: string[] | undefined;
+        while ((await this.sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
+          columns ??= this.sqlite3.column_names(stmt);
+          const values = this.sqlite3.row(stmt);
+          const row: Record<string, SqlValue> = {};
+          columns.forEach((column, i) => (row[column] = (values[i] ?? null) as SqlValue));
+          rows.push(row);
+        }
+      }
+    } catch (error) {
+      throw new DatabaseError('STATEMENT', error instanceof Error ? error.message : String(error));
+    }
+    return {
+      rows,
+      changes: this.sqlite3.changes(db),
+      lastInsertId: Number(this.sqlite3.last_insert_id(db)),
+    };
+  }
+
+  async close(connection: number): Promise<void> {
+    if (!this.connections.delete(connection)) return;
+    await this.sqlite3.close(connection);
+  }
+
+  private check(rc: number, path: string): void {
+    if (rc !== VFS.SQLITE_OK) throw new DatabaseError('STORAGE', `Storage error ${rc} on ${path}`);
+  }
+}

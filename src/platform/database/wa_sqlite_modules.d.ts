@@ -1,0 +1,15 @@
+// Types for the wa-sqlite example VFS that ships without them.
+declare module '@journeyapps/wa-sqlite/src/examples/AccessHandlePoolVFS.js' {
+  export class AccessHandlePoolVFS {
+    static create(name: string, module: unknown): Promise<AccessHandlePoolVFS>;
+    name: string;
+    getSize(): number;
+    getCapacity(): number;
+    addCapacity(n: number): Promise<number>;
+    close(): Promise<void>;
+  }
+}
+declare module '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.wasm?url' {
+  const url: string;
+  export default url;
+}

@@ -1,0 +1,23 @@
+import type { Assets } from './assets/assets';
+import type { CrashReporter } from './crash_reporter/crash_reporter';
+import type { DatabaseEngine } from './database/database';
+import type { DebugLog } from './log/debug_log';
+
+/** Every platform service the app uses, installed once at start (web) or per test (fakes). */
+export interface Platform {
+  assets: Assets;
+  crashReporter: CrashReporter;
+  database: DatabaseEngine;
+  log: DebugLog;
+}
+
+let current: Platform | undefined;
+
+export function installPlatform(services: Platform): void {
+  current = services;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('The platform services are not installed');
+  return current;
+}

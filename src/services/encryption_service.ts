@@ -1,0 +1,52 @@
+import { config, ConfigError, requiredConfig } from '../config/config';
+import { aesCtrDecrypt, base64Decode } from '../platform/crypto/aes_ctr';
+
+export class DecryptionError extends Error {
+  constructor(message: string) {
+    super(`Database pass phrase: ${message}`);
+    this.name = 'DecryptionError';
+  }
+}
+
+/** Decrypts the database pass phrase carried (AES-encrypted) in the configuration. */
+export class EncryptionService {
+  static readonly instance = new EncryptionService();
+
+  /** `keyText` is the four key parts joined; the cipher text is `DB_PASS`, the IV `DB_IV`. */
+  async decrypt(keyText: string): Promise<string> {
+    const key = new TextEncoder().encode(keyText);
+    if (![16, 24, 32].includes(key.length)) {
+      throw new DecryptionError(`the key is ${key.length} bytes long, not 16, 24 or 32`);
+    }
+    let cipherText: Uint8Array;
+    try {
+      cipherText = base64Decode(config('DB_PASS') ?? '');
+    } catch {
+      throw new DecryptionError('DB_PASS is not Base64 text');
+    }
+    if (cipherText.length === 0 || cipherText.length % 16 !== 0) {
+      throw new DecryptionError('the cipher text is not a whole number of blocks');
+    }
+    const plain = await aesCtrDecrypt(key, initialisationVector(), cipherText);
+    return new TextDecoder('utf-8', { fatal: false }).decode(removePadding(plain));
+  }
+}
+
+function initialisationVector(): Uint8Array {
+  const hex = requiredConfig('DB_IV');
+  if (!/^[0-9a-fA-F]{32}$/.test(hex))
+    throw new ConfigError('DB_IV must be 32 hexadecimal digits (16 bytes)');
+  return Uint8Array.from(hex.match(/../g)!, (pair) => parseInt(pair, 16));
+}
+
+/** Strips PKCS #7 padding; anything else is a wrong key or a damaged `DB_PASS`. */
+export function removePadding(bytes: Uint8Array): Uint8Array {
+  const count = bytes[bytes.length - 1] ?? 0;
+  const valid =
+    count >= 1 &&
+    count <= 16 &&
+    count <= bytes.length &&
+    bytes.subarray(bytes.length - count).every((b) => b === count);
+  if (!valid) throw new DecryptionError('invalid padding (wrong key or damaged DB_PASS)');
+  return bytes.subarray(0, bytes.length - count);
+}

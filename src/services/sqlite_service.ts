@@ -1,0 +1,54 @@
+import { requiredConfig } from '../config/config';
+import type { Database } from '../platform/database/database';
+import { DatabaseError } from '../platform/database/database';
+import { platform } from '../platform/platform';
+import { EncryptionService } from './encryption_service';
+
+export const KEY_PART_NAMES = [
+  'DB_9123789',
+  'DB_ji2394u023',
+  'DB_iofjio34',
+  'DB_wieur983u4',
+] as const;
+const CONFIGURE = ['PRAGMA case_sensitive_like = true;'];
+
+/** Installs the packaged database on first run and opens it once per process. */
+export class SQLiteService {
+  static readonly instance = new SQLiteService();
+  private handle?: Database;
+
+  get database(): Promise<Database> {
+    return this.handle ? Promise.resolve(this.handle) : this.initDatabase();
+  }
+
+  private async initDatabase(): Promise<Database> {
+    const keyText = KEY_PART_NAMES.map((name) => requiredConfig(name)).join('');
+    const passPhrase = await EncryptionService.instance.decrypt(keyText);
+    const name = requiredConfig('DB_FILE_NAME');
+    const { database: engine, assets, log } = platform();
+
+    if (await engine.isInstalled(name)) {
+      log.debug('Opening existing database');
+      try {
+        this.handle = await engine.open(name, passPhrase, CONFIGURE);
+      } catch (error) {
+        // This copy holds the user's favourites and history: report it, never replace it.
+        if (error instanceof DatabaseError && error.code === 'NOT_OPENABLE') {
+          throw new DatabaseError(
+            'NOT_OPENABLE',
+            `${error.message}. It holds your favourites and history, so it was left untouched.`,
+          );
+        }
+        throw error;
+      }
+      return this.handle;
+    }
+    // First run, or an earlier install that never reached its commit point: copy the asset again.
+    const bytes = await assets.readBytes(`assets/database/${name}`);
+    await engine.install(name, bytes);
+    const database = await engine.open(name, passPhrase, CONFIGURE);
+    await engine.markInstalled(name);
+    this.handle = database;
+    return database;
+  }
+}

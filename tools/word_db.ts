@@ -1,0 +1,79 @@
+import { createCipheriv, randomBytes } from 'node:crypto';
+import { NodeDatabaseEngine } from '../src/platform/database/node_database_engine';
+
+export const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
+
+/** The word-list table a headword belongs to (same rule as the app's table resolver). */
+export function tableFor(word: string): string {
+  const c = word[0]!;
+  return c >= 'a' && c <= 'z' ? `wordList${c.toUpperCase()}` : 'wordListOTHER';
+}
+
+export interface KeyMaterial {
+  passPhrase: string;
+  keyParts: [string, string, string, string];
+  ivHex: string;
+  dbPass: string;
+}
+
+const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const randomText = (length: number) =>
+  Array.from(randomBytes(length), (b) => ALNUM[b % ALNUM.length]).join('');
+
+/** Encrypts `passPhrase` the way the app decrypts it: AES-CTR, PKCS #7 padding, Base64. */
+export function encryptPassPhrase(passPhrase: string, key: string, ivHex: string): string {
+  const plain = Buffer.from(passPhrase, 'utf8');
+  const pad = 16 - (plain.length % 16);
+  const padded = Buffer.concat([plain, Buffer.alloc(pad, pad)]);
+  const cipher = createCipheriv(
+    `aes-${key.length * 8}-ctr`,
+    Buffer.from(key, 'utf8'),
+    Buffer.from(ivHex, 'hex'),
+  );
+  return Buffer.concat([cipher.update(padded), cipher.final()]).toString('base64');
+}
+
+/** Fresh pass phrase and key material (16-byte key in four parts). */
+export function newKeyMaterial(): KeyMaterial {
+  const passPhrase = randomText(32);
+  const key = randomText(16);
+  const keyParts = [
+    key.slice(0, 4),
+    key.slice(4, 8),
+    key.slice(8, 12),
+    key.slice(12),
+  ] as KeyMaterial['keyParts'];
+  const ivHex = randomBytes(16).toString('hex');
+  return { passPhrase, keyParts, ivHex, dbPass: encryptPassPhrase(passPhrase, key, ivHex) };
+}
+
+/** Builds the encrypted word-list database (SQLCipher 4 format) and returns its bytes. */
+export async function buildWordDatabase(
+  words: Iterable<string>,
+  passPhrase: string,
+): Promise<Uint8Array> {
+  const engine = await NodeDatabaseEngine.create();
+  const name = 'build.db';
+  const db = await engine.openWith(name, passPhrase, [], true);
+  const tables = [...LETTERS.toUpperCase()].map((l) => `wordList${l}`).concat('wordListOTHER');
+  await db.execute('PRAGMA journal_mode = DELETE;');
+  await db.transaction(async (tx) => {
+    for (const table of tables) {
+      await tx.execute(`CREATE TABLE ${table} (id INTEGER PRIMARY KEY, keyword TEXT NOT NULL)`);
+      await tx.execute(`CREATE INDEX ${table}_keyword ON ${table} (keyword)`);
+    }
+    for (const table of ['favorite_words', 'search_histories']) {
+      await tx.execute(`CREATE TABLE ${table} (id INTEGER, keyword TEXT)`);
+      await tx.execute(`CREATE INDEX ${table}_keyword ON ${table} (keyword)`);
+    }
+    const seen = new Set<string>();
+    for (const word of words) {
+      if (!word || seen.has(word)) continue;
+      seen.add(word);
+      await tx.execute(`INSERT INTO ${tableFor(word)} (keyword) VALUES (?)`, [word]);
+    }
+  });
+  await db.execute('VACUUM');
+  await db.close();
+  return engine.readFile(name);
+}

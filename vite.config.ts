@@ -1,0 +1,80 @@
+/// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig, type Plugin } from 'vite';
+import { CONFIG_ASSET } from './src/main/config_asset';
+import { chromiumArgs, chromiumPath } from './tools/chromium_path';
+
+/** The configuration file the app reads at start; TIRVALO_ENV_FILE picks another one. */
+const envFile = resolve(process.env.TIRVALO_ENV_FILE ?? '.env');
+
+/** Packages the `.env` file as the app's configuration asset (served in dev, emitted in builds). */
+function configAsset(): Plugin {
+  return {
+    name: 'tirvalo-config-asset',
+    configureServer(server) {
+      server.middlewares.use(`/${CONFIG_ASSET}`, (_req, res) => {
+        res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+        res.setHeader('Cache-Control', 'no-store');
+        res.end(readFileSync(envFile));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: CONFIG_ASSET, source: readFileSync(envFile) });
+    },
+  };
+}
+
+const browserTests = process.argv.some((a) => a === 'browser' || a.includes('--project=browser'));
+
+export default defineConfig({
+  plugins: [react(), configAsset()],
+  optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
+  worker: { format: 'es' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: [
+          { test: /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false },
+        ],
+      },
+    },
+  },
+  test: {
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
+          exclude: ['**/*.browser.test.{ts,tsx}'],
+          setupFiles: ['tests/unit/setup.ts'],
+          globals: true,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.test.{ts,tsx}'],
+          globals: true,
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: browserTests
+                ? { executablePath: chromiumPath(), args: chromiumArgs }
+                : { args: chromiumArgs },
+            }),
+            instances: [{ browser: 'chromium' }],
+          },
+        },
+      },
+    ],
+  },
+});
