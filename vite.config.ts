@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, type Plugin } from 'vite';
-import { CONFIG_ASSET } from './src/main/config_asset';
+import { CONFIG_ASSET } from './src/config/config_asset';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
 
 /** The configuration file the app reads at start; TIRVALO_ENV_FILE picks another one. */

@@ -14,7 +14,7 @@ export const PROJECT_OPTIONS = {
   storageBucket: '',
 };
 
-import { CONFIG_ASSET } from './config_asset';
+import { CONFIG_ASSET } from '../config/config_asset';
 
 export { CONFIG_ASSET };
 

@@ -1,0 +1,45 @@
+import { installPlatform } from '../../src/platform/platform';
+import { fakePlatform, type FakePlatform } from '../../src/platform/testing/fake_platform';
+import { CONFIG_ASSET } from '../../src/config/config_asset';
+import { buildWordDatabase, newKeyMaterial } from '../../tools/word_db';
+
+const KEY_NAMES = ['DB_9123789', 'DB_ji2394u023', 'DB_iofjio34', 'DB_wieur983u4'];
+const cache = new Map<string, Promise<{ env: string; bytes: Uint8Array }>>();
+
+/** A packaged word database holding `words`, and a configuration text whose keys open it. */
+export function packagedWordDatabase(words: string[], extraConfig = '') {
+  const id = words.join('\n');
+  if (!cache.has(id)) {
+    cache.set(
+      id,
+      (async () => {
+        const keys = newKeyMaterial();
+        const bytes = await buildWordDatabase(words, keys.passPhrase);
+        const env = [
+          'DB_FILE_NAME=test_words.db',
+          `DB_PASS=${keys.dbPass}`,
+          ...KEY_NAMES.map((k, i) => `${k}=${keys.keyParts[i]}`),
+          `DB_IV=${keys.ivHex}`,
+        ].join('\n');
+        return { env, bytes };
+      })(),
+    );
+  }
+  return cache.get(id)!.then(({ env, bytes }) => ({ env: `${extraConfig}\n${env}\n`, bytes }));
+}
+
+/**
+ * Installs fake platform services whose assets hold a fresh word database with `words` and a
+ * matching configuration file (plus `extraConfig` lines, which win over the defaults).
+ */
+export async function installWordDatabasePlatform(
+  words: string[],
+  extraConfig = '',
+): Promise<FakePlatform> {
+  const { env, bytes } = await packagedWordDatabase(words, extraConfig);
+  const services = await fakePlatform();
+  services.assets.files.set(CONFIG_ASSET, env);
+  services.assets.files.set('assets/database/test_words.db', bytes);
+  installPlatform(services);
+  return services;
+}
