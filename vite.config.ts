@@ -27,10 +27,14 @@ function configAsset(): Plugin {
   };
 }
 
+const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string })
+  .version;
+
 const browserTests = process.argv.some((a) => a === 'browser' || a.includes('--project=browser'));
 
 export default defineConfig({
   plugins: [react(), configAsset()],
+  define: { __APP_VERSION__: JSON.stringify(packageVersion) },
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
   worker: { format: 'es' },
   build: {

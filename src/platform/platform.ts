@@ -1,14 +1,24 @@
+import type { AppInfo } from './app_info/app_info';
+import type { Appearance } from './appearance/appearance';
 import type { Assets } from './assets/assets';
 import type { CrashReporter } from './crash_reporter/crash_reporter';
 import type { DatabaseEngine } from './database/database';
+import type { DeviceLanguage } from './device_language/device_language';
 import type { DebugLog } from './log/debug_log';
+import type { NetworkMonitor } from './network/network';
+import type { Preferences } from './preferences/preferences';
 
 /** Every platform service the app uses, installed once at start (web) or per test (fakes). */
 export interface Platform {
+  appInfo: AppInfo;
+  appearance: Appearance;
   assets: Assets;
   crashReporter: CrashReporter;
   database: DatabaseEngine;
+  deviceLanguage: DeviceLanguage;
   log: DebugLog;
+  network: NetworkMonitor;
+  preferences: Preferences;
 }
 
 let current: Platform | undefined;

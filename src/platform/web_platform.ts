@@ -1,18 +1,28 @@
+import { WebAppInfo } from './app_info/web_app_info';
+import { WebAppearance } from './appearance/web_appearance';
 import { WebAssets } from './assets/web_assets';
 import { MemoryCrashReporter } from './crash_reporter/memory_crash_reporter';
 import { WebDatabaseEngine } from './database/web_database_engine';
+import { CapacitorDeviceLanguage } from './device_language/capacitor_device_language';
 import { consoleLog } from './log/debug_log';
+import { WebNetworkMonitor } from './network/web_network_monitor';
+import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import type { Platform } from './platform';
 
 /** The platform services of the web build. */
 export function webPlatform(): Platform {
   return {
+    appInfo: new WebAppInfo(),
+    appearance: new WebAppearance(),
     assets: new WebAssets(),
     // No hosted crash reporter on the web: records stay in memory and go to the console.
     crashReporter: new MemoryCrashReporter((line, record) =>
       console.error(line, record.stack ?? ''),
     ),
     database: new WebDatabaseEngine(),
+    deviceLanguage: new CapacitorDeviceLanguage(),
     log: consoleLog,
+    network: new WebNetworkMonitor(),
+    preferences: new CapacitorPreferences(),
   };
 }

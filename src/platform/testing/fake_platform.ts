@@ -1,23 +1,13 @@
-import { MemoryAssets } from '../assets/memory_assets';
-import { MemoryCrashReporter } from '../crash_reporter/memory_crash_reporter';
 import { NodeDatabaseEngine } from '../database/node_database_engine';
-import { MemoryLog } from '../log/debug_log';
-import type { Platform } from '../platform';
+import { memoryPlatform } from './memory_platform';
+import type { MemoryPlatform } from './memory_platform';
 
-export interface FakePlatform extends Platform {
-  assets: MemoryAssets;
-  crashReporter: MemoryCrashReporter;
+export interface FakePlatform extends MemoryPlatform {
   database: NodeDatabaseEngine;
-  log: MemoryLog;
 }
 
 /** In-memory platform services for Node tests; the database is the real engine over memory. */
 export async function fakePlatform(overrides: Partial<FakePlatform> = {}): Promise<FakePlatform> {
-  return {
-    assets: new MemoryAssets(),
-    crashReporter: new MemoryCrashReporter(),
-    database: await NodeDatabaseEngine.create(),
-    log: new MemoryLog(),
-    ...overrides,
-  };
+  const database = overrides.database ?? (await NodeDatabaseEngine.create());
+  return memoryPlatform({ ...overrides, database }) as FakePlatform;
 }

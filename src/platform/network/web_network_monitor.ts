@@ -1,0 +1,37 @@
+import { Network } from '@capacitor/network';
+import type { ConnectionKind, NetworkMonitor } from './network';
+
+/** How long the reachability request may take before the answer is "no". */
+export const REACHABILITY_TIMEOUT_MS = 5000;
+
+/**
+ * Connectivity events from the Network plugin; reachability is a request that must come back
+ * within the time limit. The web build asks its own origin, the one server it always needs.
+ */
+export class WebNetworkMonitor implements NetworkMonitor {
+  constructor(
+    private readonly probeUrl = new URL(import.meta.env.BASE_URL, location.href).href,
+    private readonly timeoutMs = REACHABILITY_TIMEOUT_MS,
+  ) {}
+
+  async onConnectivityChange(listener: (kind: ConnectionKind) => void) {
+    const handle = await Network.addListener('networkStatusChange', (status) =>
+      listener(status.connected ? status.connectionType : 'none'),
+    );
+    return () => void handle.remove();
+  }
+
+  async hasInternet() {
+    if (!navigator.onLine) return false;
+    try {
+      const response = await fetch(this.probeUrl, {
+        method: 'HEAD',
+        cache: 'no-store',
+        signal: AbortSignal.timeout(this.timeoutMs),
+      });
+      return response.status > 0;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import { createHandle } from '../contracts/handle';
+import type { Handle } from '../contracts/handle';
+import type { Navigator, ScreenFrameHandle } from '../contracts/navigator';
+import type { TextTheme } from '../contracts/text_theme';
+import { platform } from '../platform/platform';
+import { keptBuilderCell, keptCell, lazyCell, resettingCell } from './cells';
+
+type JsonMap = Record<string, unknown>;
+
+/** The device can reach the internet. */
+export const hasNetworkProvider = keptCell(true);
+/** The dark theme is in use; starts from the device's brightness setting. */
+export const isDarkModeProvider = lazyCell(() => platform().appearance.isDark());
+/** The application's text theme, or undefined for the base family. */
+export const textThemeProvider = keptCell<TextTheme | undefined>(undefined);
+/** The dictionary text size. */
+export const fontSizeProvider = keptCell(15.0);
+export const homeOrganizedAsListProvider = keptCell(false);
+export const wotdNotificationSettingProvider = keptCell(false);
+/** The home screen's frame, through which its side bar can be opened. */
+export const drawerKeyProvider = keptBuilderCell<Handle<ScreenFrameHandle>>(createHandle);
+export const isSidebarOpenProvider = keptCell(false);
+/** The last lookup reply. */
+export const dictionaryProvider = keptCell<JsonMap>({});
+export const dictionaryKeywordProvider = keptCell('');
+export const dictionaryLoadingProvider = resettingCell(true);
+export const showDictionaryActionsProvider = resettingCell(true);
+export const scrollToBtmProvider = resettingCell(false);
+/** Retry counter of the dictionary screen. */
+export const forceRebuildProvider = keptCell(0);
+export const isEmptyProvider = resettingCell(false);
+export const basicCommProvider = resettingCell<JsonMap>({});
+export const informalProvider = resettingCell<JsonMap>({});
+export const allAboutMalaysiaProvider = resettingCell<JsonMap>({});
+export const floraProvider = keptCell<JsonMap>({});
+export const wildLifeProvider = keptCell<JsonMap>({});
+export const nationalFlagProvider = keptCell<JsonMap>({});
+export const quickFactsProvider = keptCell<JsonMap>({});
+export const localDishesProvider = keptCell<JsonMap>({});
+export const tipsAndGuidesLoadingProvider = resettingCell(true);
+
+/** The root navigator's handle; made once and kept for the process. */
+export const navigatorKeyProvider = keptBuilderCell<Handle<Navigator>>(createHandle);
+
+
