@@ -1,0 +1,9 @@
+import { platform } from '../platform/platform';
+import { NetworkConnectionService } from '../services/network_connection_service';
+import { keptBuilderCell } from './cells';
+import { appStore } from './store';
+
+/** The one `NetworkConnectionService`, kept for the process. */
+export const networkConnectionServiceProvider = keptBuilderCell(
+  () => new NetworkConnectionService(appStore(), platform().network),
+);

@@ -1,0 +1,72 @@
+import { installPlatform } from '../platform/platform';
+import { memoryPlatform } from '../platform/testing/memory_platform';
+import { MemoryDeviceLanguage } from '../platform/device_language/memory_device_language';
+import { MemoryPreferences } from '../platform/preferences/memory_preferences';
+import { sentenceCase, titleCase, upperCase, words } from './case_forms';
+import { CodegenLoader, TRANSLATION_KEYS } from './codegen_loader';
+import { currentLanguage, initTranslations, setLanguage, tr } from './translator';
+
+describe('case forms', () => {
+  test.each([
+    ['words', words('Wow... So empty, so chill!'), ['Wow', 'So', 'empty,', 'so', 'chill!']],
+    ['words', words('discard_all/now\\then-x'), ['discard', 'all', 'now', 'then', 'x']],
+    ['words', words('searchHistory'), ['search', 'History']],
+    ['words', words('CANCEL NOW'), ['CANCEL', 'NOW']],
+    ['words', words(''), []],
+    ['title', titleCase('discard all'), 'Discard All'],
+    ['title', titleCase('buang semua'), 'Buang Semua'],
+    ['title', titleCase('No Network Connection'), 'No Network Connection'],
+    ['title', titleCase('Tips & Guides'), 'Tips & Guides'],
+    ['sentence', sentenceCase('CANCEL'), 'Cancel'],
+    ['sentence', sentenceCase('BATALKAN'), 'Batalkan'],
+    ['sentence', sentenceCase('Your device is offline'), 'Your device is offline'],
+    ['sentence', sentenceCase('try again'), 'Try again'],
+    ['sentence', sentenceCase('myFavoriteWords'), 'My favorite words'],
+    ['upper', upperCase('refresh'), 'REFRESH'],
+  ])('%s: %j', (_form, actual, expected) => {
+    expect(actual).toEqual(expected);
+  });
+});
+
+describe('translation table', () => {
+  test('both languages have the same 57 keys', () => {
+    expect(TRANSLATION_KEYS).toHaveLength(57);
+    expect(Object.keys(CodegenLoader.en)).toEqual([...TRANSLATION_KEYS]);
+    expect(Object.keys(CodegenLoader.ms)).toEqual([...TRANSLATION_KEYS]);
+  });
+
+  test('texts are kept exactly, trailing blank included', () => {
+    expect(CodegenLoader.en.similar_words).toBe('Similar words ');
+    expect(CodegenLoader.ms.slang).toBe('Slanga');
+  });
+});
+
+describe('language choice at start', () => {
+  test.each([
+    ['Malay device with region', null, 'ms-MY', 'ms'],
+    ['Malay device without region', null, 'ms', 'ms'],
+    ['Chinese device', null, 'zh-CN', 'en'],
+    ['British device', null, 'en-GB', 'en'],
+    ['stored choice over the device', 'ms', 'en-US', 'ms'],
+    ['stored English over a Malay device', 'en', 'ms-MY', 'en'],
+    ['unknown stored value', 'fr', 'ms-MY', 'en'],
+  ])('%s', async (_name, stored, device, expected) => {
+    const preferences = new MemoryPreferences(stored ? { locale: stored } : {});
+    installPlatform(
+      memoryPlatform({ preferences, deviceLanguage: new MemoryDeviceLanguage(device) }),
+    );
+    await initTranslations();
+    expect(currentLanguage()).toBe(expected);
+    expect(preferences.values.get('locale') ?? null).toBe(stored);
+  });
+
+  test('setting the language stores it and translates at once', async () => {
+    const preferences = new MemoryPreferences();
+    installPlatform(memoryPlatform({ preferences }));
+    await setLanguage('ms');
+    expect(tr('home')).toBe('Utama');
+    expect(preferences.values.get('locale')).toBe('ms');
+    await setLanguage('en');
+    expect(tr('home')).toBe('Home');
+  });
+});

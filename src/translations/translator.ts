@@ -1,0 +1,61 @@
+import { useSyncExternalStore } from 'react';
+import { platform } from '../platform/platform';
+import { CodegenLoader, LANGUAGES } from './codegen_loader';
+import type { Language, TranslationKey } from './codegen_loader';
+
+/** The preference key under which the chosen language is kept. */
+export const LOCALE_KEY = 'locale';
+export const FALLBACK_LANGUAGE: Language = 'en';
+
+let current: Language = FALLBACK_LANGUAGE;
+const listeners = new Set<() => void>();
+
+/** The first supported language whose code equals the tag's language part (region ignored). */
+export function chooseLanguage(tag: string | null | undefined): Language {
+  const code = (tag ?? '').split(/[-_]/)[0]?.toLowerCase();
+  return LANGUAGES.find((language) => language === code) ?? FALLBACK_LANGUAGE;
+}
+
+/** Picks the language at start: the stored choice, else the device's language. Stores nothing. */
+export async function initTranslations(): Promise<void> {
+  const { preferences, deviceLanguage } = platform();
+  const stored = await preferences.get(LOCALE_KEY);
+  current = chooseLanguage(stored ?? (await deviceLanguage.languageTag()));
+  notify();
+}
+
+export function currentLanguage(): Language {
+  return current;
+}
+
+/** Makes `language` current, keeps it under "locale" and redraws every screen. */
+export async function setLanguage(language: Language): Promise<void> {
+  current = language;
+  notify();
+  await platform().preferences.set(LOCALE_KEY, language);
+}
+
+/** The text of `key` in the current language. */
+export function tr(key: TranslationKey): string {
+  return CodegenLoader[current][key];
+}
+
+function notify(): void {
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+/** The current language; the calling view is redrawn when it changes. */
+export function useLanguage(): Language {
+  return useSyncExternalStore(subscribe, currentLanguage);
+}
+
+/** `tr` for views: redraws the view when the language changes. */
+export function useTr(): typeof tr {
+  useLanguage();
+  return tr;
+}
