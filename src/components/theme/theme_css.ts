@@ -1,0 +1,104 @@
+import { colorScheme, paletteTone } from './color_scheme';
+import type { ColorRole, ColorScheme } from './color_scheme';
+
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+const rgb = (argb: number) => `${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255}`;
+const kebab = (role: string) => role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** `a` mixed towards `b` by `amount` (0–1), per channel. */
+function mix(a: number, b: number, amount: number): number {
+  const channel = (shift: number) =>
+    Math.round(((a >> shift) & 255) * (1 - amount) + ((b >> shift) & 255) * amount);
+  return (0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0);
+}
+
+/** Ionic's named colour from a palette: the role, its "on" colour, shade and tint. */
+function ionColor(
+  name: string,
+  scheme: ColorScheme,
+  role: ColorRole,
+  onRole: ColorRole,
+  palette: 'primary' | 'secondary' | 'tertiary',
+  tone: number,
+): string[] {
+  const base = scheme[role];
+  const contrast = scheme[onRole];
+  return [
+    `--ion-color-${name}: ${hex(base)};`,
+    `--ion-color-${name}-rgb: ${rgb(base)};`,
+    `--ion-color-${name}-contrast: ${hex(contrast)};`,
+    `--ion-color-${name}-contrast-rgb: ${rgb(contrast)};`,
+    `--ion-color-${name}-shade: ${hex(paletteTone(palette, Math.max(tone - 5, 0)))};`,
+    `--ion-color-${name}-tint: ${hex(paletteTone(palette, Math.min(tone + 5, 100)))};`,
+  ];
+}
+
+/** The CSS custom properties of the light or dark theme: our role variables and Ionic's. */
+export function themeVariables(dark: boolean): string[] {
+  const scheme = colorScheme(dark);
+  const roles = Object.entries(scheme).map(
+    ([role, argb]) => `--md-sys-color-${kebab(role)}: ${hex(argb)};`,
+  );
+  const background = scheme.surface;
+  const text = scheme.onSurface;
+  const steps: string[] = [];
+  for (let step = 50; step <= 950; step += 50) {
+    const toText = hex(mix(background, text, step / 1000));
+    const toBackground = hex(mix(text, background, step / 1000));
+    steps.push(`--ion-color-step-${step}: ${toText};`);
+    steps.push(`--ion-background-color-step-${step}: ${toText};`);
+    steps.push(`--ion-text-color-step-${step}: ${toBackground};`);
+  }
+  return [
+    `color-scheme: ${dark ? 'dark' : 'light'};`,
+    ...roles,
+    ...ionColor('primary', scheme, 'primary', 'onPrimary', 'primary', dark ? 80 : 30),
+    ...ionColor('secondary', scheme, 'secondary', 'onSecondary', 'secondary', dark ? 80 : 40),
+    ...ionColor('tertiary', scheme, 'tertiary', 'onTertiary', 'tertiary', dark ? 80 : 40),
+    `--ion-color-danger: ${hex(scheme.error)};`,
+    `--ion-color-danger-rgb: ${rgb(scheme.error)};`,
+    `--ion-color-danger-contrast: ${hex(scheme.onError)};`,
+    `--ion-color-danger-contrast-rgb: ${rgb(scheme.onError)};`,
+    `--ion-color-danger-shade: ${hex(scheme.error)};`,
+    `--ion-color-danger-tint: ${hex(scheme.error)};`,
+    `--ion-background-color: ${hex(background)};`,
+    `--ion-background-color-rgb: ${rgb(background)};`,
+    `--ion-text-color: ${hex(text)};`,
+    `--ion-text-color-rgb: ${rgb(text)};`,
+    `--ion-toolbar-background: ${hex(scheme.surfaceContainer)};`,
+    `--ion-toolbar-color: ${hex(scheme.onSurface)};`,
+    `--ion-item-background: ${hex(background)};`,
+    `--ion-card-background: ${hex(scheme.surfaceContainerLow)};`,
+    `--ion-border-color: ${hex(scheme.outlineVariant)};`,
+    `--ion-placeholder-color: ${hex(scheme.onSurfaceVariant)};`,
+    ...steps,
+  ];
+}
+
+/** Colours that animate between the themes (registered so that CSS can interpolate them). */
+export const ANIMATED_COLORS = [
+  '--ion-background-color',
+  '--ion-text-color',
+  '--ion-toolbar-background',
+  '--ion-toolbar-color',
+  '--ion-item-background',
+  '--ion-card-background',
+  '--md-sys-color-surface',
+  '--md-sys-color-on-surface',
+];
+
+/** The style sheet of the theme in use, animated over 200 ms when the theme changes. */
+export function themeCss(dark: boolean, fontFamily: string): string {
+  const registered = ANIMATED_COLORS.map(
+    (name) => `@property ${name} { syntax: '<color>'; inherits: true; initial-value: transparent; }`,
+  );
+  return [
+    ...registered,
+    `:root {`,
+    ...themeVariables(dark).map((line) => `  ${line}`),
+    `  --ion-font-family: ${fontFamily};`,
+    `  font-family: ${fontFamily};`,
+    `  transition: ${ANIMATED_COLORS.map((name) => `${name} 200ms linear`).join(', ')};`,
+    `}`,
+  ].join('\n');
+}
