@@ -114,7 +114,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*'], message: 'use the interfaces in src/platform' }] },
+        {
+          patterns: [
+            { group: ['@capacitor/*'], message: 'use the interfaces in src/platform' },
+            { group: ['jotai', 'jotai/*', 'jotai-family'], message: 'use src/providers/store' },
+          ],
+        },
       ],
       'no-restricted-globals': [
         'error',
@@ -130,6 +135,16 @@ export default tseslint.config(
           name,
           message: 'use the interfaces in src/platform',
         })),
+      ],
+    },
+  },
+  {
+    // The state cells wrap jotai; everything else reaches it through src/providers/store.
+    files: ['src/providers/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@capacitor/*'], message: 'use the interfaces in src/platform' }] },
       ],
     },
   },

@@ -1,4 +1,48 @@
-/** Placeholder root until the themed application root lands. */
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/bai-jamjuree/400.css';
+import '@fontsource/bai-jamjuree/500.css';
+import '@fontsource/bai-jamjuree/700.css';
+import { IonApp } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect } from 'react';
+import { themeCss } from '../components/theme/theme_css';
+import { config } from '../config/config';
+import { platform } from '../platform/platform';
+import { isDarkModeProvider, textThemeProvider } from '../providers/state_providers';
+import { appStore, StoreProvider, useAtomValue } from '../providers/store';
+import { AppRoutes } from '../router/AppRoutes';
+import { useLanguage } from '../translations/translator';
+import { startRoot } from './root_start';
+import './main.css';
+
+export const BASE_FONT_FAMILY = 'Bai Jamjuree';
+
+/** The application root: theme, language and the navigator with its routes. */
 export function Main() {
-  return <div data-testid="app-root">Tirvalo</div>;
+  return (
+    <StoreProvider store={appStore()}>
+      <Root />
+    </StoreProvider>
+  );
+}
+
+function Root() {
+  const language = useLanguage();
+  const dark = useAtomValue(isDarkModeProvider);
+  const textTheme = useAtomValue(textThemeProvider);
+  useEffect(() => startRoot(appStore()), []);
+  useEffect(() => platform().appearance.setTitle(config('APP_TITLE') ?? ''), []);
+  useEffect(() => platform().appearance.setDocumentLanguage(language), [language]);
+  const family = textTheme?.fontFamily ?? BASE_FONT_FAMILY;
+  return (
+    <IonApp className={dark ? 'theme-dark' : 'theme-light'} data-testid="app-root">
+      <style>{themeCss(dark, `'${family}', sans-serif`)}</style>
+      <IonReactRouter>
+        <AppRoutes />
+      </IonReactRouter>
+    </IonApp>
+  );
 }

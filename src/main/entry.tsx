@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { platform, installPlatform } from '../platform/platform';
 import { webPlatform } from '../platform/web_platform';
 import { watchUncaughtErrors } from '../platform/errors/uncaught_errors';
+import { initTranslations } from '../translations/translator';
 import { Main } from './Main';
 import { StartupError, startUp } from './startup';
 import { StartupFailure } from './StartupFailure';
@@ -28,7 +29,7 @@ export async function main(): Promise<void> {
   try {
     await startUp(
       {
-        initTranslations: async () => undefined,
+        initTranslations,
         routeErrors: () =>
           watchUncaughtErrors(
             (error, stack) => void platform().crashReporter.recordError(error, stack, false),

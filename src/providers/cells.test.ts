@@ -1,7 +1,11 @@
 import { installPlatform } from '../platform/platform';
 import { memoryPlatform } from '../platform/testing/memory_platform';
 import { builderCell, builderFamily, keptBuilderCell } from './cells';
-import { dictionaryLoadingProvider, isDarkModeProvider, navigatorKeyProvider } from './state_providers';
+import {
+  dictionaryLoadingProvider,
+  isDarkModeProvider,
+  navigatorKeyProvider,
+} from './state_providers';
 import { resetAppStore } from './store';
 
 describe('state cells', () => {

@@ -41,5 +41,3 @@ export const tipsAndGuidesLoadingProvider = resettingCell(true);
 
 /** The root navigator's handle; made once and kept for the process. */
 export const navigatorKeyProvider = keptBuilderCell<Handle<Navigator>>(createHandle);
-
-

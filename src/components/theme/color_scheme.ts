@@ -1,5 +1,4 @@
-import { Hct } from '@material/material-color-utilities/hct/hct.js';
-import { TonalPalette } from '@material/material-color-utilities/palettes/tonal_palette.js';
+import { Hct, TonalPalette } from '@material/material-color-utilities';
 
 export const KEY_COLORS = { primary: 0xff000087, secondary: 0xff740074, tertiary: 0xff4fd9b3 };
 

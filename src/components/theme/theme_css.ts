@@ -90,7 +90,8 @@ export const ANIMATED_COLORS = [
 /** The style sheet of the theme in use, animated over 200 ms when the theme changes. */
 export function themeCss(dark: boolean, fontFamily: string): string {
   const registered = ANIMATED_COLORS.map(
-    (name) => `@property ${name} { syntax: '<color>'; inherits: true; initial-value: transparent; }`,
+    (name) =>
+      `@property ${name} { syntax: '<color>'; inherits: true; initial-value: transparent; }`,
   );
   return [
     ...registered,

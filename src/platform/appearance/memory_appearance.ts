@@ -2,6 +2,7 @@ import type { Appearance } from './appearance';
 
 export class MemoryAppearance implements Appearance {
   title = '';
+  language = '';
   private readonly listeners = new Set<(dark: boolean) => void>();
 
   constructor(private dark = false) {}
@@ -15,6 +16,9 @@ export class MemoryAppearance implements Appearance {
   }
   setTitle(title: string) {
     this.title = title;
+  }
+  setDocumentLanguage(code: string) {
+    this.language = code;
   }
   /** The device switches its brightness setting. */
   setDeviceDark(dark: boolean): void {

@@ -14,4 +14,7 @@ export class WebAppearance implements Appearance {
   setTitle(title: string) {
     document.title = title;
   }
+  setDocumentLanguage(code: string) {
+    document.documentElement.lang = code;
+  }
 }

@@ -1,0 +1,25 @@
+import { IonButton } from '@ionic/react';
+import { platform } from '../../platform/platform';
+import { hasNetworkProvider } from '../../providers/state_providers';
+import { useSetAtom } from '../../providers/store';
+import { sentenceCase, titleCase } from '../../translations/case_forms';
+import { useTr } from '../../translations/translator';
+import { imageUrl } from '../common/asset_url';
+import './frame.css';
+
+/** The offline view that takes the body's place while the device has no network. */
+export function NoNetwork() {
+  const t = useTr();
+  const setHasNetwork = useSetAtom(hasNetworkProvider);
+  const retry = async () => setHasNetwork(await platform().network.hasInternet());
+  return (
+    <div className="no-network" data-testid="no-network">
+      <img className="no-network-picture" src={imageUrl('no-wifi.svg')} alt="" />
+      <h2 className="no-network-title">{titleCase(t('no_network_connection'))}</h2>
+      <p className="no-network-text">{sentenceCase(t('device_is_offline'))}</p>
+      <IonButton className="tonal-button no-network-retry" onClick={() => void retry()}>
+        {sentenceCase(t('try_again'))}
+      </IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { platform } from '../platform/platform';
+import { networkConnectionServiceProvider } from '../providers/network_connection_service_provider';
+import { hasNetworkProvider, isDarkModeProvider } from '../providers/state_providers';
+import type { AppStore } from '../providers/store';
+
+/** `isDarkModeProvider` = the device's brightness setting. */
+export function setMode(store: AppStore): void {
+  store.set(isDarkModeProvider, platform().appearance.isDark());
+}
+
+export async function getNetworkStatus(store: AppStore): Promise<void> {
+  store.set(hasNetworkProvider, await platform().network.hasInternet());
+}
+
+/**
+ * The root's start steps, in order; the checks run without being waited for (a failure
+ * reaches the app-wide handler). Returns what the root's end undoes.
+ */
+export function startRoot(store: AppStore): () => void {
+  void getNetworkStatus(store);
+  const stopBrightness = platform().appearance.onBrightnessChange(() => setMode(store));
+  setMode(store);
+  const service = store.get(networkConnectionServiceProvider);
+  const connectivity = service.subscribeNetworkCheckStream();
+  void service.setInitialConnection();
+  // The stored home layout, text size and font join here when their services land.
+  return () => {
+    stopBrightness();
+    connectivity.cancel();
+  };
+}

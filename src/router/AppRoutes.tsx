@@ -1,0 +1,66 @@
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { Suspense, useEffect, useState } from 'react';
+import { Route, useHistory } from 'react-router-dom';
+import { RouteNameContext } from '../components/frame/route_name_context';
+import { navigatorKeyProvider } from '../providers/state_providers';
+import { useAtomValue } from '../providers/store';
+import { dictionaryTransition } from './dictionary_transition';
+import { NavigationHistoryObserver } from './navigation_history_observer';
+import { ROUTE_PATHS, routeArgumentOf, routeNameOf, routePath } from './route_paths';
+import { generateRoute } from './route_table';
+import { SCREENS } from './screens';
+
+/** One route's screen; its route is fixed when the screen is first drawn. */
+function RouteScreen({ pathname, search }: { pathname: string; search: string }) {
+  const [route] = useState(() => generateRoute(routeNameOf(pathname), routeArgumentOf(search)));
+  return (
+    <RouteNameContext.Provider value={route.name}>
+      <Suspense fallback={null}>{SCREENS[route.screen](route)}</Suspense>
+    </RouteNameContext.Provider>
+  );
+}
+
+/** Gives code outside screens the root navigator and records the route stack. */
+function NavigatorBinding() {
+  const router = useIonRouter();
+  const history = useHistory();
+  const handle = useAtomValue(navigatorKeyProvider);
+  useEffect(() => {
+    const animation = (name: string) =>
+      generateRoute(name).transition === 'dictionary' ? dictionaryTransition : undefined;
+    handle.current = {
+      push: (name, argument) =>
+        router.push(routePath(name, argument), 'forward', 'push', undefined, animation(name)),
+      replace: (name, argument) =>
+        router.push(routePath(name, argument), 'forward', 'replace', undefined, animation(name)),
+      pop: () => router.goBack(),
+    };
+  }, [router, handle]);
+  useEffect(() => {
+    const observer = NavigationHistoryObserver.instance;
+    observer.didNavigate('PUSH', routeNameOf(history.location.pathname));
+    return history.listen((location, action) =>
+      observer.didNavigate(action, routeNameOf(location.pathname)),
+    );
+  }, [history]);
+  return null;
+}
+
+/** The root navigator: every named route, "/" and unknown addresses leading to Home. */
+export function AppRoutes() {
+  const screen = ({ location }: { location: { pathname: string; search: string } }) => (
+    <RouteScreen pathname={location.pathname} search={location.search} />
+  );
+  return (
+    <>
+      <NavigatorBinding />
+      <IonRouterOutlet>
+        {ROUTE_PATHS.map((path) => (
+          <Route key={path} exact path={path} render={screen} />
+        ))}
+        <Route exact path="/" render={screen} />
+        <Route render={screen} />
+      </IonRouterOutlet>
+    </>
+  );
+}

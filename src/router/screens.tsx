@@ -1,0 +1,29 @@
+import { lazy } from 'react';
+import type { ReactElement } from 'react';
+import { Home } from '../screens/Home';
+import type { TranslationKey } from '../translations/codegen_loader';
+import { tr } from '../translations/translator';
+import type { AppRoute, ScreenName } from './route_table';
+
+// Screens above home load on demand, so the first screen carries only Home.
+const PlaceholderScreen = lazy(() => import('../screens/PlaceholderScreen'));
+
+const placeholder = (key: TranslationKey) => (route: AppRoute) => (
+  <PlaceholderScreen title={route.argument || tr(key)} />
+);
+
+/** Each screen drawn from its route (the argument travels with the route). */
+export const SCREENS: Record<ScreenName, (route: AppRoute) => ReactElement> = {
+  Home: () => <Home />,
+  Search: placeholder('search_in_dictionary'),
+  Favorite: placeholder('my_favorite_words'),
+  History: placeholder('search_history'),
+  TipsAndGuides: placeholder('tips_and_guides'),
+  BasicCommunication: placeholder('basic_communication'),
+  Slang: placeholder('slang'),
+  ShortForm: placeholder('short_forms'),
+  AllAboutMalaysia: placeholder('all_about_malaysia'),
+  Dictionary: placeholder('dictionary'),
+  About: placeholder('about'),
+  Settings: placeholder('settings'),
+};
