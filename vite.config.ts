@@ -43,6 +43,8 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: [
           { test: /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false },
+          // Only the tonal palettes are used; the rest of the package must not ride along.
+          { test: /node_modules\/@material\/material-color-utilities\//, sideEffects: false },
         ],
       },
     },

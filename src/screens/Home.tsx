@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { heartOutline } from 'ionicons/icons';
+import { lazy, Suspense } from 'react';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
-import { SideBar } from '../components/sidebar/SideBar';
 import {
   drawerKeyProvider,
   isSidebarOpenProvider,
@@ -9,6 +9,9 @@ import {
 } from '../providers/state_providers';
 import { useAtomValue, useSetAtom } from '../providers/store';
 import { useTr } from '../translations/translator';
+
+// The side bar's views load after the first paint; it cannot be opened before that anyway.
+const SideBar = lazy(() => import('../components/sidebar/SideBar'));
 
 /** The start screen: title bar with the favourites shortcut, the side bar and the cards. */
 export function Home() {
@@ -27,7 +30,11 @@ export function Home() {
           <IonIcon slot="icon-only" icon={heartOutline} aria-hidden="true" />
         </IonButton>
       }
-      sideBar={<SideBar />}
+      sideBar={
+        <Suspense fallback={null}>
+          <SideBar />
+        </Suspense>
+      }
       frameKey={drawerKey}
       onSideBarChange={setSidebarOpen}
       body={<div data-testid="home-body" />}

@@ -1,23 +1,25 @@
+import { menuController } from '@ionic/core/components';
 import {
-  IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonMenu,
-  IonMenuButton,
+  IonIcon,
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewDidEnter,
-  useIonViewWillLeave,
 } from '@ionic/react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { arrowBack, menu } from 'ionicons/icons';
+import { lazy, Suspense, useId } from 'react';
 import type { ReactNode } from 'react';
 import type { Handle } from '../../contracts/handle';
 import type { ScreenFrameHandle } from '../../contracts/navigator';
-import { hasNetworkProvider } from '../../providers/state_providers';
+import { hasNetworkProvider, navigatorKeyProvider } from '../../providers/state_providers';
 import { useAtomValue } from '../../providers/store';
 import { NoNetwork } from './NoNetwork';
+
+// The side bar loads after the first paint, keeping its views out of the first screen's code.
+const FrameSideBar = lazy(() => import('./FrameSideBar'));
 
 export interface ScreenFrameProps {
   /** The title bar's title. */
@@ -39,30 +41,48 @@ export interface ScreenFrameProps {
 
 /** The common frame of every screen; the offline view replaces the body only. */
 export function ScreenFrame(props: ScreenFrameProps) {
-  const contentId = `frame-${useId().replaceAll(':', '')}`;
+  const id = useId().replaceAll(':', '');
+  const contentId = `frame-${id}`;
+  const menuId = `side-bar-${id}`;
   return (
     <IonPage>
       {props.sideBar && (
-        <FrameSideBar contentId={contentId} {...props}>
-          {props.sideBar}
-        </FrameSideBar>
+        <Suspense fallback={null}>
+          <FrameSideBar
+            contentId={contentId}
+            menuId={menuId}
+            frameKey={props.frameKey}
+            onSideBarChange={props.onSideBarChange}
+          >
+            {props.sideBar}
+          </FrameSideBar>
+        </Suspense>
       )}
       <div className="ion-page" id={contentId}>
-        <FrameBody {...props} />
+        <FrameBody {...props} menuId={menuId} />
       </div>
     </IonPage>
   );
 }
 
-function FrameBody(props: ScreenFrameProps) {
+function FrameBody(props: ScreenFrameProps & { menuId: string }) {
   const hasNetwork = useAtomValue(hasNetworkProvider);
+  const navigator = useAtomValue(navigatorKeyProvider);
   return (
     <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            {props.sideBar && <IonMenuButton />}
-            {props.showBack && <IonBackButton defaultHref="/" />}
+            {props.sideBar && (
+              <IonButton aria-label="Menu" onClick={() => void menuController.open(props.menuId)}>
+                <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
+              </IonButton>
+            )}
+            {props.showBack && (
+              <IonButton aria-label="Back" onClick={() => navigator.current?.pop()}>
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              </IonButton>
+            )}
           </IonButtons>
           {props.title !== undefined && <IonTitle>{props.title}</IonTitle>}
           {props.actions && <IonButtons slot="end">{props.actions}</IonButtons>}
@@ -72,36 +92,5 @@ function FrameBody(props: ScreenFrameProps) {
       <IonContent>{hasNetwork ? props.body : <NoNetwork />}</IonContent>
       {props.floatingButton && <div className="screen-frame-fab">{props.floatingButton}</div>}
     </>
-  );
-}
-
-/** The side bar, enabled only while its screen is the one shown. */
-function FrameSideBar(props: ScreenFrameProps & { contentId: string; children: ReactNode }) {
-  const menu = useRef<HTMLIonMenuElement>(null);
-  const [enabled, setEnabled] = useState(true);
-  const { frameKey, onSideBarChange } = props;
-  useIonViewDidEnter(() => setEnabled(true));
-  useIonViewWillLeave(() => setEnabled(false));
-  useEffect(() => {
-    if (!frameKey) return;
-    frameKey.current = {
-      openSideBar: async () => void (await menu.current?.open()),
-      closeSideBar: async () => void (await menu.current?.close()),
-    };
-    return () => {
-      frameKey.current = null;
-    };
-  }, [frameKey]);
-  return (
-    <IonMenu
-      ref={menu}
-      contentId={props.contentId}
-      disabled={!enabled}
-      className="side-bar"
-      onIonDidOpen={() => onSideBarChange?.(true)}
-      onIonDidClose={() => onSideBarChange?.(false)}
-    >
-      {props.children}
-    </IonMenu>
   );
 }

@@ -1,4 +1,10 @@
-import { IonContent, IonFooter, IonIcon, IonList, IonToggle, IonToolbar } from '@ionic/react';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import {
   gridOutline,
   heartOutline,
@@ -7,7 +13,7 @@ import {
   sunnyOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { isDarkModeProvider } from '../../providers/state_providers';
 import { useAtom } from '../../providers/store';
 import { PackageInfoService } from '../../services/package_info_service';
@@ -16,6 +22,18 @@ import { useTr } from '../../translations/translator';
 import { imageUrl } from '../common/asset_url';
 import { SideBarLink } from './SideBarLink';
 import './side_bar.css';
+
+for (const define of [
+  defineContent,
+  defineFooter,
+  defineItem,
+  defineLabel,
+  defineList,
+  defineToggle,
+  defineToolbar,
+]) {
+  define();
+}
 
 /** Shown until the installed version is known. */
 export const VERSION_PLACEHOLDER = 'version 5.4.8';
@@ -28,10 +46,11 @@ const LINKS: { icon: string; title: TranslationKey; route: string; dividerBefore
 ];
 
 /** The home screen's side bar: logo and version, the four links, the day/night switch. */
-export function SideBar() {
+export default function SideBar() {
   const t = useTr();
   const [dark, setDark] = useAtom(isDarkModeProvider);
   const [version, setVersion] = useState(VERSION_PLACEHOLDER);
+  const toggle = useRef<HTMLIonToggleElement>(null);
   useEffect(() => {
     let live = true;
     PackageInfoService.instance.getAppVersion().then(
@@ -42,9 +61,17 @@ export function SideBar() {
       live = false;
     };
   }, []);
+  useEffect(() => {
+    const element = toggle.current;
+    if (!element) return;
+    const changed = (event: Event) =>
+      setDark((event as CustomEvent<{ checked: boolean }>).detail.checked);
+    element.addEventListener('ionChange', changed);
+    return () => element.removeEventListener('ionChange', changed);
+  }, [setDark]);
   return (
     <>
-      <IonContent className="side-bar-content">
+      <ion-content class="side-bar-content">
         <div className="side-bar-header" data-testid="side-bar-header">
           <img
             className="side-bar-logo"
@@ -53,28 +80,24 @@ export function SideBar() {
           />
           <span className="side-bar-version">{version}</span>
         </div>
-        <IonList lines="none" className="side-bar-links">
+        <ion-list lines="none" class="side-bar-links">
           {LINKS.map((link) => (
             <Fragment key={link.route}>
               {link.dividerBefore && <div role="separator" className="side-bar-divider" />}
               <SideBarLink icon={link.icon} title={t(link.title)} route={link.route} />
             </Fragment>
           ))}
-        </IonList>
-      </IonContent>
-      <IonFooter className="side-bar-footer">
-        <IonToolbar>
+        </ion-list>
+      </ion-content>
+      <ion-footer class="side-bar-footer">
+        <ion-toolbar>
           <div className="day-night">
-            <IonIcon icon={sunnyOutline} aria-hidden="true" />
-            <IonToggle
-              checked={dark}
-              aria-label={t('theme')}
-              onIonChange={(event) => setDark(event.detail.checked)}
-            />
-            <IonIcon icon={moonOutline} aria-hidden="true" />
+            <ion-icon icon={sunnyOutline} aria-hidden="true" />
+            <ion-toggle ref={toggle} checked={dark} aria-label={t('theme')} />
+            <ion-icon icon={moonOutline} aria-hidden="true" />
           </div>
-        </IonToolbar>
-      </IonFooter>
+        </ion-toolbar>
+      </ion-footer>
     </>
   );
 }

@@ -1,5 +1,4 @@
 import { menuController } from '@ionic/core/components';
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { navigatorKeyProvider } from '../../providers/state_providers';
 import { useAtomValue } from '../../providers/store';
 import { useRouteName } from '../frame/route_name_context';
@@ -26,16 +25,16 @@ export function SideBarLink({ icon, title, route }: SideBarLinkProps) {
     navigator.current?.push(route);
   };
   return (
-    <IonItem
+    <ion-item
       button
       detail={false}
       lines="none"
-      className={selected ? 'side-bar-link selected' : 'side-bar-link'}
+      class={selected ? 'side-bar-link selected' : 'side-bar-link'}
       aria-current={selected ? 'page' : undefined}
       onClick={() => void open()}
     >
-      <IonIcon icon={icon} slot="start" aria-hidden="true" />
-      <IonLabel className="side-bar-link-title">{title}</IonLabel>
-    </IonItem>
+      <ion-icon icon={icon} slot="start" aria-hidden="true" />
+      <ion-label class="side-bar-link-title">{title}</ion-label>
+    </ion-item>
   );
 }

@@ -1,5 +1,5 @@
-import { colorScheme, paletteTone } from './color_scheme';
 import type { ColorRole, ColorScheme } from './color_scheme';
+import { SCHEME_VALUES } from './scheme_values';
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 const rgb = (argb: number) => `${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255}`;
@@ -18,8 +18,7 @@ function ionColor(
   scheme: ColorScheme,
   role: ColorRole,
   onRole: ColorRole,
-  palette: 'primary' | 'secondary' | 'tertiary',
-  tone: number,
+  [shade, tint]: [number, number],
 ): string[] {
   const base = scheme[role];
   const contrast = scheme[onRole];
@@ -28,14 +27,14 @@ function ionColor(
     `--ion-color-${name}-rgb: ${rgb(base)};`,
     `--ion-color-${name}-contrast: ${hex(contrast)};`,
     `--ion-color-${name}-contrast-rgb: ${rgb(contrast)};`,
-    `--ion-color-${name}-shade: ${hex(paletteTone(palette, Math.max(tone - 5, 0)))};`,
-    `--ion-color-${name}-tint: ${hex(paletteTone(palette, Math.min(tone + 5, 100)))};`,
+    `--ion-color-${name}-shade: ${hex(shade)};`,
+    `--ion-color-${name}-tint: ${hex(tint)};`,
   ];
 }
 
 /** The CSS custom properties of the light or dark theme: our role variables and Ionic's. */
 export function themeVariables(dark: boolean): string[] {
-  const scheme = colorScheme(dark);
+  const { roles: scheme, shadeAndTint } = SCHEME_VALUES[dark ? 'dark' : 'light'];
   const roles = Object.entries(scheme).map(
     ([role, argb]) => `--md-sys-color-${kebab(role)}: ${hex(argb)};`,
   );
@@ -52,15 +51,10 @@ export function themeVariables(dark: boolean): string[] {
   return [
     `color-scheme: ${dark ? 'dark' : 'light'};`,
     ...roles,
-    ...ionColor('primary', scheme, 'primary', 'onPrimary', 'primary', dark ? 80 : 30),
-    ...ionColor('secondary', scheme, 'secondary', 'onSecondary', 'secondary', dark ? 80 : 40),
-    ...ionColor('tertiary', scheme, 'tertiary', 'onTertiary', 'tertiary', dark ? 80 : 40),
-    `--ion-color-danger: ${hex(scheme.error)};`,
-    `--ion-color-danger-rgb: ${rgb(scheme.error)};`,
-    `--ion-color-danger-contrast: ${hex(scheme.onError)};`,
-    `--ion-color-danger-contrast-rgb: ${rgb(scheme.onError)};`,
-    `--ion-color-danger-shade: ${hex(scheme.error)};`,
-    `--ion-color-danger-tint: ${hex(scheme.error)};`,
+    ...ionColor('primary', scheme, 'primary', 'onPrimary', shadeAndTint.primary),
+    ...ionColor('secondary', scheme, 'secondary', 'onSecondary', shadeAndTint.secondary),
+    ...ionColor('tertiary', scheme, 'tertiary', 'onTertiary', shadeAndTint.tertiary),
+    ...ionColor('danger', scheme, 'error', 'onError', shadeAndTint.error),
     `--ion-background-color: ${hex(background)};`,
     `--ion-background-color-rgb: ${rgb(background)};`,
     `--ion-text-color: ${hex(text)};`,
