@@ -7,9 +7,16 @@ import type { ScreenFrameHandle } from '../../contracts/navigator';
 
 defineMenu();
 
+/** Shared by the frame's menu button and its side bar, which loads after the first paint. */
+export interface SideBarControl {
+  menu: HTMLIonMenuElement | null;
+  openWhenReady: boolean;
+}
+
 export interface FrameSideBarProps {
   contentId: string;
   menuId: string;
+  control: SideBarControl;
   frameKey?: Handle<ScreenFrameHandle>;
   onSideBarChange?: (open: boolean) => void;
   children: ReactNode;
@@ -18,7 +25,7 @@ export interface FrameSideBarProps {
 /** The frame's side bar; it opens with the title bar's button or a swipe from the leading edge. */
 export default function FrameSideBar(props: FrameSideBarProps) {
   const menu = useRef<HTMLIonMenuElement>(null);
-  const { frameKey, onSideBarChange } = props;
+  const { frameKey, onSideBarChange, control } = props;
   // Covered screens keep their side bar in the page; it must not answer swipes meanwhile.
   const [enabled, setEnabled] = useState(true);
   useIonViewDidEnter(() => setEnabled(true));
@@ -26,6 +33,11 @@ export default function FrameSideBar(props: FrameSideBarProps) {
   useEffect(() => {
     const element = menu.current;
     if (!element) return;
+    control.menu = element;
+    if (control.openWhenReady) {
+      control.openWhenReady = false;
+      void openOnceLoaded(element);
+    }
     const opened = () => onSideBarChange?.(true);
     const closed = () => onSideBarChange?.(false);
     element.addEventListener('ionDidOpen', opened);
@@ -40,8 +52,9 @@ export default function FrameSideBar(props: FrameSideBarProps) {
       element.removeEventListener('ionDidOpen', opened);
       element.removeEventListener('ionDidClose', closed);
       if (frameKey) frameKey.current = null;
+      control.menu = null;
     };
-  }, [frameKey, onSideBarChange]);
+  }, [frameKey, onSideBarChange, control]);
   return (
     <ion-menu
       ref={menu}
@@ -53,4 +66,15 @@ export default function FrameSideBar(props: FrameSideBarProps) {
       {props.children}
     </ion-menu>
   );
+}
+
+/**
+ * A menu just put in the page sets itself up asynchronously and refuses to open until then;
+ * a tap that came before it loaded is honoured within about a second.
+ */
+async function openOnceLoaded(menu: HTMLIonMenuElement): Promise<void> {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    if (!menu.isConnected || (await menu.open())) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }

@@ -1,4 +1,3 @@
-import { menuController } from '@ionic/core/components';
 import {
   IonButton,
   IonButtons,
@@ -10,12 +9,13 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, menu } from 'ionicons/icons';
-import { lazy, Suspense, useId } from 'react';
+import { lazy, Suspense, useId, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { Handle } from '../../contracts/handle';
 import type { ScreenFrameHandle } from '../../contracts/navigator';
 import { hasNetworkProvider, navigatorKeyProvider } from '../../providers/state_providers';
 import { useAtomValue } from '../../providers/store';
+import type { SideBarControl } from './FrameSideBar';
 import { NoNetwork } from './NoNetwork';
 
 // The side bar loads after the first paint, keeping its views out of the first screen's code.
@@ -44,6 +44,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
   const id = useId().replaceAll(':', '');
   const contentId = `frame-${id}`;
   const menuId = `side-bar-${id}`;
+  const control = useRef<SideBarControl>({ menu: null, openWhenReady: false }).current;
   return (
     <IonPage>
       {props.sideBar && (
@@ -51,6 +52,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
           <FrameSideBar
             contentId={contentId}
             menuId={menuId}
+            control={control}
             frameKey={props.frameKey}
             onSideBarChange={props.onSideBarChange}
           >
@@ -59,13 +61,13 @@ export function ScreenFrame(props: ScreenFrameProps) {
         </Suspense>
       )}
       <div className="ion-page" id={contentId}>
-        <FrameBody {...props} menuId={menuId} />
+        <FrameBody {...props} control={control} />
       </div>
     </IonPage>
   );
 }
 
-function FrameBody(props: ScreenFrameProps & { menuId: string }) {
+function FrameBody(props: ScreenFrameProps & { control: SideBarControl }) {
   const hasNetwork = useAtomValue(hasNetworkProvider);
   const navigator = useAtomValue(navigatorKeyProvider);
   return (
@@ -74,7 +76,7 @@ function FrameBody(props: ScreenFrameProps & { menuId: string }) {
         <IonToolbar>
           <IonButtons slot="start">
             {props.sideBar && (
-              <IonButton aria-label="Menu" onClick={() => void menuController.open(props.menuId)}>
+              <IonButton aria-label="Menu" onClick={() => openSideBar(props.control)}>
                 <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
               </IonButton>
             )}
@@ -93,4 +95,10 @@ function FrameBody(props: ScreenFrameProps & { menuId: string }) {
       {props.floatingButton && <div className="screen-frame-fab">{props.floatingButton}</div>}
     </>
   );
+}
+
+/** Opens the side bar, or has it open as soon as its views have loaded. */
+function openSideBar(control: SideBarControl): void {
+  if (control.menu) void control.menu.open();
+  else control.openWhenReady = true;
 }

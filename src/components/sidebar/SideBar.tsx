@@ -13,7 +13,7 @@ import {
   sunnyOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { isDarkModeProvider } from '../../providers/state_providers';
 import { useAtom } from '../../providers/store';
 import { PackageInfoService } from '../../services/package_info_service';
@@ -82,10 +82,13 @@ export default function SideBar() {
         </div>
         <ion-list lines="none" class="side-bar-links">
           {LINKS.map((link) => (
-            <Fragment key={link.route}>
-              {link.dividerBefore && <div role="separator" className="side-bar-divider" />}
-              <SideBarLink icon={link.icon} title={t(link.title)} route={link.route} />
-            </Fragment>
+            <SideBarLink
+              key={link.route}
+              icon={link.icon}
+              title={t(link.title)}
+              route={link.route}
+              dividerBefore={link.dividerBefore}
+            />
           ))}
         </ion-list>
       </ion-content>

@@ -7,6 +7,8 @@ export interface SideBarLinkProps {
   icon: string;
   title: string;
   route: string;
+  /** Draws a divider above the link. */
+  dividerBefore?: boolean;
 }
 
 /** Whether a link to `route` shows as selected on the route named `current`. */
@@ -15,7 +17,7 @@ export function isLinkSelected(current: string, route: string): boolean {
 }
 
 /** A side-bar entry: opens its route above the current screen, after closing the side bar. */
-export function SideBarLink({ icon, title, route }: SideBarLinkProps) {
+export function SideBarLink({ icon, title, route, dividerBefore }: SideBarLinkProps) {
   const current = useRouteName();
   const navigator = useAtomValue(navigatorKeyProvider);
   const selected = isLinkSelected(current, route);
@@ -29,7 +31,9 @@ export function SideBarLink({ icon, title, route }: SideBarLinkProps) {
       button
       detail={false}
       lines="none"
-      class={selected ? 'side-bar-link selected' : 'side-bar-link'}
+      class={['side-bar-link', selected && 'selected', dividerBefore && 'divider-before']
+        .filter(Boolean)
+        .join(' ')}
       aria-current={selected ? 'page' : undefined}
       onClick={() => void open()}
     >

@@ -1,0 +1,73 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+import { AppPage } from './app_page';
+
+test('a side-bar link opens its screen above home and back returns with the side bar closed', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  await app.openHome();
+  await app.openSideBar();
+  await expect(app.sideBar.getByText('version')).toHaveText(/Version \d+\.\d+\.\d+/);
+  await app.sideBar.getByText('Search History').click();
+  await expect(page.locator('ion-title', { hasText: 'Search History' })).toBeVisible();
+  await expect(page).toHaveURL(/\/history$/);
+  expect(await app.sideBarOpen()).toBe(false);
+  await page.goBack();
+  await expect(page.locator('ion-title', { hasText: 'Home' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  expect(await app.sideBarOpen()).toBe(false);
+});
+
+test('offline, the body turns into the offline view until the network is back', async ({
+  page,
+  context,
+}) => {
+  const app = new AppPage(page);
+  await app.openHome();
+  await expect(page.getByTestId('home-body')).toBeAttached();
+  await context.setOffline(true);
+  const offline = page.getByTestId('no-network');
+  await expect(offline).toBeVisible();
+  await expect(offline.getByText('No Network Connection')).toBeVisible();
+  await expect(offline.getByText('Your device is offline')).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: 'Home' })).toBeVisible();
+  await expect(page.getByTestId('home-body')).not.toBeAttached();
+
+  // Still offline: the reachability check says no and the offline view stays.
+  await offline.getByRole('button', { name: 'Try again' }).click();
+  await page.waitForLoadState('networkidle');
+  await expect(offline).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByTestId('home-body')).toBeAttached();
+  await expect(offline).not.toBeAttached();
+});
+
+test.describe('on a Malay device', () => {
+  test.use({ locale: 'ms-MY' });
+  test('the interface is Malay', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.openHome();
+    await expect(page.locator('ion-title', { hasText: 'Utama' })).toBeVisible();
+    await app.openSideBar();
+    await expect(app.sideBar.getByText('Sejarah Carian')).toBeVisible();
+  });
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+    test('home and the open side bar have no serious accessibility faults', async ({ page }) => {
+      const app = new AppPage(page);
+      await app.openHome();
+      const serious = async () =>
+        (await new AxeBuilder({ page }).analyze()).violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      expect(await serious()).toEqual([]);
+      await app.openSideBar();
+      await expect(app.sideBar.getByText('Settings')).toBeVisible();
+      expect(await serious()).toEqual([]);
+    });
+  });
+}
