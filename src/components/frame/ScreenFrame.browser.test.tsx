@@ -1,0 +1,54 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { installPlatform } from '../../platform/platform';
+import { memoryPlatform } from '../../platform/testing/memory_platform';
+import { hasNetworkProvider } from '../../providers/state_providers';
+import { resetAppStore, StoreProvider } from '../../providers/store';
+import { ScreenFrame } from './ScreenFrame';
+
+setupIonicReact({ mode: 'md' });
+
+function showFrame() {
+  const fake = memoryPlatform();
+  installPlatform(fake);
+  const store = resetAppStore();
+  render(
+    <StoreProvider store={store}>
+      <IonApp>
+        <ScreenFrame title="Kamus" body={<p>entry</p>} floatingButton={<button>share</button>} />
+      </IonApp>
+    </StoreProvider>,
+  );
+  return { fake, store };
+}
+
+test('offline, only the body gives way to the offline view; "Try again" brings it back', async () => {
+  const { fake, store } = showFrame();
+  expect(await screen.findByText('entry')).toBeTruthy();
+  store.set(hasNetworkProvider, false);
+  const retry = (await screen.findByText('Try again')).closest('ion-button')!;
+  expect(screen.queryByText('entry')).toBeNull();
+  expect(screen.getByText('Kamus')).toBeTruthy();
+  expect(screen.getByText('share')).toBeTruthy();
+
+  fake.network.reachable = false;
+  retry.click();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(store.get(hasNetworkProvider)).toBe(false);
+
+  fake.network.reachable = true;
+  retry.click();
+  await waitFor(() => expect(screen.getByText('entry')).toBeTruthy());
+});
+
+test.each([
+  [320, 160],
+  [400, 120],
+])('on a %i-wide screen the retry button is %i wide', async (width, expected) => {
+  const { store } = showFrame();
+  store.set(hasNetworkProvider, false);
+  const retry = (await screen.findByText('Try again')).closest('ion-button')!;
+  const { page } = await import('vitest/browser');
+  await page.viewport(width, 800);
+  await waitFor(() => expect(retry.getBoundingClientRect().width).toBe(expected));
+});

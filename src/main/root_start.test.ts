@@ -1,0 +1,81 @@
+import { installPlatform } from '../platform/platform';
+import { memoryPlatform } from '../platform/testing/memory_platform';
+import type { MemoryPlatform } from '../platform/testing/memory_platform';
+import { hasNetworkProvider, isDarkModeProvider } from '../providers/state_providers';
+import { resetAppStore } from '../providers/store';
+import type { AppStore } from '../providers/store';
+import { startRoot } from './root_start';
+
+let fake: MemoryPlatform;
+let store: AppStore;
+let stop: () => void;
+
+function start(deviceDark: boolean, reachable = true) {
+  fake = memoryPlatform();
+  fake.appearance.setDeviceDark(deviceDark);
+  fake.network.reachable = reachable;
+  installPlatform(fake);
+  store = resetAppStore();
+  stop = startRoot(store);
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => stop());
+
+describe('dark mode', () => {
+  test('a device in dark mode at start gives the dark theme from the first read', () => {
+    start(true);
+    expect(store.get(isDarkModeProvider)).toBe(true);
+  });
+
+  test('a user flip lasts until the device changes; the device then wins', () => {
+    start(true);
+    store.set(isDarkModeProvider, false);
+    fake.appearance.setDeviceDark(false);
+    expect(store.get(isDarkModeProvider)).toBe(false);
+    fake.appearance.setDeviceDark(true);
+    expect(store.get(isDarkModeProvider)).toBe(true);
+  });
+
+  test('the root stops following the device when it goes away', () => {
+    start(false);
+    stop();
+    fake.appearance.setDeviceDark(true);
+    expect(store.get(isDarkModeProvider)).toBe(false);
+    stop = () => undefined;
+  });
+});
+
+describe('network state', () => {
+  test('the start checks correct the initial value', async () => {
+    start(false, false);
+    expect(store.get(hasNetworkProvider)).toBe(true);
+    await settled();
+    expect(store.get(hasNetworkProvider)).toBe(false);
+  });
+
+  test.each([
+    ['"none" while the internet is still reachable', 'none', true, true],
+    ['"none" without internet', 'none', false, false],
+    ['"wifi" without internet (no check is made)', 'wifi', false, true],
+    ['"cellular"', 'cellular', false, true],
+  ] as const)('%s', async (_name, kind, reachable, expected) => {
+    start(false, !expected);
+    await settled();
+    fake.network.reachable = reachable;
+    fake.network.emit(kind);
+    await settled();
+    expect(store.get(hasNetworkProvider)).toBe(expected);
+  });
+
+  test('the connectivity listener is cancelled when the root goes away', async () => {
+    start(false);
+    await settled();
+    expect(fake.network.listenerCount).toBe(1);
+    stop();
+    await settled();
+    expect(fake.network.listenerCount).toBe(0);
+    stop = () => undefined;
+  });
+});
