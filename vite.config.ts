@@ -30,6 +30,15 @@ function configAsset(): Plugin {
 const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string })
   .version;
 
+/** Packages that declare no side-effect information but have none worth keeping. */
+export const treeshake = {
+  moduleSideEffects: [
+    { test: /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false },
+    // Only the tonal palettes are used; the rest of the package must not ride along.
+    { test: /node_modules\/@material\/material-color-utilities\//, sideEffects: false },
+  ],
+};
+
 const browserTests = process.argv.some((a) => a === 'browser' || a.includes('--project=browser'));
 
 export default defineConfig({
@@ -39,15 +48,7 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: [
-          { test: /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false },
-          // Only the tonal palettes are used; the rest of the package must not ride along.
-          { test: /node_modules\/@material\/material-color-utilities\//, sideEffects: false },
-        ],
-      },
-    },
+    rolldownOptions: { treeshake },
   },
   test: {
     server: { deps: { inline: ['@material/material-color-utilities'] } },
