@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { platform, installPlatform } from '../platform/platform';
 import { webPlatform } from '../platform/web_platform';
 import { watchUncaughtErrors } from '../platform/errors/uncaught_errors';
+import { DeviceInfoService } from '../services/device_info_service';
 import { Main } from './Main';
 import { StartupError, startUp } from './startup';
 import { StartupFailure } from './StartupFailure';
@@ -33,7 +34,8 @@ export async function main(): Promise<void> {
           watchUncaughtErrors(
             (error, stack) => void platform().crashReporter.recordError(error, stack, false),
           ),
-        getAndroidVersion: async () => 0,
+        // No trust store to add to on the web, so setUpCertificate skips the release query there.
+        getAndroidVersion: () => DeviceInfoService.instance.getAndroidVersion(),
         showRoot: () =>
           root.render(
             <StrictMode>

@@ -1,4 +1,5 @@
 import { loadConfig } from '../config/config';
+import { validateConfig } from '../config/validate_config';
 import { registerModelFactories } from '../models/model_factory_registry';
 import { platform } from '../platform/platform';
 import { setUpCertificate } from '../services/certificate_service';
@@ -61,9 +62,10 @@ export async function startUp(
   onError: (error: unknown) => void,
 ): Promise<void> {
   const { assets, crashReporter } = platform();
-  await step('Loading the configuration', async () =>
-    loadConfig(await assets.readText(CONFIG_ASSET)),
-  );
+  await step('Loading the configuration', async () => {
+    loadConfig(await assets.readText(CONFIG_ASSET));
+    validateConfig();
+  });
   await step('Opening the word database', () => SQLiteService.instance.database);
   await step('Loading the translations', () => hooks.initTranslations());
   await step('Starting the crash reporter', () => crashReporter.initialise(PROJECT_OPTIONS));

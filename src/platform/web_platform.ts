@@ -1,6 +1,8 @@
 import { WebAssets } from './assets/web_assets';
 import { MemoryCrashReporter } from './crash_reporter/memory_crash_reporter';
 import { WebDatabaseEngine } from './database/web_database_engine';
+import { CapacitorDeviceInfo } from './device/capacitor_device_info';
+import { WebHttpClient } from './http/web_http_client';
 import { consoleLog } from './log/debug_log';
 import type { Platform } from './platform';
 
@@ -13,6 +15,8 @@ export function webPlatform(): Platform {
       console.error(line, record.stack ?? ''),
     ),
     database: new WebDatabaseEngine(),
+    device: new CapacitorDeviceInfo(),
+    http: new WebHttpClient(),
     log: consoleLog,
   };
 }
