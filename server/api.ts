@@ -57,6 +57,7 @@ function dictionaryReply(ctx: ApiContext, query: Map<string, string>) {
   if (did.length > MAX_DID_LENGTH)
     throw new BadRequest(400, `"did" is longer than ${MAX_DID_LENGTH} characters`);
   // The app scrambles typed text: control characters cannot come from it.
+  // eslint-disable-next-line no-control-regex -- control characters are what this refuses
   if (/[\u0000-\u001f\u007f]/.test(word + did))
     throw new BadRequest(400, '"word" is not a scrambled keyword');
   return lookUp(ctx.data, descramble(word, did, ctx.table));

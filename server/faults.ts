@@ -29,7 +29,7 @@ export function parseFault(value: unknown): (Fault & { path: string }) | string 
     return 'body must be empty, not-json, array or null';
   if (f.charset !== undefined && f.charset !== null && !/^[\w.:-]{1,40}$/.test(String(f.charset)))
     return 'charset must be a charset name or null';
-  return f as Fault & { path: string };
+  return f as unknown as Fault & { path: string };
 }
 
 export class Faults {
