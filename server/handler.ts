@@ -9,6 +9,7 @@ import {
   parseQuery,
   readBody,
   sendJson,
+  sendBytes,
   sendText,
   sleep,
 } from './http_util';
@@ -115,7 +116,8 @@ function servedConfig(dist: string, origin: string, secure: boolean): string {
 }
 
 /**
- * Test-only control: GET /__test/reply answers exactly as its query says; PUT /__test/faults
+ * Test-only control: GET /__test/reply answers as its query says (status, type, body or hex,
+ * delay); PUT /__test/faults
  * puts a fault on the next replies of a path; DELETE /__test/faults clears them.
  */
 async function testEndpoint(
@@ -133,7 +135,11 @@ async function testEndpoint(
     if (!Number.isInteger(delay) || delay < 0 || delay > MAX_DELAY_MS)
       throw new BadRequest(400, `delay must be 0 to ${MAX_DELAY_MS}`);
     await sleep(delay);
-    return sendText(res, status, query.get('body') ?? '', query.get('type'));
+    const hex = query.get('hex');
+    if (hex !== undefined && !/^([0-9a-fA-F]{2})*$/.test(hex))
+      throw new BadRequest(400, 'hex is not hex');
+    const body = hex === undefined ? Buffer.from(query.get('body') ?? '') : Buffer.from(hex, 'hex');
+    return sendBytes(res, status, body, query.get('type'));
   }
   if (pathname === '/__test/faults' && req.method === 'PUT') {
     let value: unknown;

@@ -43,7 +43,17 @@ export function sendText(
   head = false,
   extra: Record<string, string> = {},
 ): void {
-  const body = Buffer.from(text, 'utf8');
+  sendBytes(res, status, Buffer.from(text, 'utf8'), type, head, extra);
+}
+
+export function sendBytes(
+  res: ServerResponse,
+  status: number,
+  body: Buffer,
+  type: string | undefined,
+  head = false,
+  extra: Record<string, string> = {},
+): void {
   res.writeHead(status, {
     ...(type === undefined ? {} : { 'Content-Type': type }),
     'Content-Length': String(body.length),

@@ -32,3 +32,38 @@ describe('getSuggestions', () => {
     );
   });
 });
+
+describe('scrambleKeyword', () => {
+  const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  const scramble = (keyword: string, deviceId: string | undefined, table = ALPHABET) => {
+    loadConfig(`KEYWORD_SCRAMBLE_TABLE=${table}`);
+    return KeywordSearchService.instance.scrambleKeyword(keyword, deviceId);
+  };
+
+  // With the alphabet itself as the table the output is the alphabet at n + a + j + S (mod 62).
+  test.each([
+    ['empty keyword', '', 'X', ''],
+    ['characters outside the alphabet', "- 日本é'", 'X', "- 日本é'"],
+    ['one letter, no device', 'a', undefined, 'b'],
+    ['index exactly 62 wraps to 0', '9', '', 'A'],
+    ['index 61 stays', '8', '', '9'],
+    ['device sum 65', 'a', 'A', 'e'],
+    ['device sum 66', 'a', 'B', 'f'],
+    ['positions differ', 'aa', '', 'cd'],
+    ['others keep their place', 'a-b', '', 'd-g'],
+  ])('%s: %j with %j', (_name, keyword, deviceId, expected) => {
+    expect(scramble(keyword, deviceId)).toBe(expected);
+  });
+
+  test('output characters come from the table', () => {
+    const reversed = [...ALPHABET].reverse().join('');
+    expect(scramble('a', '', reversed)).toBe(reversed[27]);
+  });
+
+  test('a missing table is a configuration error', () => {
+    loadConfig('APP_TITLE=x');
+    expect(() => KeywordSearchService.instance.scrambleKeyword('a', '')).toThrow(
+      /KEYWORD_SCRAMBLE_TABLE/,
+    );
+  });
+});
