@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
+const HTTPS_PORT = Number(process.env.E2E_HTTPS_PORT ?? 4443);
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -18,8 +19,9 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'off',
   },
+  // The stand-in server in test mode serves the built app (dist/) and its API on one origin.
   webServer: {
-    command: `npx vite preview --port ${PORT} --strictPort`,
+    command: `npx tsx server/main.ts --test --http-port ${PORT} --port ${HTTPS_PORT}`,
     port: PORT,
     reuseExistingServer: false,
   },

@@ -1,3 +1,4 @@
+import { expect, test } from 'vitest';
 import fc from 'fast-check';
 import { loadConfig } from '../src/config/config';
 import { KEYWORD_ALPHABET } from '../src/config/validate_config';

@@ -4,8 +4,8 @@ import {
   type StandIn,
 } from '../../tests/unit/stand_in_server';
 import type { Fault } from '../../server/faults';
-import { KeywordSearchService } from '../services/keyword_search_service';
-import { DictionaryRepository } from './dictionary_repository';
+import { KeywordSearchService } from './keyword_search_service';
+import { DictionaryRepository } from '../repositories/dictionary_repository';
 
 let server: StandIn;
 beforeAll(async () => {
