@@ -4,6 +4,7 @@ import type { DatabaseEngine } from './database/database';
 import type { DeviceInfo } from './device/device_info';
 import type { HttpClient } from './http/http_client';
 import type { DebugLog } from './log/debug_log';
+import type { Preferences } from './preferences/preferences';
 
 /** Every platform service the app uses, installed once at start (web) or per test (fakes). */
 export interface Platform {
@@ -13,6 +14,7 @@ export interface Platform {
   device: DeviceInfo;
   http: HttpClient;
   log: DebugLog;
+  preferences: Preferences;
 }
 
 let current: Platform | undefined;

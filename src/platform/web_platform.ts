@@ -5,6 +5,7 @@ import { CapacitorDeviceInfo } from './device/capacitor_device_info';
 import { WebHttpClient } from './http/web_http_client';
 import { consoleLog } from './log/debug_log';
 import type { Platform } from './platform';
+import { CapacitorPreferences } from './preferences/capacitor_preferences';
 
 /** The platform services of the web build. */
 export function webPlatform(): Platform {
@@ -18,5 +19,6 @@ export function webPlatform(): Platform {
     device: new CapacitorDeviceInfo(),
     http: new WebHttpClient(),
     log: consoleLog,
+    preferences: new CapacitorPreferences(),
   };
 }

@@ -1,16 +1,18 @@
 import { loadConfig } from '../config/config';
 import { platform } from '../platform/platform';
 import { CONFIG_ASSET } from '../config/config_asset';
-import { installWordDatabasePlatform } from '../../tests/unit/word_database_fixture';
+import {
+  installWordDatabasePlatform,
+  resetSQLiteService,
+} from '../../tests/unit/word_database_fixture';
 import { KeywordSearchService } from './keyword_search_service';
-import { SQLiteService } from './sqlite_service';
 
 const WORDS = ['makan', 'makanan', 'Makan', 'abc', 'arc', 'abjad', '1malaysia', 'émigré'];
 
 async function suggest(text: string, extraConfig = '') {
   await installWordDatabasePlatform(WORDS, extraConfig);
   loadConfig(await platform().assets.readText(CONFIG_ASSET));
-  (SQLiteService.instance as unknown as { handle?: unknown }).handle = undefined;
+  resetSQLiteService();
   return (await KeywordSearchService.instance.getSuggestions(text)).map((r) => r.keyword);
 }
 

@@ -5,6 +5,7 @@ import { MemoryDeviceInfo } from '../device/device_info';
 import { NodeHttpClient } from '../http/node_http_client';
 import { MemoryLog } from '../log/debug_log';
 import type { Platform } from '../platform';
+import { MemoryPreferences } from '../preferences/memory_preferences';
 
 export interface FakePlatform extends Platform {
   assets: MemoryAssets;
@@ -13,6 +14,7 @@ export interface FakePlatform extends Platform {
   device: MemoryDeviceInfo;
   http: NodeHttpClient;
   log: MemoryLog;
+  preferences: MemoryPreferences;
 }
 
 /** In-memory platform services for Node tests; the database is the real engine over memory. */
@@ -25,6 +27,7 @@ export async function fakePlatform(overrides: Partial<FakePlatform> = {}): Promi
     // Real HTTP: tests talk to the stand-in server (pass one that trusts its certificate).
     http: new NodeHttpClient(),
     log: new MemoryLog(),
+    preferences: new MemoryPreferences(),
     ...overrides,
   };
 }
