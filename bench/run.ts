@@ -1,2 +1,2 @@
 // Runs every benchmark in turn.
-await import('./suggestions');
+import './suggestions';

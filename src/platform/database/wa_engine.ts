@@ -127,7 +127,8 @@ export class WaEngine {
       // Keeps the decrypted page cache between statements. In normal mode SQLite drops it after
       // every read transaction, and re-reading and decrypting pages from OPFS cost 5-10 ms per
       // suggestion query. Safe: this Worker is the only user of the file (the origin lock, and
-      // the pool VFS holds its files exclusively), and these VFSs' locks are no-ops anyway.
+      // the pool VFS holds its files exclusively), and these VFSs' locks are no-ops anyway, so
+      // a second connection that writes the same file was never safe here.
       await this.sqlite3.exec(db, 'PRAGMA locking_mode = EXCLUSIVE;');
       // Reading the schema proves the key is right ("file is not a database" otherwise).
       await this.sqlite3.exec(db, 'SELECT count(*) FROM sqlite_master;');
