@@ -77,7 +77,8 @@ interface Figures {
   p50: number;
   p95: number;
   open: number;
-  roundTrip?: number;
+  /** p50 / p95 of `SELECT 1` through the same path: the floor under every query. */
+  roundTrip?: [number, number];
 }
 
 async function timeQueries(query: (text: string) => Promise<unknown> | unknown, texts: string[]) {
@@ -154,7 +155,7 @@ async function benchNode(env: string, texts: string[]): Promise<Figures> {
   const figures = await timeQueries((t) => search.getSuggestions(t), texts);
   const db = await new SQLiteService().database;
   const trip = await timeQueries(() => db.rawQuery('SELECT 1'), texts.slice(0, 50));
-  return { ...figures, open: median(opens), roundTrip: trip.p50 };
+  return { ...figures, open: median(opens), roundTrip: [trip.p50, trip.p95] };
 }
 
 type Hooks = {
@@ -205,7 +206,7 @@ async function benchChromium(texts: string[]): Promise<Figures> {
           p50: pick(query, 0.5),
           p95: pick(query, 0.95),
           open: pick(openTimes, 0.5),
-          roundTrip: pick(trip, 0.5),
+          roundTrip: [pick(trip, 0.5), pick(trip, 0.95)] as [number, number],
         };
       },
       { texts, rounds: ROUNDS, opens: OPENS },
@@ -240,12 +241,12 @@ const rows: [string, Figures][] = [
   ['app path, Chromium Worker + OPFS', worker],
 ];
 console.log(
-  '\n| path | p50 | p95 | p95 / native | open (key derivation incl.) | open / native | empty round trip |',
+  '\n| path | p50 | p95 | p95 / native | open (key derivation incl.) | open / native | empty statement p50 / p95 |',
 );
 console.log('|---|---|---|---|---|---|---|');
 for (const [name, f] of rows) {
   console.log(
-    `| ${name} | ${ms(f.p50)} | ${ms(f.p95)} | ${ratio(f.p95, native.p95)} | ${ms(f.open)} | ${ratio(f.open, native.open)} | ${f.roundTrip === undefined ? '-' : ms(f.roundTrip)} |`,
+    `| ${name} | ${ms(f.p50)} | ${ms(f.p95)} | ${ratio(f.p95, native.p95)} | ${ms(f.open)} | ${ratio(f.open, native.open)} | ${f.roundTrip === undefined ? '-' : f.roundTrip.map(ms).join(' / ')} |`,
   );
 }
 const verdict = worker.p95 <= TARGET_P95_MS ? 'meets' : 'MISSES';
