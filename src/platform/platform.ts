@@ -2,6 +2,7 @@ import type { Assets } from './assets/assets';
 import type { CrashReporter } from './crash_reporter/crash_reporter';
 import type { DatabaseEngine } from './database/database';
 import type { DebugLog } from './log/debug_log';
+import type { Preferences } from './preferences/preferences';
 
 /** Every platform service the app uses, installed once at start (web) or per test (fakes). */
 export interface Platform {
@@ -9,6 +10,7 @@ export interface Platform {
   crashReporter: CrashReporter;
   database: DatabaseEngine;
   log: DebugLog;
+  preferences: Preferences;
 }
 
 let current: Platform | undefined;

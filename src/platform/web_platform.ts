@@ -3,6 +3,7 @@ import { MemoryCrashReporter } from './crash_reporter/memory_crash_reporter';
 import { WebDatabaseEngine } from './database/web_database_engine';
 import { consoleLog } from './log/debug_log';
 import type { Platform } from './platform';
+import { CapacitorPreferences } from './preferences/capacitor_preferences';
 
 /** The platform services of the web build. */
 export function webPlatform(): Platform {
@@ -14,5 +15,6 @@ export function webPlatform(): Platform {
     ),
     database: new WebDatabaseEngine(),
     log: consoleLog,
+    preferences: new CapacitorPreferences(),
   };
 }

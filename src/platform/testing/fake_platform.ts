@@ -3,12 +3,14 @@ import { MemoryCrashReporter } from '../crash_reporter/memory_crash_reporter';
 import { NodeDatabaseEngine } from '../database/node_database_engine';
 import { MemoryLog } from '../log/debug_log';
 import type { Platform } from '../platform';
+import { MemoryPreferences } from '../preferences/memory_preferences';
 
 export interface FakePlatform extends Platform {
   assets: MemoryAssets;
   crashReporter: MemoryCrashReporter;
   database: NodeDatabaseEngine;
   log: MemoryLog;
+  preferences: MemoryPreferences;
 }
 
 /** In-memory platform services for Node tests; the database is the real engine over memory. */
@@ -18,6 +20,7 @@ export async function fakePlatform(overrides: Partial<FakePlatform> = {}): Promi
     crashReporter: new MemoryCrashReporter(),
     database: await NodeDatabaseEngine.create(),
     log: new MemoryLog(),
+    preferences: new MemoryPreferences(),
     ...overrides,
   };
 }
