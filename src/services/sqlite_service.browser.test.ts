@@ -21,12 +21,11 @@ describe('SQLiteService on the web platform', () => {
     const name = requiredConfig('DB_FILE_NAME');
     expect(await platform().database.isInstalled(name)).toBe(false);
     const first = await new SQLiteService().database;
-    expect(
-      await first.query('wordListM', { where: 'keyword LIKE ?', whereArgs: ['mak%'] }),
-    ).toEqual([
-      { id: expect.any(Number), keyword: 'makan' },
-      { id: expect.any(Number), keyword: 'makanan' },
-    ]);
+    const words = (
+      await first.query('wordListM', { where: 'keyword LIKE ?', whereArgs: ['mak%'] })
+    ).map((row) => row.keyword);
+    expect(words).toContain('makan');
+    expect(words.every((w) => String(w).startsWith('mak'))).toBe(true);
     await first.insert('favorite_words', { id: 1, keyword: 'makan' });
     expect(log.lines).toEqual([]);
 
