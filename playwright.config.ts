@@ -19,10 +19,12 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'off',
   },
-  // The stand-in server in test mode serves the built app (dist/) and its API on one origin.
+  // A test build of its own (only it carries the page hook of src/main/e2e_hooks.ts), served with
+  // its API by the stand-in server in test mode on one origin.
   webServer: {
-    command: `npx tsx server/main.ts --test --http-port ${PORT} --port ${HTTPS_PORT}`,
+    command: `npx vite build --mode e2e --outDir dist-e2e --emptyOutDir --logLevel warn && npx tsx server/main.ts --test --dist dist-e2e --http-port ${PORT} --port ${HTTPS_PORT}`,
     port: PORT,
     reuseExistingServer: false,
+    timeout: 120_000,
   },
 });

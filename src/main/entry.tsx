@@ -19,6 +19,8 @@ function report(error: unknown): void {
 export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' }); // bind the toolkit before any platform call
   installPlatform(webPlatform());
+  // Test builds only: a constant condition, so other builds drop the branch and its chunk.
+  if (import.meta.env.MODE === 'e2e') (await import('./e2e_hooks')).installE2eHooks();
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: (error) =>

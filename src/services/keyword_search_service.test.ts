@@ -1,19 +1,24 @@
 import { loadConfig } from '../config/config';
 import { platform } from '../platform/platform';
 import { CONFIG_ASSET } from '../config/config_asset';
-import {
-  installWordDatabasePlatform,
-  resetSQLiteService,
-} from '../../tests/unit/word_database_fixture';
+import { installWordDatabasePlatform } from '../../tests/unit/word_database_fixture';
 import { KeywordSearchService } from './keyword_search_service';
+import { SQLiteService } from './sqlite_service';
 
-const WORDS = ['makan', 'makanan', 'Makan', 'abc', 'arc', 'abjad', '1malaysia', 'émigré'];
+const MANY = Array.from({ length: 40 }, (_, i) => `sama${String(i).padStart(2, '0')}`);
+const WORDS = ['makan', 'makanan', 'Makan', 'abc', 'arc', 'abjad', '1malaysia', 'émigré', ...MANY];
 
-async function suggest(text: string, extraConfig = '') {
+/** A fresh app start over the word list; `extraConfig` lines win over the fixture's. */
+async function service(extraConfig = '') {
   await installWordDatabasePlatform(WORDS, extraConfig);
   loadConfig(await platform().assets.readText(CONFIG_ASSET));
-  resetSQLiteService();
-  return (await KeywordSearchService.instance.getSuggestions(text)).map((r) => r.keyword);
+  const sqlite = new SQLiteService();
+  return { sqlite, search: new KeywordSearchService(sqlite) };
+}
+
+async function suggest(text: string, extraConfig = '') {
+  const { search } = await service(extraConfig);
+  return (await search.getSuggestions(text)).map((r) => r.keyword);
 }
 
 describe('getSuggestions', () => {
@@ -28,10 +33,28 @@ describe('getSuggestions', () => {
     expect((await suggest(text, extra)).sort()).toEqual(expected.sort());
   });
 
+  test('without KEYWORD_SUGGEST_LIMIT at most 30 rows come back', async () => {
+    expect(await suggest('sama')).toHaveLength(30);
+  });
+
   test('a limit that is not a whole number fails', async () => {
     await expect(suggest('mak', 'KEYWORD_SUGGEST_LIMIT=ten')).rejects.toThrow(
       /KEYWORD_SUGGEST_LIMIT/,
     );
+  });
+
+  test('only the table of the first letter is searched', async () => {
+    const { sqlite, search } = await service();
+    await (await sqlite.database).insert('wordListA', { keyword: 'makam' });
+    expect((await search.getSuggestions('mak')).map((r) => r.keyword)).not.toContain('makam');
+  });
+
+  test('LIKE is case-sensitive on the connection: abc matches ab% but not AB%', async () => {
+    const { sqlite } = await service();
+    const db = await sqlite.database;
+    expect(
+      await db.rawQuery("SELECT 'abc' LIKE 'ab%' AS lower, 'abc' LIKE 'AB%' AS upper"),
+    ).toEqual([{ lower: 1, upper: 0 }]);
   });
 });
 

@@ -8,9 +8,11 @@ import { TableResolveService } from './table_resolve_service';
 export class KeywordSearchService {
   static readonly instance = new KeywordSearchService();
 
+  constructor(private readonly sqlite = SQLiteService.instance) {}
+
   /** Headwords that begin with `text` (case-sensitive; "%" and "_" keep their LIKE meaning). */
   async getSuggestions(text: string): Promise<Row[]> {
-    const database = await SQLiteService.instance.database;
+    const database = await this.sqlite.database;
     const k = text.toLowerCase();
     const table = TableResolveService.instance.resolveTable(k);
     const limit = parseLimit(config('KEYWORD_SUGGEST_LIMIT') ?? '30');
