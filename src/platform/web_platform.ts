@@ -3,7 +3,9 @@ import { WebAppearance } from './appearance/web_appearance';
 import { WebAssets } from './assets/web_assets';
 import { MemoryCrashReporter } from './crash_reporter/memory_crash_reporter';
 import { WebDatabaseEngine } from './database/web_database_engine';
+import { CapacitorDeviceInfo } from './device/capacitor_device_info';
 import { CapacitorDeviceLanguage } from './device_language/capacitor_device_language';
+import { WebHttpClient } from './http/web_http_client';
 import { consoleLog } from './log/debug_log';
 import { WebNetworkMonitor } from './network/web_network_monitor';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
@@ -20,7 +22,9 @@ export function webPlatform(): Platform {
       console.error(line, record.stack ?? ''),
     ),
     database: new WebDatabaseEngine(),
+    device: new CapacitorDeviceInfo(),
     deviceLanguage: new CapacitorDeviceLanguage(),
+    http: new WebHttpClient(),
     log: consoleLog,
     network: new WebNetworkMonitor(),
     preferences: new CapacitorPreferences(),

@@ -51,7 +51,7 @@ describe('language choice at start', () => {
     ['stored English over a Malay device', 'en', 'ms-MY', 'en'],
     ['unknown stored value', 'fr', 'ms-MY', 'en'],
   ])('%s', async (_name, stored, device, expected) => {
-    const preferences = new MemoryPreferences(stored ? { locale: stored } : {});
+    const preferences = new MemoryPreferences(new Map(stored ? [['locale', stored]] : []));
     installPlatform(
       memoryPlatform({ preferences, deviceLanguage: new MemoryDeviceLanguage(device) }),
     );

@@ -1,15 +1,15 @@
-import { Preferences as CapacitorPreferencesPlugin } from '@capacitor/preferences';
+import { Preferences as CapacitorStore } from '@capacitor/preferences';
 import type { Preferences } from './preferences';
 
-/** The preference store of the phone (local storage on the web). */
+/** The preference store of the device (shared preferences on Android, local storage on the web). */
 export class CapacitorPreferences implements Preferences {
   async get(key: string) {
-    return (await CapacitorPreferencesPlugin.get({ key })).value;
+    return (await CapacitorStore.get({ key })).value;
   }
   async set(key: string, value: string) {
-    await CapacitorPreferencesPlugin.set({ key, value });
+    await CapacitorStore.set({ key, value });
   }
   async remove(key: string) {
-    await CapacitorPreferencesPlugin.remove({ key });
+    await CapacitorStore.remove({ key });
   }
 }

@@ -1,11 +1,12 @@
 import type { Preferences } from './preferences';
 
+/**
+ * Preferences in a map, for tests. Pass the `values` of another instance to stand for the same
+ * stored data read again after a restart.
+ */
 export class MemoryPreferences implements Preferences {
-  readonly values = new Map<string, string>();
+  constructor(readonly values = new Map<string, string>()) {}
 
-  constructor(initial: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
-  }
   async get(key: string) {
     return this.values.get(key) ?? null;
   }

@@ -3,7 +3,9 @@ import { MemoryAppearance } from '../appearance/memory_appearance';
 import { MemoryAssets } from '../assets/memory_assets';
 import { MemoryCrashReporter } from '../crash_reporter/memory_crash_reporter';
 import type { DatabaseEngine } from '../database/database';
+import { MemoryDeviceInfo } from '../device/device_info';
 import { MemoryDeviceLanguage } from '../device_language/memory_device_language';
+import type { HttpClient } from '../http/http_client';
 import { MemoryLog } from '../log/debug_log';
 import { MemoryNetworkMonitor } from '../network/memory_network_monitor';
 import { MemoryPreferences } from '../preferences/memory_preferences';
@@ -14,27 +16,32 @@ export interface MemoryPlatform extends Platform {
   appearance: MemoryAppearance;
   assets: MemoryAssets;
   crashReporter: MemoryCrashReporter;
+  device: MemoryDeviceInfo;
   deviceLanguage: MemoryDeviceLanguage;
   log: MemoryLog;
   network: MemoryNetworkMonitor;
   preferences: MemoryPreferences;
 }
 
-const noDatabase: DatabaseEngine = new Proxy({} as DatabaseEngine, {
-  get() {
-    throw new Error('This test platform has no database engine');
-  },
-});
+/** A service this test platform lacks: any use names it. */
+const missing = <T extends object>(name: string) =>
+  new Proxy({} as T, {
+    get() {
+      throw new Error(`This test platform has no ${name}`);
+    },
+  });
 
-/** In-memory platform services without a database (browser tests, state tests). */
+/** In-memory platform services without database or HTTP (browser tests, state tests). */
 export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatform {
   return {
     appInfo: new MemoryAppInfo(),
     appearance: new MemoryAppearance(),
     assets: new MemoryAssets(),
     crashReporter: new MemoryCrashReporter(),
-    database: noDatabase,
+    database: missing<DatabaseEngine>('database engine'),
+    device: new MemoryDeviceInfo(),
     deviceLanguage: new MemoryDeviceLanguage(),
+    http: missing<HttpClient>('HTTP client'),
     log: new MemoryLog(),
     network: new MemoryNetworkMonitor(),
     preferences: new MemoryPreferences(),

@@ -1,0 +1,3 @@
+// Runs every benchmark in turn.
+import './suggestions';
+import './startup';
