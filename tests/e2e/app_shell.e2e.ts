@@ -43,6 +43,25 @@ test('offline, the body turns into the offline view until the network is back', 
   await expect(offline).not.toBeAttached();
 });
 
+test('the side bar switch flips the theme; the device switching back wins', async ({ page }) => {
+  const app = new AppPage(page);
+  await app.openHome();
+  await expect(page.locator('ion-app')).toHaveClass(/theme-light/);
+  await app.openSideBar();
+  await app.sideBar.locator('ion-toggle').click();
+  await expect(page.locator('ion-app')).toHaveClass(/theme-dark/);
+  await expect(app.sideBar.locator('img.side-bar-logo')).toHaveAttribute('src', /logo-title-dark/);
+  // The device goes dark (no visible change), then light: the device's setting wins.
+  const frames = () =>
+    page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await frames();
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page.locator('ion-app')).toHaveClass(/theme-light/);
+});
+
 test.describe('on a Malay device', () => {
   test.use({ locale: 'ms-MY' });
   test('the interface is Malay', async ({ page }) => {
