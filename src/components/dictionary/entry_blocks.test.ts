@@ -34,7 +34,14 @@ describe('getExplanation', () => {
       kd,
       'makan',
       false,
-      ['gap 5', 'value <b>makan</b> nasi', 'gap 8', 'divider 1', 'heading L @30 +10', 'value minum air'],
+      [
+        'gap 5',
+        'value <b>makan</b> nasi',
+        'gap 8',
+        'divider 1',
+        'heading L @30 +10',
+        'value minum air',
+      ],
     ],
     [
       'keyword in another letter case matches nothing',
@@ -50,7 +57,14 @@ describe('getExplanation', () => {
       { L: ['<span class="b">x</span>', 'y'] },
       'class',
       false,
-      ['gap 5', 'value <span class="b">x</span>', 'gap 8', 'divider 1', 'heading L @30 +10', 'value y'],
+      [
+        'gap 5',
+        'value <span class="b">x</span>',
+        'gap 8',
+        'divider 1',
+        'heading L @30 +10',
+        'value y',
+      ],
     ],
     [
       'an all-matching group shows no heading and no divider',

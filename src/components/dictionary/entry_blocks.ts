@@ -31,8 +31,7 @@ export type EntryBlock =
 
 /** A dictionary's "content": group label → HTML fragments, in the server's order. */
 export type EntryContent =
-  | ReadonlyMap<string, readonly string[]>
-  | Readonly<Record<string, readonly string[]>>;
+  ReadonlyMap<string, readonly string[]> | Readonly<Record<string, readonly string[]>>;
 
 /** The dictionaries whose groups are shown as heading + bulleted list and never reordered. */
 const LIST_DICTIONARIES: ReadonlySet<string> = new Set(['Kamus BM-BI', 'Daftar Istilah']);
@@ -139,7 +138,8 @@ export function getDictionaries(
       else others.push(block);
     });
     if (matches.length > 0) top.push({ kind: 'gap', key: `g${g}`, height: TOP_GAP }, ...matches);
-    if (others.length > 0) lower.push(getSubtitle(label, fontSize, cjk, `h${g}`, headingRule), ...others);
+    if (others.length > 0)
+      lower.push(getSubtitle(label, fontSize, cjk, `h${g}`, headingRule), ...others);
   });
   if (top.length > 0 && lower.length > 0) {
     top.push(

@@ -5,7 +5,11 @@ const frame = (keyword: string, excerpt: string) =>
   `Definisi "${keyword}": ${excerpt} ... Maklumat lanjut: ${ADDRESS}`;
 
 test.each<[string, Record<string, unknown>, string | null]>([
-  ['one group L with A and B', { 'Kamus Dewan 4': { content: { L: ['A', 'B'] } } }, frame('k', 'L A,B')],
+  [
+    'one group L with A and B',
+    { 'Kamus Dewan 4': { content: { L: ['A', 'B'] } } },
+    frame('k', 'L A,B'),
+  ],
   [
     '150 characters keep their first 100',
     { 'Kamus Dewan 4': { content: { [`<b>${'a'.repeat(100)}</b>`]: ['b'.repeat(48)] } } },
