@@ -60,7 +60,7 @@ export function formatDecimal(value: number): string {
 /** The style rule of value blocks; the tests are plain substring tests on the serialised element. */
 export function htmlBuilder(name: string): StyleRule {
   const lineHeight = name === 'Kamus BM-BC' ? '1.75' : '1.5';
-  return (element) => {
+  return (element): StyleMap => {
     const html = element.outerHTML;
     if (html.includes('h1')) return { margin: '0.938em 0em 1.25em 0em' };
     if (html.includes('h2')) return { margin: '0.938em 0em 0em 0em !important' };

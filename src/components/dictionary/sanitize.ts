@@ -57,7 +57,11 @@ const CONFIG = {
 
 /** Parses an HTML fragment and returns it without active content, markup and styles kept. */
 export function sanitizeToFragment(html: string): DocumentFragment {
-  return purify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  // Null only when the environment has no DOM, which this app never runs without.
+  return (
+    purify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ??
+    document.createDocumentFragment()
+  );
 }
 
 /** The same, serialised. */
