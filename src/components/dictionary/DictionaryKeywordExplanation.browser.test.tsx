@@ -78,7 +78,9 @@ test('scrolling to the end sets the flag, the middle clears it, the top leaves i
   const many = Object.fromEntries(Array.from({ length: 10 }, (_, g) => [`G${g}`, ['a', 'b', 'c']]));
   const { container, calls } = renderEntry({ content: many });
   const scroller = container.querySelector<HTMLElement>('.entry-scroll')!;
-  await vi.waitFor(() => expect(scroller.scrollHeight).toBeGreaterThan(scroller.clientHeight));
+  // Long entries mount their first screen at once and the rest just after; wait for all of it.
+  await vi.waitFor(() => expect(container.querySelectorAll('.html-block')).toHaveLength(40));
+  expect(scroller.scrollHeight).toBeGreaterThan(scroller.clientHeight);
   const scrollTo = async (top: number) => {
     const before = calls.edge.length;
     scroller.scrollTop = top;

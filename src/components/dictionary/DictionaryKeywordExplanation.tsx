@@ -8,6 +8,7 @@ import {
 import { HtmlBlock } from './HtmlBlock';
 import { nextScrolledToEnd } from './scroll_watch';
 import { SelectionSearch } from './SelectionSearch';
+import { useProgressiveCount } from './use_progressive_count';
 import './DictionaryKeywordExplanation.css';
 
 export interface DictionaryKeywordExplanationProps {
@@ -90,10 +91,11 @@ export function DictionaryKeywordExplanation({
     () => getExplanation(name, content, keyword, cjk, fontSize),
     [name, content, keyword, cjk, fontSize],
   );
+  const shownCount = useProgressiveCount(blocks.length, scroller);
 
   return (
     <div ref={scroller} className="entry-scroll">
-      {blocks.map((block) => (
+      {blocks.slice(0, shownCount).map((block) => (
         <Block key={block.key} block={block} />
       ))}
       <SelectionSearch container={scroller} label={searchLabel} onSearch={onSearchSelection} />

@@ -35,8 +35,15 @@ const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/
 const UNSAFE_CSS =
   /expression\s*\(|javascript:|vbscript:|url\s*\(\s*['"]?\s*data:|-moz-binding|behavior\s*:/i;
 
+const URL_ATTRIBUTES = ['src', 'href', 'xlink:href', 'srcset', 'poster', 'background'];
+
+// After DOMPurify's own checks (an attribute hook would make it copy its allow-lists per element).
 purify.addHook('afterSanitizeAttributes', (node) => {
   if (!(node instanceof Element)) return;
+  // DOMPurify lets data: URLs through on images and media whatever the URI pattern says.
+  for (const name of URL_ATTRIBUTES) {
+    if (/^\s*data:/i.test(node.getAttribute(name) ?? '')) node.removeAttribute(name);
+  }
   const style = node.getAttribute('style');
   if (style !== null && UNSAFE_CSS.test(style)) {
     const kept = style.split(';').filter((declaration) => !UNSAFE_CSS.test(declaration));
@@ -44,27 +51,22 @@ purify.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
-// DOMPurify lets data: URLs through on images and media whatever the URI pattern says.
-const URL_ATTRIBUTES = new Set(['src', 'href', 'xlink:href', 'srcset', 'poster', 'background']);
-purify.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (URL_ATTRIBUTES.has(data.attrName) && /^\s*data:/i.test(data.attrValue)) data.keepAttr = false;
-});
-
-const CONFIG = {
+// Set once: parsing the configuration on every call costs more than sanitising a fragment.
+purify.setConfig({
   FORBID_TAGS: FORBIDDEN_TAGS,
   ALLOWED_URI_REGEXP: SAFE_URI,
-};
+  RETURN_DOM_FRAGMENT: true,
+});
 
 /** Parses an HTML fragment and returns it without active content, markup and styles kept. */
 export function sanitizeToFragment(html: string): DocumentFragment {
-  // Null only when the environment has no DOM, which this app never runs without.
-  return (
-    purify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ??
-    document.createDocumentFragment()
-  );
+  // The configuration set above makes the result a fragment (typed as the string form).
+  return purify.sanitize(html) as unknown as DocumentFragment;
 }
 
 /** The same, serialised. */
 export function sanitizeHtml(html: string): string {
-  return purify.sanitize(html, { ...CONFIG });
+  const holder = document.createElement('div');
+  holder.append(sanitizeToFragment(html));
+  return holder.innerHTML;
 }
