@@ -61,16 +61,22 @@ const up = {
   providers: ['screens', 'components', 'main', 'router'],
   components: ['screens', 'main', 'router'],
 };
-const zones = Object.entries(up).map(([target, from]) => ({
-  target: `./src/${target}`,
-  from: from.map((f) => `./src/${f}`),
-  message: `${target} is a lower layer and may not import from above it`,
-}));
+/** Single files a lower layer may still import: the shared database handle sits in services. */
+const allowed = { repositories: { services: ['./sqlite_service.ts'] } };
+const zones = Object.entries(up).flatMap(([target, from]) =>
+  from.map((f) => ({
+    target: `./src/${target}`,
+    from: `./src/${f}`,
+    except: allowed[target]?.[f] ?? [],
+    message: `${target} is a lower layer and may not import from above it`,
+  })),
+);
 
 export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-e2e',
       'node_modules',
       '.cache',
       'android',

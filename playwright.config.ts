@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
+const HTTPS_PORT = Number(process.env.E2E_HTTPS_PORT ?? 4443);
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -18,9 +19,12 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'off',
   },
+  // A test build of its own (only it carries the page hook of src/main/e2e_hooks.ts), served with
+  // its API by the stand-in server in test mode on one origin.
   webServer: {
-    command: `npx vite preview --port ${PORT} --strictPort`,
+    command: `npx vite build --mode e2e --outDir dist-e2e --emptyOutDir --logLevel warn && npx tsx server/main.ts --test --dist dist-e2e --http-port ${PORT} --port ${HTTPS_PORT}`,
     port: PORT,
     reuseExistingServer: false,
+    timeout: 120_000,
   },
 });

@@ -26,7 +26,13 @@ export const CONFIG_DEFAULTS = {
   /** Hex of the 16-byte initialisation vector that `DB_PASS` was encrypted with. */
   DB_IV: undefined,
   SERVER_HOST_V5: '',
+  /** "true" lets a loopback host (localhost, 127.0.0.1, [::1]) be reached over plain http. */
+  ALLOW_LOOPBACK_HTTP: 'false',
+  /** Time limit of one server request in milliseconds; its expiry is a transport failure. */
+  HTTP_TIMEOUT_MS: '15000',
   DICTIONARY_API: '',
+  /** The 62-character permutation of the keyword alphabet shared with the dictionary server. */
+  KEYWORD_SCRAMBLE_TABLE: undefined,
   KEYWORD_SUGGEST_LIMIT: '30',
   HOME_CONTENT_API: '',
   TRAVEL_GUIDE_API: '',

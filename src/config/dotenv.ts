@@ -15,7 +15,7 @@ export function parseDotenv(text: string): Map<string, string> {
       .replace(/^export\s+/, '')
       .trim();
     if (!key || values.has(key)) continue;
-    values.set(key, parseValue(line.slice(equals + 1).trim(), values));
+    values.set(key, parseValue(line.slice(equals + 1), values));
   }
   return values;
 }
@@ -28,7 +28,9 @@ function interpolate(value: string, earlier: Map<string, string>): string {
   );
 }
 
-function parseValue(value: string, earlier: Map<string, string>): string {
+/** `raw` is untrimmed: the blank before a "#" that follows "=" directly must still count. */
+function parseValue(raw: string, earlier: Map<string, string>): string {
+  const value = raw.trim();
   const quote = value[0];
   if (quote === "'" || quote === '"') {
     const end = closingQuote(value, quote);
@@ -39,8 +41,8 @@ function parseValue(value: string, earlier: Map<string, string>): string {
     }
   }
   // Unquoted: a "#" after a blank starts a comment.
-  const comment = value.search(/\s#/);
-  return interpolate((comment >= 0 ? value.slice(0, comment) : value).trim(), earlier);
+  const comment = raw.search(/\s#/);
+  return interpolate((comment >= 0 ? raw.slice(0, comment) : raw).trim(), earlier);
 }
 
 /** Index of the quote that closes `value[0]`, skipping escaped quotes in double quotes. */

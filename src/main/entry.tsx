@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { platform, installPlatform } from '../platform/platform';
 import { webPlatform } from '../platform/web_platform';
 import { watchUncaughtErrors } from '../platform/errors/uncaught_errors';
+import { DeviceInfoService } from '../services/device_info_service';
 import { Main } from './Main';
 import { StartupError, startUp } from './startup';
 import { StartupFailure } from './StartupFailure';
@@ -18,6 +19,8 @@ function report(error: unknown): void {
 export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' }); // bind the toolkit before any platform call
   installPlatform(webPlatform());
+  // Test builds only: a constant condition, so other builds drop the branch and its chunk.
+  if (import.meta.env.MODE === 'e2e') (await import('./e2e_hooks')).installE2eHooks();
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: (error) =>
@@ -33,7 +36,8 @@ export async function main(): Promise<void> {
           watchUncaughtErrors(
             (error, stack) => void platform().crashReporter.recordError(error, stack, false),
           ),
-        getAndroidVersion: async () => 0,
+        // No trust store to add to on the web, so setUpCertificate skips the release query there.
+        getAndroidVersion: () => DeviceInfoService.instance.getAndroidVersion(),
         showRoot: () =>
           root.render(
             <StrictMode>

@@ -1,4 +1,5 @@
 import { loadConfig } from '../config/config';
+import { validateConfig } from '../config/validate_config';
 import { registerModelFactories } from '../models/model_factory_registry';
 import { platform } from '../platform/platform';
 import { setUpCertificate } from '../services/certificate_service';
@@ -59,12 +60,14 @@ async function step<T>(name: string, work: () => Promise<T> | T): Promise<T> {
 export async function startUp(
   hooks: StartupHooks,
   onError: (error: unknown) => void,
+  sqlite = SQLiteService.instance,
 ): Promise<void> {
   const { assets, crashReporter } = platform();
-  await step('Loading the configuration', async () =>
-    loadConfig(await assets.readText(CONFIG_ASSET)),
-  );
-  await step('Opening the word database', () => SQLiteService.instance.database);
+  await step('Loading the configuration', async () => {
+    loadConfig(await assets.readText(CONFIG_ASSET));
+    validateConfig();
+  });
+  await step('Opening the word database', () => sqlite.database);
   await step('Loading the translations', () => hooks.initTranslations());
   await step('Starting the crash reporter', () => crashReporter.initialise(PROJECT_OPTIONS));
   hooks.routeErrors();

@@ -1,4 +1,5 @@
-import { config } from '../config/config';
+import { config, requiredConfig } from '../config/config';
+import { KEYWORD_ALPHABET } from '../config/validate_config';
 import type { Row } from '../platform/database/database';
 import { SQLiteService } from './sqlite_service';
 import { TableResolveService } from './table_resolve_service';
@@ -7,13 +8,34 @@ import { TableResolveService } from './table_resolve_service';
 export class KeywordSearchService {
   static readonly instance = new KeywordSearchService();
 
+  constructor(private readonly sqlite = SQLiteService.instance) {}
+
   /** Headwords that begin with `text` (case-sensitive; "%" and "_" keep their LIKE meaning). */
   async getSuggestions(text: string): Promise<Row[]> {
-    const database = await SQLiteService.instance.database;
+    const database = await this.sqlite.database;
     const k = text.toLowerCase();
     const table = TableResolveService.instance.resolveTable(k);
     const limit = parseLimit(config('KEYWORD_SUGGEST_LIMIT') ?? '30');
     return database.query(table, { where: 'keyword LIKE ?', whereArgs: [`${k}%`], limit });
+  }
+
+  /**
+   * Hides `keyword` in a lookup: each alphabet character moves through the shared scramble table
+   * by the keyword's length, its position and the sum of the device identifier's code units;
+   * every other character stays. The result has the keyword's length.
+   */
+  scrambleKeyword(keyword: string, deviceId: string | null | undefined): string {
+    const table = requiredConfig('KEYWORD_SCRAMBLE_TABLE');
+    let sum = 0;
+    for (let i = 0; i < (deviceId ?? '').length; i++) sum += deviceId!.charCodeAt(i);
+    const n = keyword.length;
+    let out = '';
+    for (let j = 0; j < n; j++) {
+      const c = keyword[j]!;
+      const a = KEYWORD_ALPHABET.indexOf(c);
+      out += a < 0 ? c : table[(n + a + j + sum) % 62];
+    }
+    return out;
   }
 }
 

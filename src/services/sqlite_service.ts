@@ -12,13 +12,21 @@ export const KEY_PART_NAMES = [
 ] as const;
 const CONFIGURE = ['PRAGMA case_sensitive_like = true;'];
 
-/** Installs the packaged database on first run and opens it once per process. */
+/**
+ * Installs the packaged database on first run and opens it once per process (`instance`; tests
+ * make their own to start from no handle).
+ */
 export class SQLiteService {
   static readonly instance = new SQLiteService();
-  private handle?: Database;
+  private handle?: Promise<Database>;
 
+  /** The open database; overlapping first calls share one install. A failure leaves no handle. */
   get database(): Promise<Database> {
-    return this.handle ? Promise.resolve(this.handle) : this.initDatabase();
+    this.handle ??= this.initDatabase().catch((error: unknown) => {
+      this.handle = undefined;
+      throw error;
+    });
+    return this.handle;
   }
 
   private async initDatabase(): Promise<Database> {
@@ -30,7 +38,7 @@ export class SQLiteService {
     if (await engine.isInstalled(name)) {
       log.debug('Opening existing database');
       try {
-        this.handle = await engine.open(name, passPhrase, CONFIGURE);
+        return await engine.open(name, passPhrase, CONFIGURE);
       } catch (error) {
         // This copy holds the user's favourites and history: report it, never replace it.
         if (error instanceof DatabaseError && error.code === 'NOT_OPENABLE') {
@@ -41,14 +49,12 @@ export class SQLiteService {
         }
         throw error;
       }
-      return this.handle;
     }
     // First run, or an earlier install that never reached its commit point: copy the asset again.
     const bytes = await assets.readBytes(`assets/database/${name}`);
     await engine.install(name, bytes);
     const database = await engine.open(name, passPhrase, CONFIGURE);
     await engine.markInstalled(name);
-    this.handle = database;
     return database;
   }
 }

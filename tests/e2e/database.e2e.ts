@@ -1,11 +1,118 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { newKeyMaterial } from '../../tools/word_db';
 
-test('first run installs the database and the app starts', async ({ page }) => {
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
+const CONFIG = '**/assets/config.env';
+const DATABASE = '**/assets/database/*.db';
+const KEY_LINES = /^(DB_PASS|DB_9123789|DB_ji2394u023|DB_iofjio34|DB_wieur983u4|DB_IV)=.*$/gm;
+
+type Hooks = { run(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]> };
+const run = (page: Page, sql: string, args: unknown[] = []) =>
+  page.evaluate(([s, a]) => (globalThis as unknown as { tirvaloE2e: Hooks }).tirvaloE2e.run(s, a), [
+    sql,
+    args,
+  ] as const);
+
+/** Collects the page's console lines (the debug log goes there). */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+/** Serves the configuration with key material of another pass phrase (a changed key). */
+async function serveOtherKey(page: Page) {
+  const keys = newKeyMaterial();
+  const values: Record<string, string> = {
+    DB_PASS: keys.dbPass,
+    DB_9123789: keys.keyParts[0],
+    DB_ji2394u023: keys.keyParts[1],
+    DB_iofjio34: keys.keyParts[2],
+    DB_wieur983u4: keys.keyParts[3],
+    DB_IV: keys.ivHex,
+  };
+  await page.route(CONFIG, async (route) => {
+    const text = await (await route.fetch()).text();
+    await route.fulfill({
+      body: text.replace(KEY_LINES, (_, key: string) => `${key}=${values[key]}`),
+    });
+  });
+}
+
+test('the first run installs the database; a reload opens it and keeps what was written', async ({
+  page,
+}) => {
+  const lines = consoleLines(page);
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
+  expect(lines).not.toContain('Opening existing database');
+  await run(page, 'INSERT INTO favorite_words (id, keyword) VALUES (?, ?)', [1, 'makan']);
+
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
-  expect(logs).toContain('Opening existing database');
+  expect(lines).toContain('Opening existing database');
+  expect(await run(page, 'SELECT id, keyword FROM favorite_words')).toEqual([
+    { id: 1, keyword: 'makan' },
+  ]);
+});
+
+test('an install cut off before its marker is done again on the next start', async ({ page }) => {
+  // Half the file arrives and the open fails, so the install never reaches its commit point.
+  await page.route(DATABASE, async (route) => {
+    const body = await (await route.fetch()).body();
+    await route.fulfill({ body: body.subarray(0, body.length / 2) });
+  });
+  await serveOtherKey(page);
+  await page.goto('/');
+  await expect(page.getByTestId('startup-error')).toContainText('could not be opened');
+
+  await page.unrouteAll();
+  const lines = consoleLines(page);
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  expect(lines).not.toContain('Opening existing database');
+  expect(await run(page, "SELECT count(*) AS n FROM wordListM WHERE keyword = 'makan'")).toEqual([
+    { n: 1 },
+  ]);
+});
+
+test('an installed database that no longer opens is reported and kept', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await run(page, 'INSERT INTO search_histories (id, keyword) VALUES (?, ?)', [7, 'minum']);
+
+  await serveOtherKey(page);
+  await page.reload();
+  const message = page.getByTestId('startup-error');
+  await expect(message).toContainText(
+    /The database file \S+\.db could not be opened \(wrong key or damaged file\)\. It holds your favourites and history, so it was left untouched\./,
+  );
+  await expect(page.getByRole('alert')).toContainText('Opening the word database failed');
+
+  // With the right key again, the same file, row included, opens: nothing was wiped.
+  await page.unrouteAll();
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  expect(await run(page, 'SELECT id, keyword FROM search_histories')).toEqual([
+    { id: 7, keyword: 'minum' },
+  ]);
+});
+
+test('a second tab is told the app is open elsewhere, and starts once that tab closes', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await first.goto('/');
+  await expect(first.getByTestId('app-root')).toBeVisible();
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('startup-error')).toHaveText(
+    'Tirvalo is already open in another tab or window. Close it there, then reload this page.',
+  );
+
+  await first.close();
+  await expect(async () => {
+    await second.reload();
+    await expect(second.getByTestId('app-root')).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
 });

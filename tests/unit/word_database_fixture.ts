@@ -2,11 +2,17 @@ import { installPlatform } from '../../src/platform/platform';
 import { fakePlatform, type FakePlatform } from '../../src/platform/testing/fake_platform';
 import { CONFIG_ASSET } from '../../src/config/config_asset';
 import { buildWordDatabase, newKeyMaterial } from '../../tools/word_db';
+import { loadConfig } from '../../src/config/config';
+import type { Database } from '../../src/platform/database/database';
+import { SQLiteService } from '../../src/services/sqlite_service';
 
 const KEY_NAMES = ['DB_9123789', 'DB_ji2394u023', 'DB_iofjio34', 'DB_wieur983u4'];
-const cache = new Map<string, Promise<{ env: string; bytes: Uint8Array }>>();
+const cache = new Map<string, Promise<{ env: string; bytes: Uint8Array; passPhrase: string }>>();
 
-/** A packaged word database holding `words`, and a configuration text whose keys open it. */
+/**
+ * A packaged word database holding `words`, a configuration text whose keys open it, and the
+ * pass phrase (for tests that prove it never leaks).
+ */
 export function packagedWordDatabase(words: string[], extraConfig = '') {
   const id = words.join('\n');
   if (!cache.has(id)) {
@@ -17,15 +23,17 @@ export function packagedWordDatabase(words: string[], extraConfig = '') {
         const bytes = await buildWordDatabase(words, keys.passPhrase);
         const env = [
           'DB_FILE_NAME=test_words.db',
+          // A valid (if unshuffled) scramble table, so start-up's configuration check passes.
+          'KEYWORD_SCRAMBLE_TABLE=ZYXWVUTSRQPONMLKJIHGFEDCBAzyxwvutsrqponmlkjihgfedcba9876543210',
           `DB_PASS=${keys.dbPass}`,
           ...KEY_NAMES.map((k, i) => `${k}=${keys.keyParts[i]}`),
           `DB_IV=${keys.ivHex}`,
         ].join('\n');
-        return { env, bytes };
+        return { env, bytes, passPhrase: keys.passPhrase };
       })(),
     );
   }
-  return cache.get(id)!.then(({ env, bytes }) => ({ env: `${extraConfig}\n${env}\n`, bytes }));
+  return cache.get(id)!.then((built) => ({ ...built, env: `${extraConfig}\n${built.env}\n` }));
 }
 
 /**
@@ -42,4 +50,17 @@ export async function installWordDatabasePlatform(
   services.assets.files.set('assets/database/test_words.db', bytes);
   installPlatform(services);
   return services;
+}
+
+/** Makes `SQLiteService.instance` open the database of the platform installed next. */
+export function resetSQLiteService(): void {
+  (SQLiteService.instance as unknown as { handle?: unknown }).handle = undefined;
+}
+
+/** Installs a fresh word database (see above), loads its configuration and opens it. */
+export async function openWordDatabase(words: string[] = []): Promise<Database> {
+  const services = await installWordDatabasePlatform(words);
+  loadConfig(await services.assets.readText(CONFIG_ASSET));
+  resetSQLiteService();
+  return SQLiteService.instance.database;
 }

@@ -27,6 +27,9 @@ const RAW_FLAGS = VFS.SQLITE_OPEN_MAIN_DB | VFS.SQLITE_OPEN_READWRITE | VFS.SQLI
 const markerName = (name: string) => `/${name}.installed`;
 const dbPath = (name: string) => `/${name}`;
 
+/** Prepared statements kept per connection (suggestions use 27, one per word-list table). */
+const STATEMENT_CACHE_SIZE = 64;
+
 const escapeLiteral = (text: string) => `'${text.replaceAll("'", "''")}'`;
 
 /**
@@ -36,7 +39,8 @@ const escapeLiteral = (text: string) => `'${text.replaceAll("'", "''")}'`;
 export class WaEngine {
   private readonly sqlite3: SQLiteAPI;
   private readonly cipherVfs: string;
-  private readonly connections = new Map<number, number>();
+  /** Open connections, each with its prepared statements by SQL text. */
+  private readonly connections = new Map<number, Map<string, number>>();
 
   constructor(
     module: EmscriptenModule,
@@ -124,6 +128,12 @@ export class WaEngine {
         `PRAGMA cipher = 'sqlcipher'; PRAGMA legacy = 4; PRAGMA key = ${escapeLiteral(passPhrase)};`,
       );
       for (const statement of configure) await this.sqlite3.exec(db, statement);
+      // Keeps the decrypted page cache between statements. In normal mode SQLite drops it after
+      // every read transaction, and re-reading and decrypting pages from OPFS cost 5-10 ms per
+      // suggestion query. Safe: this Worker is the only user of the file (the origin lock, and
+      // the pool VFS holds its files exclusively), and these VFSs' locks are no-ops anyway, so
+      // a second connection that writes the same file was never safe here.
+      await this.sqlite3.exec(db, 'PRAGMA locking_mode = EXCLUSIVE;');
       // Reading the schema proves the key is right ("file is not a database" otherwise).
       await this.sqlite3.exec(db, 'SELECT count(*) FROM sqlite_master;');
     } catch (error) {
@@ -137,25 +147,45 @@ export class WaEngine {
         `The database file ${name} could not be opened (${reason})`,
       );
     }
-    this.connections.set(db, db);
+    this.connections.set(db, new Map());
     return db;
   }
 
   async run(connection: number, sql: string, args: SqlValue[]): Promise<RunResult> {
-    const db = this.connections.get(connection);
-    if (db === undefined) throw new DatabaseError('STATEMENT', 'The database connection is closed');
+    const cache = this.connections.get(connection);
+    if (cache === undefined)
+      throw new DatabaseError('STATEMENT', 'The database connection is closed');
+    const db = connection;
     const rows: Record<string, SqlValue>[] = [];
     try {
-      for await (const stmt of this.sqlite3.statements(db, sql)) {
-        if (args.length) this.sqlite3.bind_collection(stmt, args as SQLiteCompatibleType[]);
-        let columns: string[] | undefined;
-        while ((await this.sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
-          columns ??= this.sqlite3.column_names(stmt);
-          const values = this.sqlite3.row(stmt);
-          const row: Record<string, SqlValue> = {};
-          columns.forEach((column, i) => (row[column] = (values[i] ?? null) as SqlValue));
-          rows.push(row);
+      const cached = cache.get(sql);
+      if (cached !== undefined) {
+        // Most recently used last, so eviction drops the oldest.
+        cache.delete(sql);
+        cache.set(sql, cached);
+        this.sqlite3.clear_bindings(cached);
+        try {
+          await this.step(cached, args, rows);
+        } finally {
+          // Ready for the next use; a failed step's code was already thrown by `step`.
+          await this.sqlite3.reset(cached).catch(() => undefined);
         }
+      } else {
+        const prepared: number[] = [];
+        try {
+          for await (const stmt of this.sqlite3.statements(db, sql, { unscoped: true })) {
+            prepared.push(stmt);
+            await this.step(stmt, args, rows);
+          }
+        } catch (error) {
+          for (const stmt of prepared) await this.sqlite3.finalize(stmt).catch(() => undefined);
+          throw error;
+        }
+        // Preparing costs about as much as running a suggestion query: keep single statements.
+        if (prepared.length === 1) {
+          await this.sqlite3.reset(prepared[0]!);
+          this.remember(cache, sql, prepared[0]!);
+        } else for (const stmt of prepared) await this.sqlite3.finalize(stmt);
       }
     } catch (error) {
       throw new DatabaseError('STATEMENT', error instanceof Error ? error.message : String(error));
@@ -167,8 +197,32 @@ export class WaEngine {
     };
   }
 
+  private async step(stmt: number, args: SqlValue[], rows: Record<string, SqlValue>[]) {
+    if (args.length) this.sqlite3.bind_collection(stmt, args as SQLiteCompatibleType[]);
+    let columns: string[] | undefined;
+    while ((await this.sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
+      columns ??= this.sqlite3.column_names(stmt);
+      const values = this.sqlite3.row(stmt);
+      const row: Record<string, SqlValue> = {};
+      columns.forEach((column, i) => (row[column] = (values[i] ?? null) as SqlValue));
+      rows.push(row);
+    }
+  }
+
+  private remember(cache: Map<string, number>, sql: string, stmt: number) {
+    cache.set(sql, stmt);
+    if (cache.size > STATEMENT_CACHE_SIZE) {
+      const [oldestSql, oldest] = cache.entries().next().value!;
+      cache.delete(oldestSql);
+      void this.sqlite3.finalize(oldest).catch(() => undefined);
+    }
+  }
+
   async close(connection: number): Promise<void> {
-    if (!this.connections.delete(connection)) return;
+    const cache = this.connections.get(connection);
+    if (!cache) return;
+    this.connections.delete(connection);
+    for (const stmt of cache.values()) await this.sqlite3.finalize(stmt);
     await this.sqlite3.close(connection);
   }
 

@@ -1,0 +1,162 @@
+import { existsSync, readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import { apiReply, sendApi, type ApiContext } from './api';
+import { MAX_DELAY_MS, parseFault } from './faults';
+import {
+  BadRequest,
+  cleanHost,
+  parseQuery,
+  readBody,
+  sendJson,
+  sendBytes,
+  sendText,
+  sleep,
+} from './http_util';
+import { licencesPage } from './licences';
+import { fileUnder, sendFile } from './static_files';
+
+export const MAX_URL_LENGTH = 2048;
+const MAX_BODY = 4096;
+const CONFIG_PATH = '/assets/config.env';
+
+export interface HandlerContext extends ApiContext {
+  /** The built app, served on the same origin; undefined serves only the API. */
+  distDir?: string;
+  testMode: boolean;
+  log(line: string): void;
+}
+
+/** Serves one request; never throws (faults of ours are a 500, bad requests a 4xx). */
+export async function handle(
+  ctx: HandlerContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  listener: { secure: boolean; port: number },
+): Promise<void> {
+  const started = Date.now();
+  const url = req.url ?? '/';
+  const pathname = url.split('?')[0]!;
+  res.on('finish', () =>
+    ctx.log(`${req.method} ${pathname.slice(0, 200)} ${res.statusCode} ${Date.now() - started} ms`),
+  );
+  try {
+    if (url.length > MAX_URL_LENGTH)
+      throw new BadRequest(414, `the address is longer than ${MAX_URL_LENGTH} characters`);
+    const origin = `${listener.secure ? 'https' : 'http'}://${cleanHost(req.headers.host) ?? `localhost:${listener.port}`}`;
+    const query = parseQuery(url.slice(pathname.length));
+    if (ctx.testMode && pathname.startsWith('/__test/'))
+      return await testEndpoint(ctx, req, res, pathname, query);
+    const head = req.method === 'HEAD';
+    if (!head && req.method !== 'GET') {
+      res.setHeader('Allow', 'GET, HEAD');
+      throw new BadRequest(405, `${req.method} is not served here`);
+    }
+    const reply = apiReply(ctx, pathname, query, origin);
+    if (reply !== undefined) return await sendApi(res, ctx, pathname, reply, head);
+    serveFiles(ctx, res, pathname, head, origin, listener.secure);
+  } catch (error) {
+    if (res.headersSent) {
+      res.destroy();
+    } else if (error instanceof BadRequest) {
+      sendJson(res, error.status, { error: error.message });
+    } else {
+      ctx.log(`Error serving ${pathname.slice(0, 200)}: ${(error as Error).stack ?? error}`);
+      sendJson(res, 500, { error: 'internal error' });
+    }
+  }
+}
+
+function serveFiles(
+  ctx: HandlerContext,
+  res: ServerResponse,
+  pathname: string,
+  head: boolean,
+  origin: string,
+  secure: boolean,
+) {
+  const cors = { 'Access-Control-Allow-Origin': '*' };
+  if (pathname === '/licences')
+    return sendText(res, 200, licencesPage(ctx.data.licences), 'text/html; charset=utf-8', head);
+  if (pathname.startsWith('/images/')) {
+    const file = fileUnder(ctx.data.imagesDir, pathname.slice('/images/'.length));
+    if (file) return sendFile(res, file, head, cors);
+    throw new BadRequest(404, 'no such picture');
+  }
+  const dist = ctx.distDir;
+  if (!dist || pathname.startsWith('/api/')) throw new BadRequest(404, 'not found');
+  if (pathname === `${CONFIG_PATH}` && existsSync(join(dist, CONFIG_PATH)))
+    return sendText(
+      res,
+      200,
+      servedConfig(dist, origin, secure),
+      'text/plain; charset=utf-8',
+      head,
+    );
+  const file = fileUnder(dist, pathname === '/' ? 'index.html' : pathname);
+  if (file) return sendFile(res, file, head);
+  // App routes (no file extension) get the app's page; a missing file stays a 404.
+  const index = fileUnder(dist, 'index.html');
+  if (index && !/\.[A-Za-z0-9]+$/.test(pathname)) return sendFile(res, index, head);
+  throw new BadRequest(404, 'not found');
+}
+
+/**
+ * The app's configuration names this server as it was reached, so the app served from either
+ * listener talks back to the same origin (first definitions win, so these lines go first).
+ */
+function servedConfig(dist: string, origin: string, secure: boolean): string {
+  const host = origin.replace(/^https?:\/\//, '');
+  return [
+    '# Written by the stand-in server: the host this copy of the app was loaded from.',
+    `SERVER_HOST_V5=${host}`,
+    `ALLOW_LOOPBACK_HTTP=${secure ? 'false' : 'true'}`,
+    readFileSync(join(dist, CONFIG_PATH), 'utf8'),
+  ].join('\n');
+}
+
+/**
+ * Test-only control: GET /__test/reply answers as its query says (status, type, body or hex,
+ * delay); PUT /__test/faults
+ * puts a fault on the next replies of a path; DELETE /__test/faults clears them.
+ */
+async function testEndpoint(
+  ctx: HandlerContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  query: Map<string, string>,
+) {
+  if (pathname === '/__test/reply' && req.method === 'GET') {
+    const status = Number(query.get('status') ?? '200');
+    const delay = Number(query.get('delay') ?? '0');
+    if (!Number.isInteger(status) || status < 200 || status > 599)
+      throw new BadRequest(400, 'status must be 200 to 599');
+    if (!Number.isInteger(delay) || delay < 0 || delay > MAX_DELAY_MS)
+      throw new BadRequest(400, `delay must be 0 to ${MAX_DELAY_MS}`);
+    await sleep(delay);
+    const hex = query.get('hex');
+    if (hex !== undefined && !/^([0-9a-fA-F]{2})*$/.test(hex))
+      throw new BadRequest(400, 'hex is not hex');
+    const body = hex === undefined ? Buffer.from(query.get('body') ?? '') : Buffer.from(hex, 'hex');
+    return sendBytes(res, status, body, query.get('type'));
+  }
+  if (pathname === '/__test/faults' && req.method === 'PUT') {
+    let value: unknown;
+    try {
+      value = JSON.parse(await readBody(req, MAX_BODY));
+    } catch (error) {
+      if (error instanceof BadRequest) throw error;
+      throw new BadRequest(400, 'the fault is not JSON');
+    }
+    const fault = parseFault(value);
+    if (typeof fault === 'string') throw new BadRequest(400, `fault: ${fault}`);
+    ctx.faults?.set(fault.path, fault);
+    return sendJson(res, 200, { ok: true });
+  }
+  if (pathname === '/__test/faults' && req.method === 'DELETE') {
+    ctx.faults?.clear();
+    return sendJson(res, 200, { ok: true });
+  }
+  throw new BadRequest(404, 'no such test endpoint');
+}

@@ -1,0 +1,38 @@
+import type { Database } from '../platform/database/database';
+import { FavoriteWordsRepository } from '../repositories/favorite_words_repository';
+import { FavoriteWordsService } from '../services/favorite_words_service';
+import { openWordDatabase } from '../../tests/unit/word_database_fixture';
+import { FavoriteWordsController } from './favorite_words_controller';
+
+let database: Database;
+let messages: [number, string][];
+let controller: FavoriteWordsController;
+
+beforeEach(async () => {
+  database = await openWordDatabase();
+  messages = [];
+  controller = new FavoriteWordsController(
+    new FavoriteWordsService(FavoriteWordsRepository.instance),
+    { callSnackBar: (seconds, message) => messages.push([seconds, message]) },
+    (key) => `<${key}>`,
+  );
+});
+
+test.each([
+  [false, true, '<added_to_favorites>'],
+  [true, true, '<added_to_favorites>'],
+  [true, false, '<removed_from_favorites>'],
+  [false, false, '<removed_from_favorites>'],
+])('a favourite before: %s, asked: %s', async (before, asked, message) => {
+  if (before) await FavoriteWordsRepository.instance.create('apple');
+  expect(await controller.setFavorite('apple', asked)).toBe(asked);
+  expect(messages).toEqual([[1, message]]);
+  expect(await controller.checkIfFavorite('apple')).toBe(asked);
+  expect(await FavoriteWordsRepository.instance.read(10, 0)).toHaveLength(asked ? 1 : 0);
+});
+
+test('a failure shows its text for 1 second and keeps the state asked for', async () => {
+  await database.execute('DROP TABLE favorite_words');
+  expect(await controller.setFavorite('apple', true)).toBe(true);
+  expect(messages).toEqual([[1, expect.stringContaining('no such table: favorite_words')]]);
+});

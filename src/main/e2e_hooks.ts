@@ -1,0 +1,29 @@
+import type { Row, SqlValue } from '../platform/database/database';
+import { KeywordSearchService } from '../services/keyword_search_service';
+import { SQLiteService } from '../services/sqlite_service';
+
+/** What end-to-end tests and benchmarks may do from the page, through the app's own services. */
+export interface E2eHooks {
+  /** Runs a statement on the app's database. */
+  run(sql: string, args?: SqlValue[]): Promise<Row[]>;
+  suggest(text: string): Promise<Row[]>;
+  /** Milliseconds a fresh service takes to open the installed database (a second connection). */
+  timeOpen(): Promise<number>;
+}
+
+/**
+ * Exposes `tirvaloE2e` on the page. Only test builds (`vite build --mode e2e`) load this module;
+ * other builds drop it entirely (see entry.tsx).
+ */
+export function installE2eHooks(): void {
+  const hooks: E2eHooks = {
+    run: async (sql, args = []) => (await SQLiteService.instance.database).rawQuery(sql, args),
+    suggest: (text) => KeywordSearchService.instance.getSuggestions(text),
+    timeOpen: async () => {
+      const start = performance.now();
+      await new SQLiteService().database;
+      return performance.now() - start;
+    },
+  };
+  (globalThis as { tirvaloE2e?: E2eHooks }).tirvaloE2e = hooks;
+}

@@ -1,0 +1,124 @@
+import {
+  startStandIn,
+  installServerPlatform,
+  type StandIn,
+} from '../../tests/unit/stand_in_server';
+import { HttpTimeoutError, HttpTransportError } from '../platform/http/http_client';
+import { NodeHttpClient } from '../platform/http/node_http_client';
+import { platform } from '../platform/platform';
+import type { FakePlatform } from '../platform/testing/fake_platform';
+import { CharsetDecodeError } from './charset';
+import { HttpService } from './http_service';
+import { encodeQuery } from './query_encoding';
+
+let server: StandIn;
+let services: FakePlatform;
+beforeAll(async () => {
+  server = await startStandIn();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  services = await installServerPlatform(server);
+});
+
+/** What the stand-in server's test endpoint answers for this status, Content-Type and body. */
+function reply(query: Record<string, string>) {
+  return HttpService.instance.get(server.host, query, '/__test/reply');
+}
+
+const AWKWARD = ['a b', 'é', '日本語', '+&=?#%/', "~*-._!'()", '😀', '', ' ', 'a+b', '\u00a0'];
+
+describe('query encoding', () => {
+  test.each(AWKWARD)('%j reads back the same with URLSearchParams', (text) => {
+    expect([...new URLSearchParams(encodeQuery([[text, text]]))]).toEqual([[text, text]]);
+  });
+
+  test('blank as "+", ~ unencoded, the rest percent-encoded UTF-8, in map order', () => {
+    const query = new Map([
+      ['z', 'a b~*'],
+      ['a', 'é'],
+    ]);
+    expect(HttpService.instance.address('example.org', query, '/p')).toBe(
+      'https://example.org/p?z=a+b~%2A&a=%C3%A9',
+    );
+  });
+
+  test('the server receives each awkward text intact', async () => {
+    for (const text of AWKWARD)
+      expect(
+        await reply({ type: 'application/json; charset=utf-8', body: JSON.stringify(text) }),
+      ).toBe(text);
+  });
+});
+
+describe('scheme', () => {
+  test.each([
+    ['localhost:8080', 'false', 'https'],
+    ['localhost:8080', 'true', 'http'],
+    ['127.0.0.1', 'true', 'http'],
+    ['[::1]:1', 'true', 'http'],
+    ['example.org', 'true', 'https'],
+    ['localhost.example.org', 'true', 'https'],
+  ])('%s with ALLOW_LOOPBACK_HTTP=%s is %s', async (host, allow, scheme) => {
+    await installServerPlatform(server, `ALLOW_LOOPBACK_HTTP=${allow}`);
+    expect(HttpService.instance.address(host, {}, '/x')).toBe(`${scheme}://${host}/x`);
+  });
+});
+
+describe('replies', () => {
+  const E_ACUTE_UTF8 = 'c3a9';
+  test.each([
+    ['no Content-Type', undefined, `22${E_ACUTE_UTF8}22`, 'Ã©'],
+    ['no charset', 'application/json', `22${E_ACUTE_UTF8}22`, 'Ã©'],
+    ['charset=utf-8', 'application/json; charset=utf-8', `22${E_ACUTE_UTF8}22`, 'é'],
+    ['charset="UTF8"', 'application/json; charset="UTF8"', `22${E_ACUTE_UTF8}22`, 'é'],
+    ['charset=latin1', 'application/json; charset=latin1', '22e922', 'é'],
+    ['an unknown charset', 'application/json; charset=koi8-r', '2280ff22', '\u0080ÿ'],
+    ['charset=us-ascii', 'application/json; charset=US-ASCII', '22414222', 'AB'],
+  ])('200 with %s', async (_name, type, hex, expected) => {
+    expect(await reply({ ...(type ? { type } : {}), hex })).toBe(expected);
+  });
+
+  test.each([
+    ['invalid UTF-8', 'application/json; charset=utf-8', '22c322'],
+    ['non-ASCII bytes named US-ASCII', 'application/json; charset=ascii', `22c3a922`],
+  ])('200 with %s fails', async (_name, type, hex) => {
+    await expect(reply({ type, hex })).rejects.toThrow(CharsetDecodeError);
+  });
+
+  test('200 with an empty body yields nothing; with [] the array', async () => {
+    expect(await reply({ body: '' })).toBeUndefined();
+    expect(await reply({ body: '[]' })).toEqual([]);
+  });
+
+  test('200 with a body that is not JSON fails at the parse', async () => {
+    await expect(reply({ body: '<html>' })).rejects.toThrow(SyntaxError);
+  });
+
+  test('404 with JSON logs status and body and yields nothing', async () => {
+    expect(await reply({ status: '404', body: '{"error":"no"}' })).toBeUndefined();
+    expect(services.log.lines).toEqual(['404 : {"error":"no"}']);
+  });
+
+  test('404 with HTML fails at the parse', async () => {
+    await expect(reply({ status: '404', body: '<h1>Not found</h1>' })).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('transport', () => {
+  test('no reply within HTTP_TIMEOUT_MS is a transport failure', async () => {
+    await installServerPlatform(server, 'HTTP_TIMEOUT_MS=100');
+    await expect(reply({ delay: '5000', body: '1' })).rejects.toThrow(HttpTimeoutError);
+  });
+
+  test('a certificate the client does not trust fails (HTTPS is verified)', async () => {
+    (platform() as FakePlatform).http = new NodeHttpClient();
+    await expect(reply({ body: '1' })).rejects.toThrow(HttpTransportError);
+  });
+
+  test('nobody listening fails', async () => {
+    await expect(HttpService.instance.get('localhost:1', {}, '/')).rejects.toThrow(
+      HttpTransportError,
+    );
+  });
+});

@@ -1,0 +1,41 @@
+import { config } from '../config/config';
+import { parseTimeout } from '../config/validate_config';
+import { platform } from '../platform/platform';
+import { charsetOf, decodeText } from './charset';
+import { encodeQuery } from './query_encoding';
+
+export type QueryParameters = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+
+const LOOPBACK = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
+
+/** The one GET helper of every server request. */
+export class HttpService {
+  static readonly instance = new HttpService();
+
+  /**
+   * GETs https://host + path + query. Status 200 yields the decoded JSON (nothing for an empty
+   * body); another status logs it with the parsed body and yields nothing. Transport failures,
+   * undecodable bodies and non-JSON bodies fail.
+   */
+  async get(host: string, queryParameters: QueryParameters, path: string): Promise<unknown> {
+    const url = this.address(host, queryParameters, path);
+    const timeoutMs = parseTimeout(config('HTTP_TIMEOUT_MS') ?? '');
+    const reply = await platform().http.get(url, { timeoutMs });
+    const text = decodeText(reply.body, charsetOf(reply.headers['content-type']));
+    if (reply.status === 200) return text === '' ? undefined : (JSON.parse(text) as unknown);
+    platform().log.debug(`${reply.status} : ${JSON.stringify(JSON.parse(text))}`);
+    return undefined;
+  }
+
+  address(host: string, queryParameters: QueryParameters, path: string): string {
+    const pairs =
+      queryParameters instanceof Map
+        ? [...queryParameters]
+        : Object.entries(queryParameters as Record<string, string>);
+    const query = pairs.length > 0 ? `?${encodeQuery(pairs)}` : '';
+    // Plain http only for this machine, and only where the configuration allows it.
+    const scheme =
+      config('ALLOW_LOOPBACK_HTTP') === 'true' && LOOPBACK.test(host) ? 'http' : 'https';
+    return `${scheme}://${host}${path}${query}`;
+  }
+}

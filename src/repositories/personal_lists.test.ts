@@ -1,0 +1,165 @@
+import type { Database } from '../platform/database/database';
+import { openWordDatabase } from '../../tests/unit/word_database_fixture';
+import { FavoriteWordsRepository } from './favorite_words_repository';
+import { SearchHistoryRepository } from './search_history_repository';
+
+const favorites = FavoriteWordsRepository.instance;
+const history = SearchHistoryRepository.instance;
+const HOSTILE = ["'; DROP TABLE favorite_words; --", '%', '_', 'a"b', "o'clock"];
+
+let database: Database;
+beforeAll(async () => {
+  database = await openWordDatabase();
+});
+beforeEach(async () => {
+  await database.execute('DELETE FROM favorite_words');
+  await database.execute('DELETE FROM search_histories');
+});
+
+const rows = (repo: { read(l: number, o: number): Promise<Record<string, unknown>[]> }) =>
+  repo.read(100, 0).then((list) => list.map((r) => [r.id, r.keyword]));
+
+async function createAll(repo: { create(k: string): Promise<number> }, keywords: string[]) {
+  const ids: number[] = [];
+  for (const k of keywords) ids.push(await repo.create(k));
+  return ids;
+}
+
+describe.each([
+  [
+    'favorite_words',
+    favorites,
+    (k: string) => favorites.checkIfFavourite(k),
+    () => favorites.getLatestFavorite(),
+  ],
+  [
+    'search_histories',
+    history,
+    (k: string) => history.checkIfHistory(k),
+    () => history.getLatestHistory(),
+  ],
+] as const)('%s', (table, repo, check, latest) => {
+  test('ids count from 1 and every listing is newest first', async () => {
+    expect(await createAll(repo, ['apple', 'pear', 'fig'])).toEqual([1, 2, 3]);
+    expect(await rows(repo)).toEqual([
+      [3, 'fig'],
+      [2, 'pear'],
+      [1, 'apple'],
+    ]);
+    expect(await database.query(table, { where: 'id = 1' })).toEqual([{ id: 1, keyword: 'apple' }]);
+  });
+
+  test.each([
+    [2, 0, ['fig', 'pear']],
+    [2, 2, ['apple']],
+    [2, 3, []],
+    [10, 50, []],
+  ])('read(%i, %i)', async (limit, offset, expected) => {
+    await createAll(repo, ['apple', 'pear', 'fig']);
+    expect((await repo.read(limit, offset)).map((r) => r.keyword)).toEqual(expected);
+  });
+
+  test('the newest row and the check of one keyword', async () => {
+    expect(await latest()).toEqual([]);
+    await createAll(repo, ['apple', 'pear']);
+    expect(await latest()).toEqual([{ id: 2, keyword: 'pear' }]);
+    expect(await check('apple')).toEqual([{ id: 1, keyword: 'apple' }]);
+    expect(await check('Apple')).toEqual([]);
+  });
+
+  test('delete of a missing keyword deletes nothing; clear deletes all', async () => {
+    await createAll(repo, ['apple', 'pear']);
+    expect(await repo.delete('plum')).toBe(0);
+    expect(await repo.delete('apple')).toBe(1);
+    expect(await rows(repo)).toEqual([[2, 'pear']]);
+    expect(await repo.clear()).toBe(1);
+    expect(await repo.clear()).toBe(0);
+    expect(await createAll(repo, ['fig'])).toEqual([1]);
+  });
+
+  test('keywords are stored and matched as they are, never as statement text', async () => {
+    await createAll(repo, [...HOSTILE, 'abc']);
+    for (const k of HOSTILE)
+      expect(await check(k)).toEqual([expect.objectContaining({ keyword: k })]);
+    expect(await repo.delete('%')).toBe(1);
+    expect(await repo.delete('_')).toBe(1);
+    expect((await rows(repo)).map(([, k]) => k)).toEqual(['abc', "o'clock", 'a"b', HOSTILE[0]]);
+    expect(await favorites.read(1, 0)).toBeDefined(); // the table is still there
+  });
+
+  test('overlapping creates never repeat a keyword nor an id', async () => {
+    const words = ['apple', 'pear', 'apple', 'fig', 'apple', 'pear'];
+    await Promise.all(words.map((k) => repo.create(k)));
+    const list = await rows(repo);
+    expect(list.map(([, k]) => k).sort()).toEqual(['apple', 'fig', 'pear']);
+    expect(new Set(list.map(([id]) => id)).size).toBe(3);
+  });
+
+  test('a newest row without a whole-number id fails the create and writes nothing', async () => {
+    await database.execute(`INSERT INTO ${table} (id, keyword) VALUES ('x', 'odd')`);
+    await expect(repo.create('apple')).rejects.toThrow(/no whole-number id: x/);
+    expect(await check('apple')).toEqual([]);
+  });
+});
+
+describe('favourites', () => {
+  test('creating a keyword that is already a favourite yields -1 and changes nothing', async () => {
+    await createAll(favorites, ['apple', 'pear']);
+    expect(await favorites.create('apple')).toBe(-1);
+    expect(await rows(favorites)).toEqual([
+      [2, 'pear'],
+      [1, 'apple'],
+    ]);
+  });
+
+  test('overlapping creates of one keyword insert it once', async () => {
+    const ids = await Promise.all(['apple', 'apple', 'apple'].map((k) => favorites.create(k)));
+    expect(ids.sort()).toEqual([-1, -1, 1]);
+  });
+});
+
+describe('search history', () => {
+  test.each([
+    [
+      ['apple', 'pear'],
+      'apple',
+      [
+        [3, 'apple'],
+        [2, 'pear'],
+      ],
+    ],
+    [
+      ['apple', 'pear'],
+      'pear',
+      [
+        [3, 'pear'],
+        [1, 'apple'],
+      ],
+    ],
+    [['apple'], 'apple', [[2, 'apple']]],
+    [
+      ['apple', 'pear'],
+      'fig',
+      [
+        [3, 'fig'],
+        [2, 'pear'],
+        [1, 'apple'],
+      ],
+    ],
+  ])('after %j, searching %s again', async (before, keyword, expected) => {
+    await createAll(history, before);
+    expect(await history.create(keyword)).toBeGreaterThan(0);
+    expect(await rows(history)).toEqual(expected);
+  });
+
+  test('re-creation removes every earlier row of the keyword', async () => {
+    await database.execute(
+      "INSERT INTO search_histories (id, keyword) VALUES (1, 'apple'), (2, 'apple'), (3, 'pear')",
+    );
+    await history.create('apple');
+    expect(await rows(history)).toEqual([
+      [4, 'apple'],
+      [3, 'pear'],
+    ]);
+  });
+});

@@ -1,0 +1,71 @@
+import {
+  startStandIn,
+  installServerPlatform,
+  type StandIn,
+} from '../../tests/unit/stand_in_server';
+import type { Fault } from '../../server/faults';
+import { KeywordSearchService } from './keyword_search_service';
+import { DictionaryRepository } from '../repositories/dictionary_repository';
+
+let server: StandIn;
+beforeAll(async () => {
+  server = await startStandIn();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.faults!.clear();
+  await installServerPlatform(server);
+});
+
+const DEVICE = 'QP1A.190711.020';
+const lookUp = (word: string, device: string | undefined = DEVICE) =>
+  DictionaryRepository.instance.search(
+    device,
+    KeywordSearchService.instance.scrambleKeyword(word, device),
+  );
+
+test('an entry: "keyword" first, then the dictionaries in tab order', async () => {
+  const reply = await lookUp('makan');
+  expect(Object.keys(reply)).toEqual(['keyword', 'Kamus Dewan 4', 'Kamus BM-BI', 'Kamus BM-BC']);
+  expect(reply.keyword).toBe('makan');
+  expect(reply['Kamus BM-BC']).toEqual({
+    content: { '<span class="category">动词</span>': ['<b>makan</b> 吃'] },
+  });
+});
+
+test.each([
+  ['no device identifier', 'kopi', undefined],
+  ['a word outside the alphabet', 'café', DEVICE],
+])('%s still finds the entry', async (_name, word, device) => {
+  expect((await lookUp(word, device)).keyword).toBe(word);
+});
+
+test('an unknown word gets the nearest headwords of each dictionary', async () => {
+  expect(await lookUp('makann')).toEqual({
+    keyword: 'makann',
+    'Kamus Dewan 4': { suggestions: ['makan', 'makanan'] },
+    'Kamus BM-BI': { suggestions: ['makan', 'makanan'] },
+    'Kamus BM-BC': { suggestions: ['makan'] },
+  });
+});
+
+test('a word with nothing near it gets {}', async () => {
+  expect(await lookUp('zzzzzzzz')).toEqual({});
+});
+
+test.each<[string, Fault, RegExp | ErrorConstructor]>([
+  ['status 500', { status: 500 }, TypeError],
+  ['an empty body', { body: 'empty' }, TypeError],
+  ['an array', { body: 'array' }, TypeError],
+  ['null', { body: 'null' }, TypeError],
+  ['a body that is not JSON', { body: 'not-json' }, SyntaxError],
+])('a reply with %s fails', async (_name, fault, error) => {
+  server.faults!.set('/api/v5/dictionary', fault);
+  await expect(lookUp('makan')).rejects.toThrow(error);
+  expect((await lookUp('makan')).keyword).toBe('makan'); // the fault was for one reply only
+});
+
+test('a reply naming no charset decodes as ISO-8859-1', async () => {
+  server.faults!.set('/api/v5/dictionary', { charset: null });
+  expect((await lookUp('café')).keyword).toBe('cafÃ©');
+});

@@ -1,0 +1,69 @@
+import { fileURLToPath } from 'node:url';
+import { generateCertificate, type Certificate } from '../../server/certificate';
+import { loadDataSet } from '../../server/data_set';
+import { startServer, type RunningServer, type ServerOptions } from '../../server/server';
+import { loadConfig } from '../../src/config/config';
+import { installPlatform } from '../../src/platform/platform';
+import { NodeHttpClient } from '../../src/platform/http/node_http_client';
+import { fakePlatform, type FakePlatform } from '../../src/platform/testing/fake_platform';
+
+/** A scramble table of the tests' own (reversed alphabet), shared by app and server here. */
+export const TEST_TABLE = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789']
+  .reverse()
+  .join('');
+
+export const PATHS: ServerOptions['paths'] = {
+  dictionary: '/api/v5/dictionary',
+  home: '/api/v5/home',
+  tips: {
+    basic_communication: '/api/v5/tips/basic-communication',
+    slang: '/api/v5/tips/slang',
+    short_forms: '/api/v5/tips/short-forms',
+    all_about_malaysia: '/api/v5/tips/all-about-malaysia',
+  },
+};
+
+let certificate: Promise<Certificate> | undefined;
+/** One certificate per test process: generating is the slow part of a start. */
+export const testCertificate = () => (certificate ??= generateCertificate());
+
+export interface StandIn extends RunningServer {
+  host: string;
+  ca: string;
+}
+
+/** The real stand-in server on a free port, over HTTPS, in test mode with the fixture data. */
+export async function startStandIn(options: Partial<ServerOptions> = {}): Promise<StandIn> {
+  const cert = await testCertificate();
+  const running = await startServer({
+    data: loadDataSet(fileURLToPath(new URL('../../server/data/fixture', import.meta.url))),
+    table: TEST_TABLE,
+    paths: PATHS,
+    certificate: cert,
+    httpsPort: 0,
+    testMode: true,
+    ...options,
+  });
+  return { ...running, host: `localhost:${running.httpsPort}`, ca: cert.cert };
+}
+
+/**
+ * Fake platform services whose HTTP is real and trusts `server`, with a configuration that
+ * points the app at it (plus `extraConfig` lines, which win).
+ */
+export async function installServerPlatform(
+  server: StandIn,
+  extraConfig = '',
+): Promise<FakePlatform> {
+  const services = await fakePlatform({ http: new NodeHttpClient({ ca: server.ca }) });
+  installPlatform(services);
+  loadConfig(
+    [
+      extraConfig,
+      `SERVER_HOST_V5=${server.host}`,
+      'DICTIONARY_API=/api/v5/dictionary',
+      `KEYWORD_SCRAMBLE_TABLE=${TEST_TABLE}`,
+    ].join('\n'),
+  );
+  return services;
+}
