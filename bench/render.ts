@@ -61,7 +61,8 @@ async function main() {
       ratio: a.median / b.median,
       ratioAllBlocks: c.median / b.median,
       targetMs: TARGET_MS,
-      withinTarget: a.median <= TARGET_MS,
+      firstPaintWithinTarget: a.median <= TARGET_MS,
+      allBlocksWithinTarget: c.median <= TARGET_MS,
     };
     const f = (n: number) => n.toFixed(1);
     console.log(`Entry rendering, 200 fragments over 5 pages, ${result.runs} runs (ms):`);
@@ -75,7 +76,8 @@ async function main() {
       `  ratio to baseline: first paint ${result.ratio.toFixed(2)}, every block ${result.ratioAllBlocks.toFixed(2)}`,
     );
     console.log(
-      `  target ≤ ${TARGET_MS} ms (first paint): ${result.withinTarget ? 'met' : 'MISSED'}`,
+      `  target ≤ ${TARGET_MS} ms: first paint ${result.firstPaintWithinTarget ? 'met' : 'MISSED'}, ` +
+        `every block ${result.allBlocksWithinTarget ? 'met' : 'MISSED'}`,
     );
     mkdirSync(resolve(import.meta.dirname, 'out'), { recursive: true });
     writeFileSync(resolve(import.meta.dirname, 'out/render.json'), JSON.stringify(result, null, 2));
