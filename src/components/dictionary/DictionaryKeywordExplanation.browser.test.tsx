@@ -108,3 +108,30 @@ test('a Chinese keyword puts every block under its heading, 15px above each', as
     ['B', '15px'],
   ]);
 });
+
+test('a new text size restyles the blocks in place, headings at twice the size', async () => {
+  const { container, rerender } = renderEntry({
+    content: { 'L <span class="category">n</span>': ['<b>makan</b> nasi', 'minum air'] },
+  });
+  const bold = container.querySelector('b')!;
+  rerender(
+    <div style={{ height: '200px' }}>
+      <DictionaryKeywordExplanation
+        name="Kamus Dewan 4"
+        content={{ 'L <span class="category">n</span>': ['<b>makan</b> nasi', 'minum air'] }}
+        keyword="makan"
+        fontSize={20}
+        scrolledToEnd={() => false}
+        onScrollEdge={() => {}}
+        onSearchSelection={() => {}}
+        searchLabel="Search in dictionary"
+      />
+    </div>,
+  );
+  expect(bold.isConnected).toBe(true);
+  const sizes = [...container.querySelectorAll<HTMLElement>('.html-block')].map(
+    (b) => b.style.fontSize,
+  );
+  expect(sizes).toEqual(['20px', '40px', '20px']);
+  expect(getComputedStyle(container.querySelector('.category')!).fontSize).toBe('17px');
+});

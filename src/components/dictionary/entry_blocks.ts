@@ -57,9 +57,23 @@ export function formatDecimal(value: number): string {
   return /[.eE]|Infinity|NaN/.test(text) ? text : `${text}.0`;
 }
 
+// One rule object per line height and per text size, so a rebuilt list hands the same rule to an
+// unchanged block and the block is not parsed again.
+const valueRules = new Map<string, StyleRule>();
+const headingRules = new Map<number, StyleRule>();
+
 /** The style rule of value blocks; the tests are plain substring tests on the serialised element. */
 export function htmlBuilder(name: string): StyleRule {
   const lineHeight = name === 'Kamus BM-BC' ? '1.75' : '1.5';
+  let rule = valueRules.get(lineHeight);
+  if (!rule) {
+    rule = makeValueRule(lineHeight);
+    valueRules.set(lineHeight, rule);
+  }
+  return rule;
+}
+
+function makeValueRule(lineHeight: string): StyleRule {
   return (element): StyleMap => {
     const html = element.outerHTML;
     if (html.includes('h1')) return { margin: '0.938em 0em 1.25em 0em' };
@@ -70,7 +84,15 @@ export function htmlBuilder(name: string): StyleRule {
 
 /** The style rule of group headings: only "category" elements are styled. */
 export function subtitleStyleRule(fontSize: number): StyleRule {
-  const categorySize = `${formatDecimal(fontSize * 0.85)}px`;
+  let rule = headingRules.get(fontSize);
+  if (!rule) {
+    rule = makeHeadingRule(`${formatDecimal(fontSize * 0.85)}px`);
+    headingRules.set(fontSize, rule);
+  }
+  return rule;
+}
+
+function makeHeadingRule(categorySize: string): StyleRule {
   return (element) =>
     element.classList.contains('category')
       ? {
