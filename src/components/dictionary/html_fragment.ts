@@ -39,10 +39,15 @@ function makeInert(element: Element): void {
 /** Sanitised nodes of `html`, each element styled by `rule`. */
 export function buildFragment(html: string, rule: StyleRule | undefined): DocumentFragment {
   const fragment = sanitizeToFragment(html);
-  for (const element of fragment.querySelectorAll('*')) {
-    makeInert(element);
-    const styles = rule?.(element);
-    if (styles) applyStyles(element, styles);
+  const elements = [...fragment.querySelectorAll('*')];
+  // In document order, before any link is changed: each element's outer HTML is still the
+  // sanitised markup of its own subtree when the rule reads it.
+  if (rule) {
+    for (const element of elements) {
+      const styles = rule(element);
+      if (styles) applyStyles(element, styles);
+    }
   }
+  for (const element of elements) makeInert(element);
   return fragment;
 }
