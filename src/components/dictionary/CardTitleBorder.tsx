@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import './CardTitleBorder.css';
+
+export interface CardTitleBorderProps {
+  /** Shown centred in the header strip. */
+  title: ReactNode;
+  /** The scrollable body. */
+  children: ReactNode;
+}
+
+/**
+ * An outlined panel with a tinted title strip over a scrolling body. The body takes a share of the
+ * height available to the panel (90% on wide screens, 70% on narrow ones, 80% otherwise), so the
+ * panel's parent must have a definite height.
+ */
+export function CardTitleBorder({ title, children }: CardTitleBorderProps) {
+  return (
+    <div className="card-title-border-area">
+      <div className="card-title-border">
+        <div className="card-title-border__header">{title}</div>
+        <div className="card-title-border__body">{children}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { setupIonicReact } from '@ionic/react';
+import { cleanup, render } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
+import { DictionaryKeywordSuggestions } from './DictionaryKeywordSuggestions';
+
+setupIonicReact({ mode: 'md' });
+afterEach(cleanup);
+
+test('counts the similar words and looks a tapped one up', async () => {
+  const looked: string[] = [];
+  render(
+    <div style={{ height: '500px' }}>
+      <DictionaryKeywordSuggestions
+        words={['makan', 'makanan', 'pemakan']}
+        title="Similar words "
+        onLookUp={(word) => looked.push(word)}
+      />
+    </div>,
+  );
+  expect(document.querySelector('.keyword-suggestions__title')?.textContent).toBe(
+    'Similar words  (3)',
+  );
+  const rows = [...document.querySelectorAll('ion-item')];
+  expect(rows.map((r) => r.textContent)).toEqual(['makan', 'makanan', 'pemakan']);
+  expect(rows.every((r) => r.querySelector('ion-icon'))).toBe(true);
+
+  await userEvent.click(rows[1]!);
+  expect(looked).toEqual(['makanan']);
+  // The body takes a share of the 500px area that depends on the screen width.
+  const width = window.innerWidth;
+  const share = width >= 800 ? 0.9 : width <= 380 ? 0.7 : 0.8;
+  const body = document.querySelector('.card-title-border__body')!;
+  expect(body.clientHeight).toBe(Math.round(500 * share));
+});

@@ -1,0 +1,132 @@
+import { cleanup, render } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
+import { getSubtitle, htmlBuilder } from './entry_blocks';
+import { HtmlBlock } from './HtmlBlock';
+
+declare global {
+  interface Window {
+    pwned?: string;
+  }
+}
+
+const hit = (tag: string) => `window.pwned='${tag}'`;
+
+/** Fragments that try to run script, load documents or navigate. */
+const HOSTILE = [
+  `<script>${hit('script')}</script>`,
+  `<img src=x onerror="${hit('img')}">`,
+  `<a id="js" href="javascript:${hit('js-link')}">js link</a>`,
+  `<a id="js-entity" href="jav&#x09;ascript:${hit('entity-link')}">entity link</a>`,
+  `<a id="away" href="https://example.invalid/away" target="_top">away</a>`,
+  `<svg onload="${hit('svg')}"><circle r="5"></circle></svg>`,
+  `<svg><animate onbegin="${hit('animate')}" attributeName="x" dur="1s"></animate></svg>`,
+  `<svg><a id="svg-a"><animate attributeName="href" values="javascript:${hit('svg-href')}"></animate><text x="20" y="20">tap</text></a></svg>`,
+  `<svg><script>${hit('svg-script')}</script></svg>`,
+  `<iframe srcdoc="<script>parent.${hit('iframe')}</script>"></iframe>`,
+  `<object data="javascript:${hit('object')}"></object><embed src="javascript:${hit('embed')}">`,
+  `<form action="javascript:${hit('form')}"><button id="submit">go</button></form>`,
+  `<meta http-equiv="refresh" content="0;url=javascript:${hit('meta')}">`,
+  `<base href="javascript:${hit('base')}//">`,
+  `<link rel="import" href="data:text/html,<script>${hit('link')}</script>">`,
+  `<style>.html-block { display: none }</style>`,
+  `<div id="css" style="background:url(javascript:${hit('css-url')}); color: rgb(0, 0, 255)">css</div>`,
+  `<div id="expr" style="width: expression(${hit('css-expr')})">expr</div>`,
+  `<details open ontoggle="${hit('toggle')}">d</details>`,
+  `<img id="data-img" src="data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg' onload='${hit('data')}'/>">`,
+  `<math><mtext><table><mglyph><style><img src=x onerror="${hit('mxss')}">`,
+  `<noscript><p title="</noscript><img src=x onerror=${hit('noscript')}>"></p></noscript>`,
+];
+
+const SAFE =
+  '<p class="def" style="color: rgb(255, 0, 0)"><b>kata</b> <span class="category">n</span> ' +
+  '<a id="ok" href="https://example.invalid/word">word</a></p>';
+
+afterEach(() => {
+  cleanup();
+  delete window.pwned;
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+test('hostile fragments run no script, load nothing active and never navigate', async () => {
+  const start = window.location.href;
+  const { container } = render(
+    <div>
+      {[...HOSTILE, SAFE].map((html, i) => (
+        <HtmlBlock key={i} html={html} fontSize={15} />
+      ))}
+    </div>,
+  );
+  await settle();
+  for (const id of ['js', 'js-entity', 'away', 'ok']) {
+    await userEvent.click(container.querySelector(`#${id}`)!);
+  }
+  (container.querySelector('#svg-a') as SVGElement | null)?.dispatchEvent(
+    new MouseEvent('click', { bubbles: true }),
+  );
+  await settle();
+
+  expect(window.pwned).toBeUndefined();
+  expect(window.location.href).toBe(start);
+  expect(
+    container.querySelector(
+      'script, style, iframe, object, embed, form, button, meta, base, link, animate, [onerror], [onload], [ontoggle]',
+    ),
+  ).toBeNull();
+  expect(container.querySelector('[href], [src^="data:"], [srcdoc]')).toBeNull();
+  const css = container.querySelector<HTMLElement>('#css')!;
+  expect(css.style.color).toBe('rgb(0, 0, 255)');
+  expect(css.getAttribute('style')).not.toMatch(/javascript/i);
+  expect(getComputedStyle(container.firstElementChild!.firstElementChild!).display).toBe('block');
+
+  // Safe markup, classes and inline styles survive; the link keeps its address for reading.
+  const def = container.querySelector<HTMLElement>('p.def')!;
+  expect(def.style.color).toBe('rgb(255, 0, 0)');
+  expect(def.querySelector('b')?.textContent).toBe('kata');
+  expect(def.querySelector('span.category')?.textContent).toBe('n');
+  expect(container.querySelector('#ok')?.getAttribute('data-href')).toBe(
+    'https://example.invalid/word',
+  );
+});
+
+test('a heading at text size 20: 40px bold, its category span 17.0px italic weight 100', () => {
+  const heading = getSubtitle('kata <span class="category">n</span>', 20, false, 'h');
+  const { container } = render(
+    <HtmlBlock
+      html={heading.html}
+      fontSize={heading.fontSize}
+      bold={heading.bold}
+      spaceAbove={heading.spaceAbove}
+      styleRule={heading.styleRule}
+    />,
+  );
+  const block = container.querySelector<HTMLElement>('.html-block')!;
+  const span = container.querySelector<HTMLElement>('.category')!;
+  expect(getComputedStyle(block)).toMatchObject({
+    fontSize: '40px',
+    fontWeight: '700',
+    paddingTop: '10px',
+  });
+  expect(span.style.fontSize).toBe('17px');
+  expect(getComputedStyle(span)).toMatchObject({
+    fontSize: '17px',
+    fontStyle: 'italic',
+    fontWeight: '100',
+    marginLeft: '10.625px',
+  });
+});
+
+test('value blocks: h1 and h2 margins, own inline styles beaten only by important ones', () => {
+  const html =
+    '<div style="padding-top:1px;"> <h1>a</h1><h2 style="margin: 3px">b</h2>' +
+    '<p id="p" style="line-height: 3">c</p><p id="q">d</p> </div>';
+  const { container } = render(
+    <HtmlBlock html={html} fontSize={20} styleRule={htmlBuilder('Kamus Dewan 4')} />,
+  );
+  const style = (selector: string) => getComputedStyle(container.querySelector(selector)!);
+  // h1 is 2em = 40px; h2 is 1.5em = 30px.
+  expect(style('h1')).toMatchObject({ marginTop: '37.52px', marginBottom: '50px' });
+  expect(style('h2')).toMatchObject({ marginTop: '28.14px', marginBottom: '0px' });
+  expect(style('#p')).toMatchObject({ lineHeight: '60px', marginTop: '0px' });
+  expect(style('#q')).toMatchObject({ lineHeight: '30px', marginBottom: '0px' });
+});

@@ -1,0 +1,48 @@
+import { memo, useLayoutEffect, useRef, type MouseEvent } from 'react';
+import type { StyleRule } from './entry_blocks';
+import { buildFragment } from './html_fragment';
+import './HtmlBlock.css';
+
+export interface HtmlBlockProps {
+  /** An untrusted HTML fragment. */
+  html: string;
+  /** Base font size in logical pixels. */
+  fontSize: number;
+  bold?: boolean;
+  /** Space above the block, in logical pixels. */
+  spaceAbove?: number;
+  /** Called for every element of the fragment; its declarations are added to the element. */
+  styleRule?: StyleRule;
+}
+
+/** Never let a tap on anything in server HTML navigate the app away. */
+function swallowNavigation(event: MouseEvent): void {
+  if (event.target instanceof Element && event.target.closest('a, area')) event.preventDefault();
+}
+
+/** One server HTML fragment as a non-scrolling block. */
+export const HtmlBlock = memo(function HtmlBlock({
+  html,
+  fontSize,
+  bold = false,
+  spaceAbove = 0,
+  styleRule,
+}: HtmlBlockProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    ref.current?.replaceChildren(buildFragment(html, styleRule));
+  }, [html, styleRule]);
+  return (
+    <div
+      ref={ref}
+      className="html-block"
+      onClickCapture={swallowNavigation}
+      onAuxClickCapture={swallowNavigation}
+      style={{
+        fontSize: `${fontSize}px`,
+        fontWeight: bold ? 'bold' : undefined,
+        paddingTop: spaceAbove > 0 ? `${spaceAbove}px` : undefined,
+      }}
+    />
+  );
+});
