@@ -6,6 +6,8 @@ import { loadConfig } from '../../src/config/config';
 import { installPlatform } from '../../src/platform/platform';
 import { NodeHttpClient } from '../../src/platform/http/node_http_client';
 import { fakePlatform, type FakePlatform } from '../../src/platform/testing/fake_platform';
+import { SQLiteService } from '../../src/services/sqlite_service';
+import { packagedWordDatabase, resetSQLiteService } from './word_database_fixture';
 
 /** A scramble table of the tests' own (reversed alphabet), shared by app and server here. */
 export const TEST_TABLE = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789']
@@ -65,5 +67,33 @@ export async function installServerPlatform(
       `KEYWORD_SCRAMBLE_TABLE=${TEST_TABLE}`,
     ].join('\n'),
   );
+  return services;
+}
+
+/**
+ * Like `installServerPlatform`, with a fresh word database holding `words` installed and open as
+ * well (for flows that record history and ask the server).
+ */
+export async function installServerAndDatabasePlatform(
+  server: StandIn,
+  words: string[] = [],
+  extraConfig = '',
+): Promise<FakePlatform> {
+  const { env, bytes } = await packagedWordDatabase(words);
+  const services = await fakePlatform({ http: new NodeHttpClient({ ca: server.ca }) });
+  services.assets.files.set('assets/database/test_words.db', bytes);
+  installPlatform(services);
+  // The server's lines go first: the first definition wins.
+  loadConfig(
+    [
+      extraConfig,
+      `SERVER_HOST_V5=${server.host}`,
+      'DICTIONARY_API=/api/v5/dictionary',
+      `KEYWORD_SCRAMBLE_TABLE=${TEST_TABLE}`,
+      env,
+    ].join('\n'),
+  );
+  resetSQLiteService();
+  await SQLiteService.instance.database;
   return services;
 }

@@ -1,0 +1,261 @@
+import type { Fault } from '../../server/faults';
+import {
+  installServerAndDatabasePlatform,
+  startStandIn,
+  type StandIn,
+} from '../../tests/unit/stand_in_server';
+import type { Navigator } from '../contracts/navigator';
+import type { TabSelection } from '../contracts/tab_selection';
+import type { FakePlatform } from '../platform/testing/fake_platform';
+import { dictionaryControllerProvider } from '../providers/dictionary_controller_provider';
+import {
+  dictionaryKeywordProvider,
+  dictionaryLoadingProvider,
+  dictionaryProvider,
+  forceRebuildProvider,
+  showDictionaryActionsProvider,
+} from '../providers/state_providers';
+import { appStore, resetAppStore } from '../providers/store';
+import { SearchHistoryRepository } from '../repositories/search_history_repository';
+import { DictionaryService } from '../services/dictionary_service';
+import { DictionaryController } from './dictionary_controller';
+
+const EARLIER = { keyword: 'earlier', 'Kamus Dewan 4': { content: { a: ['b'] } } };
+const FAILURE = 'The lookup failed';
+
+let server: StandIn;
+let services: FakePlatform;
+let messages: { onPressed: () => void; content: string; label: string }[];
+let service: DictionaryService;
+
+beforeAll(async () => {
+  server = await startStandIn();
+});
+afterAll(() => server.close());
+
+async function setUp(extraConfig = '') {
+  server.faults!.clear();
+  services = await installServerAndDatabasePlatform(server, [], extraConfig);
+  const store = resetAppStore();
+  store.set(dictionaryProvider, EARLIER);
+  store.set(dictionaryKeywordProvider, 'earlier');
+  // Watched, as the dictionary screen does, so the resetting cells hold what the lookup writes.
+  store.sub(dictionaryLoadingProvider, () => undefined);
+  store.sub(showDictionaryActionsProvider, () => undefined);
+  messages = [];
+  service = new DictionaryService({
+    messages: {
+      callSnackBarAction: (onPressed, content, label) =>
+        messages.push({ onPressed, content, label }),
+    },
+    retryLabel: () => 'REFRESH',
+  });
+}
+
+function tabs(index = 4): TabSelection & { moves: number[] } {
+  const moves: number[] = [];
+  return {
+    moves,
+    get index() {
+      return moves.at(-1) ?? index;
+    },
+    setIndex: (i) => void moves.push(i),
+  };
+}
+
+/** A config line sending lookups to the server's echo endpoint, which answers `reply` as JSON. */
+const answering = (reply: unknown) =>
+  `DICTIONARY_API=/__test/reply?type=application%2Fjson&body=${encodeURIComponent(JSON.stringify(reply))}&rest=`;
+
+/** The query of a sent lookup (the echo endpoint's address carries a query of its own). */
+const sentQuery = (url: string) => new URLSearchParams(url.split('?').slice(1).join('&'));
+
+interface Case {
+  keyword: string;
+  /** A reply of our own making (through the echo endpoint), else the fixture's entry. */
+  reply?: unknown;
+  fault?: Fault;
+  config?: string;
+  tab?: number;
+  /** What the dictionary cells hold afterwards: the reply, or the earlier one. */
+  stored: 'reply' | 'earlier';
+  failed?: boolean;
+}
+
+const CASES: [string, Case][] = [
+  ['an entry: the first dictionary with one', { keyword: 'makan', tab: 0, stored: 'reply' }],
+  ['an entry in Kamus BI-BM only', { keyword: 'eat', tab: 1, stored: 'reply' }],
+  [
+    'reply order decides the tab, not tab order',
+    {
+      keyword: 'x',
+      reply: { keyword: 'x', 'Kamus BM-BI': { content: {} }, 'Kamus Dewan 4': { content: {} } },
+      tab: 2,
+      stored: 'reply',
+    },
+  ],
+  ['only suggestions: tab 0', { keyword: 'makann', tab: 0, stored: 'reply' }],
+  ['only "keyword": tab 0', { keyword: 'y', reply: { keyword: 'y' }, tab: 0, stored: 'reply' }],
+  ['an empty reply keeps the earlier one', { keyword: 'zzzzzzzz', stored: 'earlier' }],
+  ['the empty keyword is still looked up', { keyword: '', stored: 'earlier' }],
+  [
+    'an unknown dictionary with "content" fails',
+    {
+      keyword: 'z',
+      reply: { keyword: 'z', 'Kamus Dewan 4': { content: {} }, 'Kamus Lain': { content: {} } },
+      stored: 'earlier',
+      failed: true,
+    },
+  ],
+  [
+    'an unknown dictionary without "content" is passed over',
+    {
+      keyword: 'w',
+      reply: { keyword: 'w', 'Kamus Lain': { suggestions: [] }, 'Daftar Istilah': { content: {} } },
+      tab: 4,
+      stored: 'reply',
+    },
+  ],
+  [
+    'a member that is not an object fails',
+    {
+      keyword: 'v',
+      reply: { keyword: 'v', 'Kamus BI-BM': 'text' },
+      stored: 'earlier',
+      failed: true,
+    },
+  ],
+  [
+    'status 500 fails',
+    { keyword: 'makan', fault: { status: 500 }, stored: 'earlier', failed: true },
+  ],
+  [
+    'a body that is not JSON fails',
+    { keyword: 'makan', fault: { body: 'not-json' }, stored: 'earlier', failed: true },
+  ],
+  [
+    'the HTTP time limit running out fails',
+    {
+      keyword: 'makan',
+      fault: { delayMs: 2000 },
+      config: 'HTTP_TIMEOUT_MS=100',
+      stored: 'earlier',
+      failed: true,
+    },
+  ],
+];
+
+describe('a lookup', () => {
+  test.each(CASES)('%s', async (_name, c) => {
+    await setUp([c.config ?? '', c.reply === undefined ? '' : answering(c.reply)].join('\n'));
+    if (c.fault) server.faults!.set('/api/v5/dictionary', c.fault);
+    const selection = tabs();
+    await Promise.all([
+      service.addSearchHistory(c.keyword),
+      service.searchKeyword(selection, c.keyword, FAILURE),
+    ]);
+    const store = appStore();
+
+    const history = (await SearchHistoryRepository.instance.read(10, 0)).map((r) => r.keyword);
+    expect(history).toEqual(c.keyword === '' ? [] : [c.keyword]);
+    const sent = sentQuery(services.http.requests.at(-1)!);
+    expect(sent.get('did')).toBe('TEST.123');
+    expect(sent.get('word')).toHaveLength(c.keyword.length);
+
+    expect(selection.moves).toEqual(c.tab === undefined ? [] : [c.tab]);
+    if (c.stored === 'reply') {
+      expect(store.get(dictionaryProvider)).toEqual(
+        c.reply ?? expect.objectContaining({ keyword: c.keyword }),
+      );
+      expect(store.get(dictionaryKeywordProvider)).toBe(c.keyword);
+    } else {
+      expect(store.get(dictionaryProvider)).toEqual(EARLIER);
+      expect(store.get(dictionaryKeywordProvider)).toBe('earlier');
+    }
+    expect(store.get(dictionaryLoadingProvider)).toBe(!!c.failed);
+    expect(store.get(showDictionaryActionsProvider)).toBe(!c.failed);
+    expect(messages.map((m) => [m.content, m.label])).toEqual(
+      c.failed ? [[FAILURE, 'REFRESH']] : [],
+    );
+    const crashes = services.crashReporter;
+    expect(crashes.records.map((r) => r.fatal)).toEqual(c.failed ? [false] : []);
+    if (c.failed) {
+      expect(crashes.records[0]!.stack).toEqual(expect.any(String));
+      expect(Object.fromEntries(crashes.keys)).toEqual({
+        dictionary: c.keyword,
+        content: JSON.stringify(EARLIER),
+      });
+    }
+  });
+
+  test('the server gets the keyword scrambled with the device identifier', async () => {
+    await setUp();
+    await service.searchKeyword(tabs(), 'makan', FAILURE);
+    const word = sentQuery(services.http.requests.at(-1)!).get('word');
+    expect(word).not.toBe('makan');
+    // The server found the entry, so it unscrambled what it got back to the keyword.
+    expect(appStore().get(dictionaryProvider).keyword).toBe('makan');
+  });
+});
+
+describe('the controller', () => {
+  test('is shared by equal keywords and dropped when no screen uses it', async () => {
+    await setUp();
+    const store = appStore();
+    const first = store.get(dictionaryControllerProvider('makan'));
+    expect(first.keyword).toBe('makan');
+    expect(store.get(dictionaryControllerProvider('makan'))).toBe(first);
+    expect(store.get(dictionaryControllerProvider('kopi'))).not.toBe(first);
+    const unsubscribe = store.sub(dictionaryControllerProvider('makan'), () => undefined);
+    unsubscribe();
+    expect(store.get(dictionaryControllerProvider('makan'))).not.toBe(first);
+  });
+
+  test('a failure, then one retry after the server recovers, completes the lookup', async () => {
+    await setUp();
+    const store = appStore();
+    const controller = new DictionaryController(service, 'kopi');
+    const selection = tabs();
+    // As the dictionary screen does: a changed retry counter sets the lookup up again.
+    let setUps = 0;
+    store.sub(forceRebuildProvider, () => {
+      setUps++;
+      controller.setUpDictionary(selection, FAILURE);
+    });
+    server.faults!.set('/api/v5/dictionary', { status: 500 });
+    controller.setUpDictionary(selection, FAILURE);
+    await vi.waitFor(() => expect(messages).toHaveLength(1));
+    expect(store.get(dictionaryLoadingProvider)).toBe(true);
+    expect(store.get(forceRebuildProvider)).toBe(0);
+
+    messages[0]!.onPressed();
+    expect(store.get(forceRebuildProvider)).toBe(1);
+    expect(setUps).toBe(1);
+    await vi.waitFor(() => expect(store.get(dictionaryLoadingProvider)).toBe(false));
+    expect(store.get(dictionaryKeywordProvider)).toBe('kopi');
+    expect(selection.moves).toEqual([0]);
+    expect(messages).toHaveLength(1);
+    // Both set-ups recorded the keyword; the history keeps it once.
+    await vi.waitFor(async () =>
+      expect((await SearchHistoryRepository.instance.read(10, 0)).map((r) => r.keyword)).toEqual([
+        'kopi',
+      ]),
+    );
+    expect(services.http.requests.filter((u) => u.includes('/api/v5/dictionary'))).toHaveLength(2);
+  });
+
+  test('nextWord shows the loading state and replaces the screen with the word', async () => {
+    await setUp();
+    const store = appStore();
+    store.set(dictionaryLoadingProvider, false);
+    const calls: string[] = [];
+    const navigator: Navigator = {
+      push: () => calls.push('push'),
+      replace: (name, argument) => calls.push(`replace ${name} ${argument}`),
+      pop: () => calls.push('pop'),
+    };
+    store.get(dictionaryControllerProvider('makanan')).nextWord(navigator);
+    expect(store.get(dictionaryLoadingProvider)).toBe(true);
+    expect(calls).toEqual(['replace dictionary makanan']);
+  });
+});
