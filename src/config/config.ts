@@ -41,6 +41,8 @@ export const CONFIG_DEFAULTS = {
   ALL_ABOUT_MALAYSIA_API: '',
   SLANG_IMG_URL: undefined,
   SHORT_FORM_IMG_URL: undefined,
+  /** The product's web page, named at the end of a shared entry. */
+  PRODUCT_URL: '',
   TERM_URL: '',
   PRIVACY_POLICY: '',
   FEEDBACK_URL: '',

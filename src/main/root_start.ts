@@ -1,4 +1,5 @@
 import { platform } from '../platform/platform';
+import { dictionaryFontSizeControllerProvider } from '../providers/dictionary_font_size_controller_provider';
 import { networkConnectionServiceProvider } from '../providers/network_connection_service_provider';
 import { hasNetworkProvider, isDarkModeProvider } from '../providers/state_providers';
 import type { AppStore } from '../providers/store';
@@ -23,7 +24,8 @@ export function startRoot(store: AppStore): () => void {
   const service = store.get(networkConnectionServiceProvider);
   const connectivity = service.subscribeNetworkCheckStream();
   void service.setInitialConnection();
-  // The stored home layout, text size and font join here when their services land.
+  store.get(dictionaryFontSizeControllerProvider).read();
+  // The stored home layout and font join here when their services land.
   return () => {
     stopBrightness();
     connectivity.cancel();

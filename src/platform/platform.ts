@@ -9,6 +9,7 @@ import type { HttpClient } from './http/http_client';
 import type { DebugLog } from './log/debug_log';
 import type { NetworkMonitor } from './network/network';
 import type { Preferences } from './preferences/preferences';
+import type { ShareSheet } from './share/share_sheet';
 
 /** Every platform service the app uses, installed once at start (web) or per test (fakes). */
 export interface Platform {
@@ -23,6 +24,7 @@ export interface Platform {
   log: DebugLog;
   network: NetworkMonitor;
   preferences: Preferences;
+  share: ShareSheet;
 }
 
 let current: Platform | undefined;

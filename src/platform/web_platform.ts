@@ -9,6 +9,7 @@ import { WebHttpClient } from './http/web_http_client';
 import { consoleLog } from './log/debug_log';
 import { WebNetworkMonitor } from './network/web_network_monitor';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
+import { CapacitorShareSheet } from './share/capacitor_share_sheet';
 import type { Platform } from './platform';
 
 /** The platform services of the web build. */
@@ -28,5 +29,6 @@ export function webPlatform(): Platform {
     log: consoleLog,
     network: new WebNetworkMonitor(),
     preferences: new CapacitorPreferences(),
+    share: new CapacitorShareSheet(),
   };
 }

@@ -9,6 +9,7 @@ import type { HttpClient } from '../http/http_client';
 import { MemoryLog } from '../log/debug_log';
 import { MemoryNetworkMonitor } from '../network/memory_network_monitor';
 import { MemoryPreferences } from '../preferences/memory_preferences';
+import { MemoryShareSheet } from '../share/memory_share_sheet';
 import type { Platform } from '../platform';
 
 export interface MemoryPlatform extends Platform {
@@ -21,6 +22,7 @@ export interface MemoryPlatform extends Platform {
   log: MemoryLog;
   network: MemoryNetworkMonitor;
   preferences: MemoryPreferences;
+  share: MemoryShareSheet;
 }
 
 /** A service this test platform lacks: any use names it. */
@@ -45,6 +47,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     log: new MemoryLog(),
     network: new MemoryNetworkMonitor(),
     preferences: new MemoryPreferences(),
+    share: new MemoryShareSheet(),
     ...overrides,
   } as MemoryPlatform;
 }

@@ -1,0 +1,20 @@
+import { DictionaryFontSizeController } from '../controllers/dictionary_font_size_controller';
+import { SimplePersistentStorageRepository } from '../repositories/simple_persistent_storage_repository';
+import { DictionaryFontSizeService } from '../services/dictionary_font_size_service';
+import { fontSizeProvider } from './state_providers';
+import { appStore, atom } from './store';
+
+/**
+ * The text-size controller, holding the current size: every change of the size makes a new one,
+ * so each step starts from the size on screen.
+ */
+export const dictionaryFontSizeControllerProvider = atom(
+  (get) =>
+    new DictionaryFontSizeController(
+      new DictionaryFontSizeService(
+        appStore(),
+        SimplePersistentStorageRepository.instance,
+        get(fontSizeProvider),
+      ),
+    ),
+);
