@@ -1,4 +1,10 @@
 import type { Row, SqlValue } from '../platform/database/database';
+import {
+  dictionaryKeywordProvider,
+  dictionaryLoadingProvider,
+  forceRebuildProvider,
+} from '../providers/state_providers';
+import { appStore } from '../providers/store';
 import { KeywordSearchService } from '../services/keyword_search_service';
 import { SQLiteService } from '../services/sqlite_service';
 
@@ -7,6 +13,8 @@ export interface E2eHooks {
   /** Runs a statement on the app's database. */
   run(sql: string, args?: SqlValue[]): Promise<Row[]>;
   suggest(text: string): Promise<Row[]>;
+  /** The lookup's shared cells as they stand. */
+  dictionaryState(): { loading: boolean; keyword: string; retries: number };
   /** Milliseconds a fresh service takes to open the installed database (a second connection). */
   timeOpen(): Promise<number>;
 }
@@ -19,6 +27,14 @@ export function installE2eHooks(): void {
   const hooks: E2eHooks = {
     run: async (sql, args = []) => (await SQLiteService.instance.database).rawQuery(sql, args),
     suggest: (text) => KeywordSearchService.instance.getSuggestions(text),
+    dictionaryState: () => {
+      const store = appStore();
+      return {
+        loading: store.get(dictionaryLoadingProvider),
+        keyword: store.get(dictionaryKeywordProvider),
+        retries: store.get(forceRebuildProvider),
+      };
+    },
     timeOpen: async () => {
       const start = performance.now();
       await new SQLiteService().database;

@@ -7,6 +7,8 @@ import type { AppRoute, ScreenName } from './route_table';
 
 // Screens above home load on demand, so the first screen carries only Home.
 const PlaceholderScreen = lazy(() => import('../screens/PlaceholderScreen'));
+const Search = lazy(() => import('../screens/Search'));
+const DictionaryLookupPlaceholder = lazy(() => import('../screens/DictionaryLookupPlaceholder'));
 
 const placeholder = (key: TranslationKey) => (route: AppRoute) => (
   <PlaceholderScreen title={route.argument || tr(key)} />
@@ -15,7 +17,7 @@ const placeholder = (key: TranslationKey) => (route: AppRoute) => (
 /** Each screen drawn from its route (the argument travels with the route). */
 export const SCREENS: Record<ScreenName, (route: AppRoute) => ReactElement> = {
   Home: () => <Home />,
-  Search: placeholder('search_in_dictionary'),
+  Search: () => <Search />,
   Favorite: placeholder('my_favorite_words'),
   History: placeholder('search_history'),
   TipsAndGuides: placeholder('tips_and_guides'),
@@ -23,7 +25,7 @@ export const SCREENS: Record<ScreenName, (route: AppRoute) => ReactElement> = {
   Slang: placeholder('slang'),
   ShortForm: placeholder('short_forms'),
   AllAboutMalaysia: placeholder('all_about_malaysia'),
-  Dictionary: placeholder('dictionary'),
+  Dictionary: (route) => <DictionaryLookupPlaceholder keyword={route.argument ?? ''} />,
   About: placeholder('about'),
   Settings: placeholder('settings'),
 };

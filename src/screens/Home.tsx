@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { heartOutline } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
+import { SearchBarDictionary } from '../components/search/SearchBarDictionary';
 import {
   drawerKeyProvider,
   isSidebarOpenProvider,
@@ -34,6 +35,11 @@ export function Home() {
         <Suspense fallback={null}>
           <SideBar />
         </Suspense>
+      }
+      titleBarBottom={
+        <div className="search-bar-row">
+          <SearchBarDictionary editable={false} opensByPush hint={t('search_a_word')} />
+        </div>
       }
       frameKey={drawerKey}
       onSideBarChange={setSidebarOpen}

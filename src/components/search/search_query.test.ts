@@ -1,0 +1,128 @@
+import { DEBOUNCE_MS, SearchQuery } from './search_query';
+import type { KeywordRow, SearchSources } from './search_query';
+
+const rows = (...keywords: string[]): KeywordRow[] => keywords.map((keyword) => ({ keyword }));
+
+/** Sources whose queries finish only when the test lets them. */
+function sources() {
+  const pending: { text: string | null; finish: (rows: KeywordRow[]) => void }[] = [];
+  const ask = (text: string | null) =>
+    new Promise<readonly KeywordRow[]>((finish) => pending.push({ text, finish }));
+  const s: SearchSources = { suggestions: (text) => ask(text), history: () => ask(null) };
+  return { s, pending, asked: () => pending.map((p) => p.text) };
+}
+
+let src: ReturnType<typeof sources>;
+let query: SearchQuery;
+const keywords = () => query.view.rows.map((r) => r.keyword);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  src = sources();
+  query = new SearchQuery(src.s, () => undefined);
+});
+afterEach(() => vi.useRealTimers());
+
+async function finish(index: number, result: KeywordRow[]) {
+  src.pending[index]!.finish(result);
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+test('first display lists the history with the history icon', async () => {
+  query.start();
+  await finish(0, rows('kopi', 'makan'));
+  expect(keywords()).toEqual(['kopi', 'makan']);
+  expect(query.view.icon).toBe('history');
+  expect(query.suffix).toBe('none');
+});
+
+test('two quick keystrokes start one query, 300 ms after the second', async () => {
+  query.onChanged('m');
+  expect(query.suffix).toBe('progress');
+  await vi.advanceTimersByTimeAsync(DEBOUNCE_MS - 1);
+  query.onChanged('ma');
+  await vi.advanceTimersByTimeAsync(DEBOUNCE_MS - 1);
+  expect(src.asked()).toEqual([]);
+  expect(query.suffix).toBe('progress');
+  await vi.advanceTimersByTimeAsync(1);
+  expect(src.asked()).toEqual(['ma']);
+  expect(query.view.icon).toBe('search');
+  expect(query.suffix).toBe('progress');
+  await finish(0, rows('makan', 'makanan'));
+  expect(keywords()).toEqual(['makan', 'makanan']);
+  expect(query.suffix).toBe('clear');
+});
+
+test('deleting back to empty shows the history again 300 ms later', async () => {
+  query.onChanged('ko');
+  await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+  await finish(0, rows('kopi'));
+  query.onChanged('');
+  await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+  expect(query.view).toMatchObject({ rows: [], querying: false, storedQuery: '' });
+  expect(query.view.icon).toBe('search'); // until the history arrives
+  expect(src.asked()).toEqual(['ko', null]);
+  await finish(1, rows('makan'));
+  expect(query.view).toMatchObject({ icon: 'history', rows: rows('makan') });
+  expect(query.suffix).toBe('none');
+});
+
+test('a submit uses the settled text: nothing before the first settles', async () => {
+  query.onChanged('k');
+  expect(query.submitted()).toBeUndefined();
+  await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+  query.onChanged('ko');
+  expect(query.submitted()).toBe('k');
+});
+
+test('a change back to the stored text is ignored and the scheduled one stays', async () => {
+  query.onChanged('k');
+  await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+  await finish(0, rows('kopi'));
+  query.onChanged('ko');
+  query.onChanged('k');
+  await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+  expect(src.asked()).toEqual(['k', 'ko']);
+});
+
+test('the clear button shows history, touching neither the flag nor a pending timer', async () => {
+  query.onChanged('ko');
+  await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+  await finish(0, rows('kopi'));
+  expect(query.suffix).toBe('clear');
+  query.clear();
+  expect(query.suffix).toBe('none');
+  await finish(1, rows('makan'));
+  expect(query.view).toMatchObject({ icon: 'history', rows: rows('makan'), querying: false });
+
+  query.onChanged('m');
+  query.clear();
+  expect(query.suffix).toBe('progress');
+  await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+  expect(src.asked()).toEqual(['ko', null, null, 'm']);
+});
+
+test('overlapping queries: the last to finish wins', async () => {
+  query.onChanged('k');
+  await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+  query.onChanged('ko');
+  await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+  await finish(1, rows('kopi'));
+  await finish(0, rows('kaki', 'kopi'));
+  expect(keywords()).toEqual(['kaki', 'kopi']);
+});
+
+test('leaving cancels the pending query and drops running ones', async () => {
+  const views: unknown[] = [];
+  query = new SearchQuery(src.s, (view) => views.push(view));
+  query.onChanged('k');
+  await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+  query.onChanged('ko');
+  query.dispose();
+  const seen = views.length;
+  await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+  await finish(0, rows('kopi'));
+  query.onChanged('kop');
+  expect(src.asked()).toEqual(['k']);
+  expect(views).toHaveLength(seen);
+});

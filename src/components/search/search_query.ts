@@ -1,0 +1,117 @@
+/** A row of the search screen's list: a history record or a word-list row. */
+export interface KeywordRow {
+  readonly keyword?: unknown;
+}
+
+/** What the search screen shows. */
+export interface SearchView {
+  rows: readonly KeywordRow[];
+  /** A change waits for its query, or its query runs. */
+  querying: boolean;
+  /** The rows' leading icon: history entries or suggestions. */
+  icon: 'history' | 'search';
+  /** The text the last settled query used. */
+  storedQuery: string;
+}
+
+export interface SearchSources {
+  /** Headwords that begin with the text. */
+  suggestions(text: string): Promise<readonly KeywordRow[]>;
+  /** The ten newest history records, newest first. */
+  history(): Promise<readonly KeywordRow[]>;
+}
+
+export type SearchSuffix = 'progress' | 'clear' | 'none';
+
+/** The field's end: progress while querying, else a clear button once a text has settled. */
+export function suffixOf(view: SearchView): SearchSuffix {
+  if (view.querying) return 'progress';
+  return view.storedQuery !== '' ? 'clear' : 'none';
+}
+
+/** Typing settles this long before its query runs. */
+export const DEBOUNCE_MS = 300;
+
+export const INITIAL_VIEW: SearchView = {
+  rows: [],
+  querying: false,
+  icon: 'history',
+  storedQuery: '',
+};
+
+/**
+ * The search screen's rules: the typing debounce, history or suggestions, and the suffix control.
+ * A started query is never cancelled; each result replaces the rows when it arrives, so the last
+ * to finish wins. Query failures are not caught here (the app-wide handler records them).
+ */
+export class SearchQuery {
+  private current = INITIAL_VIEW;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private mounted = true;
+
+  constructor(
+    private readonly sources: SearchSources,
+    private readonly onView: (view: SearchView) => void,
+  ) {}
+
+  get view(): SearchView {
+    return this.current;
+  }
+
+  /** First display: the history rows. */
+  start(): void {
+    this.showHistory();
+  }
+
+  onChanged(text: string): void {
+    if (text === this.current.storedQuery || !this.mounted) return;
+    this.update({ querying: true });
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.settle(text), DEBOUNCE_MS);
+  }
+
+  /** The suffix control at this moment. */
+  get suffix(): SearchSuffix {
+    return suffixOf(this.current);
+  }
+
+  /** The clear button (the field itself is cleared by the screen); a pending timer stays. */
+  clear(): void {
+    this.update({ storedQuery: '' });
+    this.showHistory();
+  }
+
+  /** The keyword a submit searches for: the settled text, not the field's; none while "". */
+  submitted(): string | undefined {
+    return this.current.storedQuery === '' ? undefined : this.current.storedQuery;
+  }
+
+  /** The screen is gone: a pending query is cancelled, running ones are dropped. */
+  dispose(): void {
+    this.mounted = false;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private settle(text: string): void {
+    this.timer = undefined;
+    this.update({ storedQuery: text });
+    if (text === '') {
+      this.update({ querying: false, rows: [] });
+      this.showHistory();
+      return;
+    }
+    this.update({ icon: 'search' });
+    void this.sources.suggestions(text).then((rows) => this.update({ rows, querying: false }));
+  }
+
+  private showHistory(): void {
+    void this.sources.history().then((rows) => this.update({ icon: 'history', rows }));
+  }
+
+  private update(change: Partial<SearchView>): void {
+    if (!this.mounted) return;
+    this.current = { ...this.current, ...change };
+    this.onView(this.current);
+  }
+}
