@@ -1,7 +1,12 @@
 import { installPlatform } from '../platform/platform';
 import { memoryPlatform } from '../platform/testing/memory_platform';
 import type { MemoryPlatform } from '../platform/testing/memory_platform';
-import { hasNetworkProvider, isDarkModeProvider } from '../providers/state_providers';
+import { MemoryPreferences } from '../platform/preferences/memory_preferences';
+import {
+  fontSizeProvider,
+  hasNetworkProvider,
+  isDarkModeProvider,
+} from '../providers/state_providers';
 import { resetAppStore } from '../providers/store';
 import type { AppStore } from '../providers/store';
 import { startRoot } from './root_start';
@@ -10,8 +15,8 @@ let fake: MemoryPlatform;
 let store: AppStore;
 let stop: () => void;
 
-function start(deviceDark: boolean, reachable = true) {
-  fake = memoryPlatform();
+function start(deviceDark: boolean, reachable = true, preferences = new MemoryPreferences()) {
+  fake = memoryPlatform({ preferences });
   fake.appearance.setDeviceDark(deviceDark);
   fake.network.reachable = reachable;
   installPlatform(fake);
@@ -77,5 +82,16 @@ describe('network state', () => {
     await settled();
     expect(fake.network.listenerCount).toBe(0);
     stop = () => undefined;
+  });
+});
+
+describe('stored settings', () => {
+  test('the text size stored in an earlier run is shown, and nothing is written', async () => {
+    const preferences = new MemoryPreferences(new Map([['dictFontSize', '20.0']]));
+    start(false, true, preferences);
+    expect(store.get(fontSizeProvider)).toBe(15);
+    await settled();
+    expect(store.get(fontSizeProvider)).toBe(20);
+    expect([...preferences.values]).toEqual([['dictFontSize', '20.0']]);
   });
 });

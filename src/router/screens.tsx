@@ -8,7 +8,7 @@ import type { AppRoute, ScreenName } from './route_table';
 // Screens above home load on demand, so the first screen carries only Home.
 const PlaceholderScreen = lazy(() => import('../screens/PlaceholderScreen'));
 const Search = lazy(() => import('../screens/Search'));
-const DictionaryLookupPlaceholder = lazy(() => import('../screens/DictionaryLookupPlaceholder'));
+const Dictionary = lazy(() => import('../screens/Dictionary'));
 
 const placeholder = (key: TranslationKey) => (route: AppRoute) => (
   <PlaceholderScreen title={route.argument || tr(key)} />
@@ -25,7 +25,7 @@ export const SCREENS: Record<ScreenName, (route: AppRoute) => ReactElement> = {
   Slang: placeholder('slang'),
   ShortForm: placeholder('short_forms'),
   AllAboutMalaysia: placeholder('all_about_malaysia'),
-  Dictionary: (route) => <DictionaryLookupPlaceholder keyword={route.argument ?? ''} />,
+  Dictionary: (route) => <Dictionary keyword={route.argument ?? ''} />,
   About: placeholder('about'),
   Settings: placeholder('settings'),
 };

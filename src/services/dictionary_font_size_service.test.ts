@@ -1,4 +1,3 @@
-import { startRoot } from '../main/root_start';
 import { installPlatform } from '../platform/platform';
 import { MemoryPreferences } from '../platform/preferences/memory_preferences';
 import { memoryPlatform } from '../platform/testing/memory_platform';
@@ -63,22 +62,6 @@ test.each([
     expect(preferences.values.get('dictFontSize')).toBe(String(sizes.at(-1)));
   },
 );
-
-test('the size set before a restart is read by the root at start', async () => {
-  start();
-  press(2, 'increase');
-  await settled();
-  const kept = preferences.values;
-
-  preferences = new CountingPreferences(kept);
-  installPlatform(memoryPlatform({ preferences }));
-  store = resetAppStore();
-  const stop = startRoot(store);
-  await settled();
-  stop();
-  expect(store.get(fontSizeProvider)).toBe(20);
-  expect(preferences.writes).toEqual([]);
-});
 
 test.each([
   ['not a number', 'big', /not a valid real value/],

@@ -58,6 +58,7 @@ export const TRANSLATION_KEYS = [
   'favorite',
   'text_increase',
   'text_decrease',
+  'copied_to_clipboard',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];
@@ -126,6 +127,7 @@ export const CodegenLoader: Record<Language, Record<TranslationKey, string>> = {
     favorite: 'favorite',
     text_increase: 'text increase',
     text_decrease: 'text decrease',
+    copied_to_clipboard: 'Copied to the clipboard',
   },
   ms: {
     my_favorite_words: 'Kegemaran',
@@ -185,5 +187,6 @@ export const CodegenLoader: Record<Language, Record<TranslationKey, string>> = {
     favorite: 'kegemaran',
     text_increase: 'peningkatan teks',
     text_decrease: 'penurunan teks',
+    copied_to_clipboard: 'Disalin ke papan klip',
   },
 };

@@ -1,0 +1,89 @@
+import { IonSegmentContent, IonSegmentView } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import type { ReactElement } from 'react';
+import {
+  dictionaryKeywordProvider,
+  dictionaryProvider,
+  fontSizeProvider,
+  scrollToBtmProvider,
+} from '../../providers/state_providers';
+import { appStore, useAtomValue } from '../../providers/store';
+import { sentenceCase } from '../../translations/case_forms';
+import { useTr } from '../../translations/translator';
+import { Empty } from '../common/Empty';
+import { DictionaryKeywordExplanation } from './DictionaryKeywordExplanation';
+import { DictionaryKeywordSuggestions } from './DictionaryKeywordSuggestions';
+import type { EntryContent } from './entry_blocks';
+import { DICTIONARY_NAMES } from './tab_controller';
+import type { TabController } from './tab_controller';
+import './DictionaryBody.css';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const readScrolledToEnd = () => appStore().get(scrollToBtmProvider);
+const writeScrolledToEnd = (value: boolean) => appStore().set(scrollToBtmProvider, value);
+
+export interface DictionaryBodyProps {
+  tabs: TabController;
+  /** Opens the dictionary screen for a word. */
+  onLookUp: (word: string) => void;
+}
+
+/** The five dictionary pages side by side; swiping moves between them and the tabs follow. */
+export function DictionaryBody({ tabs, onLookUp }: DictionaryBodyProps) {
+  const t = useTr();
+  const reply = useAtomValue(dictionaryProvider);
+  const keyword = useAtomValue(dictionaryKeywordProvider);
+  const fontSize = useAtomValue(fontSizeProvider);
+  const view = useRef<HTMLIonSegmentViewElement>(null);
+
+  // The pages open at the controller's tab (the lookup may have moved it before they existed).
+  useEffect(() => {
+    const element = view.current;
+    if (!element) return;
+    void element.componentOnReady().then(() => element.setContent(tabs.pageId(tabs.index), false));
+  }, [tabs]);
+
+  /** The page of one dictionary: its entry, its similar words, or the empty view. */
+  const processContent = (name: string): ReactElement => {
+    const result = reply[name];
+    if (!isRecord(result)) return <Empty />;
+    if (isRecord(result.content)) {
+      return (
+        <DictionaryKeywordExplanation
+          name={name}
+          content={result.content as EntryContent}
+          keyword={keyword}
+          fontSize={fontSize}
+          scrolledToEnd={readScrolledToEnd}
+          onScrollEdge={writeScrolledToEnd}
+          onSearchSelection={onLookUp}
+          searchLabel={sentenceCase(t('search_in_dictionary'))}
+        />
+      );
+    }
+    if (Array.isArray(result.suggestions)) {
+      return (
+        <DictionaryKeywordSuggestions
+          words={result.suggestions.map(String)}
+          title={t('similar_words')}
+          onLookUp={onLookUp}
+        />
+      );
+    }
+    return <Empty />;
+  };
+
+  return (
+    <IonSegmentView ref={view} className="dictionary-body">
+      {DICTIONARY_NAMES.map((name, i) => (
+        <IonSegmentContent key={name} id={tabs.pageId(i)} className="dictionary-page">
+          <div className="dictionary-page__inner" data-dictionary={name}>
+            {processContent(name)}
+          </div>
+        </IonSegmentContent>
+      ))}
+    </IonSegmentView>
+  );
+}

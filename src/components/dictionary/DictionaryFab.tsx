@@ -1,0 +1,101 @@
+import { IonFabButton, IonIcon } from '@ionic/react';
+import { add, close, heart, heartOutline, menu, remove, shareSocialOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import type { TabSelection } from '../../contracts/tab_selection';
+import { dictionaryFontSizeControllerProvider } from '../../providers/dictionary_font_size_controller_provider';
+import { appStore } from '../../providers/store';
+import { useTr } from '../../translations/translator';
+import { shareEntry } from './share_entry';
+import { useFavoriteFlag } from './use_favorite_flag';
+import './DictionaryFab.css';
+
+/** How far the buttons fan out from the main button. */
+export const FAN_DISTANCE = 100;
+
+/** Offsets of `count` buttons spread over the quarter circle from the left of the button up. */
+export function fanOffsets(count: number, distance = FAN_DISTANCE): { x: number; y: number }[] {
+  return Array.from({ length: count }, (_, i) => {
+    const angle = Math.PI + (count > 1 ? (i * (Math.PI / 2)) / (count - 1) : 0);
+    return {
+      x: Math.round(Math.cos(angle) * distance * 100) / 100,
+      y: Math.round(Math.sin(angle) * distance * 100) / 100,
+    };
+  });
+}
+
+export interface DictionaryFabProps {
+  keyword: string;
+  tabs: TabSelection;
+}
+
+/** The word's actions on narrow screens: a button that fans out four small ones. */
+export function DictionaryFab({ keyword, tabs }: DictionaryFabProps) {
+  const t = useTr();
+  const [open, setOpen] = useState(false);
+  const [favorite, toggleFavorite] = useFavoriteFlag(keyword, false);
+  const root = useRef<HTMLDivElement>(null);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // The controller is asked for at the press, so it holds the size on screen then.
+  const step = (up: boolean) => {
+    if (!mounted.current) return;
+    const controller = appStore().get(dictionaryFontSizeControllerProvider);
+    if (up) controller.increase();
+    else controller.decrease();
+  };
+
+  const actions = [
+    {
+      label: t('favorite'),
+      icon: favorite ? heart : heartOutline,
+      pressed: favorite,
+      onClick: toggleFavorite,
+    },
+    { label: t('share'), icon: shareSocialOutline, onClick: () => shareEntry(tabs, root.current) },
+    { label: t('text_increase'), icon: add, onClick: () => step(true) },
+    { label: t('text_decrease'), icon: remove, onClick: () => step(false) },
+  ];
+  const offsets = fanOffsets(actions.length);
+  return (
+    <div
+      ref={root}
+      className={`dictionary-fab${open ? ' dictionary-fab--open' : ''}`}
+      data-testid="dictionary-fab"
+    >
+      {actions.map((action, i) => (
+        <IonFabButton
+          key={action.label}
+          size="small"
+          className="dictionary-fab__action"
+          style={
+            {
+              '--fan-x': `${offsets[i]!.x}px`,
+              '--fan-y': `${offsets[i]!.y}px`,
+            } as CSSProperties
+          }
+          aria-label={action.label}
+          aria-pressed={action.pressed}
+          aria-hidden={!open}
+          tabIndex={open ? 0 : -1}
+          onClick={action.onClick}
+        >
+          <IonIcon icon={action.icon} aria-hidden="true" />
+        </IonFabButton>
+      ))}
+      <IonFabButton
+        className="dictionary-fab__main"
+        aria-label="Actions"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
+        <IonIcon icon={open ? close : menu} aria-hidden="true" />
+      </IonFabButton>
+    </div>
+  );
+}

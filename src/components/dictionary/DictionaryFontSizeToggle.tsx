@@ -1,0 +1,76 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { add, remove } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { dictionaryFontSizeControllerProvider } from '../../providers/dictionary_font_size_controller_provider';
+import { fontSizeProvider } from '../../providers/state_providers';
+import { useAtomValue } from '../../providers/store';
+import { useTr } from '../../translations/translator';
+import { CardRounded } from '../common/CardRounded';
+import './DictionaryFontSizeToggle.css';
+
+/** The number stays hidden until this long after the last press. */
+export const REVEAL_DELAY_MS = 300;
+
+/** A size with at least one digit after the point: 15.0, 17.5, 30.0. */
+export function formatFontSize(size: number): string {
+  return Number.isInteger(size) ? size.toFixed(1) : String(size);
+}
+
+/** The current text size with a plus and a minus button. */
+export function DictionaryFontSizeToggle() {
+  const t = useTr();
+  const size = useAtomValue(fontSizeProvider);
+  const controller = useAtomValue(dictionaryFontSizeControllerProvider);
+  const [hidden, setHidden] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const zoomText = (zoomOut: boolean) => {
+    if (!mounted.current) return;
+    setHidden(true);
+    if (zoomOut) controller.increase();
+    else controller.decrease();
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setHidden(false), REVEAL_DELAY_MS);
+  };
+
+  return (
+    <CardRounded outlinedVariant margin={0} className="font-size-toggle">
+      <div className="font-size-toggle__row">
+        <span
+          className={`font-size-toggle__size${hidden ? ' font-size-toggle__size--hidden' : ''}`}
+          data-testid="font-size"
+        >
+          {formatFontSize(size)}
+        </span>
+        <span className="font-size-toggle__divider" aria-hidden="true" />
+        <IonButton
+          fill="clear"
+          shape="round"
+          className="font-size-toggle__button"
+          aria-label={t('text_increase')}
+          onClick={() => zoomText(true)}
+        >
+          <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
+        </IonButton>
+        <IonButton
+          fill="clear"
+          shape="round"
+          className="font-size-toggle__button"
+          aria-label={t('text_decrease')}
+          onClick={() => zoomText(false)}
+        >
+          <IonIcon slot="icon-only" icon={remove} aria-hidden="true" />
+        </IonButton>
+      </div>
+    </CardRounded>
+  );
+}

@@ -1,0 +1,102 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { heartOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { DictionaryAppBarBtm } from '../components/dictionary/DictionaryAppBarBtm';
+import { DictionaryBody } from '../components/dictionary/DictionaryBody';
+import { DictionaryFab } from '../components/dictionary/DictionaryFab';
+import { DictionarySkeleton } from '../components/dictionary/DictionarySkeleton';
+import { DictionaryTabs } from '../components/dictionary/DictionaryTabs';
+import { DictionaryTitle } from '../components/dictionary/DictionaryTitle';
+import { DictionaryToolbar } from '../components/dictionary/DictionaryToolbar';
+import { failureContent } from '../components/dictionary/failure_content';
+import { useTabController } from '../components/dictionary/tab_controller';
+import { useScreenSize } from '../components/dictionary/use_screen_size';
+import { ScreenFrame } from '../components/frame/ScreenFrame';
+import { dictionaryControllerProvider } from '../providers/dictionary_controller_provider';
+import {
+  dictionaryLoadingProvider,
+  forceRebuildProvider,
+  navigatorKeyProvider,
+  scrollToBtmProvider,
+  showDictionaryActionsProvider,
+} from '../providers/state_providers';
+import { appStore, useAtomValue } from '../providers/store';
+import { useTr } from '../translations/translator';
+import './Dictionary.css';
+
+/** Screens this wide or narrower carry the word's actions in a floating button. */
+const NARROW_WIDTH = 380;
+
+/** The entry of one keyword in the five dictionaries, with the word's actions. */
+export default function Dictionary({ keyword }: { keyword: string }) {
+  const t = useTr();
+  const tabs = useTabController();
+  const controller = useAtomValue(dictionaryControllerProvider(keyword));
+  const navigator = useAtomValue(navigatorKeyProvider);
+  const loading = useAtomValue(dictionaryLoadingProvider);
+  const showActions = useAtomValue(showDictionaryActionsProvider);
+  const scrolledToEnd = useAtomValue(scrollToBtmProvider);
+  const retries = useAtomValue(forceRebuildProvider);
+  const { width } = useScreenSize();
+  const failure = useRef('');
+  failure.current = failureContent();
+
+  // After the first build and after every retry: the lookup, in a step of its own.
+  useEffect(() => {
+    let mounted = true;
+    void Promise.resolve().then(() => {
+      if (mounted) controller.setUpDictionary(tabs, failure.current);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [controller, tabs, retries]);
+
+  const lookUp = (word: string) => {
+    const root = navigator.current;
+    if (root) appStore().get(dictionaryControllerProvider(word)).nextWord(root);
+  };
+  const narrow = width <= NARROW_WIDTH;
+
+  return (
+    <ScreenFrame
+      title={t('dictionary')}
+      showBack
+      actions={
+        <IonButton
+          aria-label={t('my_favorite_words')}
+          onClick={() => navigator.current?.replace('favorite')}
+        >
+          <IonIcon slot="icon-only" icon={heartOutline} aria-hidden="true" />
+        </IonButton>
+      }
+      titleBarBottom={
+        <div className="dictionary-app-bar-bottom">
+          <DictionaryAppBarBtm />
+          {/* Made again once the pages exist, so the bar binds to them. */}
+          <DictionaryTabs key={loading ? 'loading' : 'shown'} tabs={tabs} />
+        </div>
+      }
+      body={
+        <div className="dictionary-screen" data-testid="dictionary-body" data-loading={loading}>
+          {loading ? (
+            <DictionarySkeleton />
+          ) : (
+            <>
+              <div className="dictionary-header">
+                <DictionaryTitle onLookUp={lookUp} />
+                {!narrow && <DictionaryToolbar keyword={keyword} tabs={tabs} />}
+              </div>
+              <DictionaryBody tabs={tabs} onLookUp={lookUp} />
+            </>
+          )}
+        </div>
+      }
+      floatingButton={
+        narrow && showActions && !scrolledToEnd ? (
+          <DictionaryFab keyword={keyword} tabs={tabs} />
+        ) : undefined
+      }
+    />
+  );
+}
