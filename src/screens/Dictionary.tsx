@@ -74,7 +74,7 @@ export default function Dictionary({ keyword }: { keyword: string }) {
         <div className="dictionary-app-bar-bottom">
           <DictionaryAppBarBtm />
           {/* Made again once the pages exist, so the bar binds to them. */}
-          <DictionaryTabs key={loading ? 'loading' : 'shown'} tabs={tabs} />
+          <DictionaryTabs key={loading ? 'loading' : 'shown'} tabs={tabs} pagesShown={!loading} />
         </div>
       }
       body={

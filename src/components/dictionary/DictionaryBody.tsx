@@ -42,7 +42,9 @@ export function DictionaryBody({ tabs, onLookUp }: DictionaryBodyProps) {
   useEffect(() => {
     const element = view.current;
     if (!element) return;
-    void element.componentOnReady().then(() => element.setContent(tabs.pageId(tabs.index), false));
+    void customElements
+      .whenDefined('ion-segment-view')
+      .then(() => element.setContent(tabs.pageId(tabs.index), false));
   }, [tabs]);
 
   /** The page of one dictionary: its entry, its similar words, or the empty view. */
