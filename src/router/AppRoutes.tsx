@@ -8,14 +8,36 @@ import { dictionaryTransition } from './dictionary_transition';
 import { NavigationHistoryObserver } from './navigation_history_observer';
 import { ROUTE_PATHS, routeArgumentOf, routeNameOf, routePath } from './route_paths';
 import { generateRoute } from './route_table';
+import type { AppRoute } from './route_table';
 import { SCREENS } from './screens';
 
-/** One route's screen; its route is fixed when the screen is first drawn. */
+interface Visit {
+  readonly pathname: string;
+  readonly search: string;
+  readonly route: AppRoute;
+}
+
+const visitOf = (pathname: string, search: string): Visit => ({
+  pathname,
+  search,
+  route: generateRoute(routeNameOf(pathname), routeArgumentOf(search)),
+});
+
+/**
+ * One route's screen; its route is fixed when the screen is first drawn (covered screens are drawn
+ * again with the address of the screen on top). The outlet keeps one page per address path, so a
+ * visit of this page's own path with another argument (one dictionary word replacing another)
+ * draws a fresh screen for it.
+ */
 function RouteScreen({ pathname, search }: { pathname: string; search: string }) {
-  const [route] = useState(() => generateRoute(routeNameOf(pathname), routeArgumentOf(search)));
+  const [visit, setVisit] = useState(() => visitOf(pathname, search));
+  if (pathname === visit.pathname && search !== visit.search) setVisit(visitOf(pathname, search));
+  const { route } = visit;
   return (
     <RouteNameContext.Provider value={route.name}>
-      <Suspense fallback={null}>{SCREENS[route.screen](route)}</Suspense>
+      <Suspense key={visit.search} fallback={null}>
+        {SCREENS[route.screen](route)}
+      </Suspense>
     </RouteNameContext.Provider>
   );
 }

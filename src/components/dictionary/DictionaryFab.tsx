@@ -1,4 +1,4 @@
-import { IonFabButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add, close, heart, heartOutline, menu, remove, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
@@ -6,6 +6,7 @@ import type { TabSelection } from '../../contracts/tab_selection';
 import { dictionaryFontSizeControllerProvider } from '../../providers/dictionary_font_size_controller_provider';
 import { appStore } from '../../providers/store';
 import { useTr } from '../../translations/translator';
+import { RoundButton } from './RoundButton';
 import { shareEntry } from './share_entry';
 import { useFavoriteFlag } from './use_favorite_flag';
 import './DictionaryFab.css';
@@ -69,33 +70,28 @@ export function DictionaryFab({ keyword, tabs }: DictionaryFabProps) {
       data-testid="dictionary-fab"
     >
       {actions.map((action, i) => (
-        <IonFabButton
+        <RoundButton
           key={action.label}
-          size="small"
+          label={action.label}
+          pressed={action.pressed}
+          inert={!open}
           className="dictionary-fab__action"
           style={
-            {
-              '--fan-x': `${offsets[i]!.x}px`,
-              '--fan-y': `${offsets[i]!.y}px`,
-            } as CSSProperties
+            { '--fan-x': `${offsets[i]!.x}px`, '--fan-y': `${offsets[i]!.y}px` } as CSSProperties
           }
-          aria-label={action.label}
-          aria-pressed={action.pressed}
-          aria-hidden={!open}
-          tabIndex={open ? 0 : -1}
           onClick={action.onClick}
         >
           <IonIcon icon={action.icon} aria-hidden="true" />
-        </IonFabButton>
+        </RoundButton>
       ))}
-      <IonFabButton
+      <RoundButton
+        label="Actions"
+        expanded={open}
         className="dictionary-fab__main"
-        aria-label="Actions"
-        aria-expanded={open}
         onClick={() => setOpen(!open)}
       >
         <IonIcon icon={open ? close : menu} aria-hidden="true" />
-      </IonFabButton>
+      </RoundButton>
     </div>
   );
 }

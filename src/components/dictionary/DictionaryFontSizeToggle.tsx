@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { dictionaryFontSizeControllerProvider } from '../../providers/dictionary_font_size_controller_provider';
@@ -6,6 +6,7 @@ import { fontSizeProvider } from '../../providers/state_providers';
 import { useAtomValue } from '../../providers/store';
 import { useTr } from '../../translations/translator';
 import { CardRounded } from '../common/CardRounded';
+import { RoundButton } from './RoundButton';
 import './DictionaryFontSizeToggle.css';
 
 /** The number stays hidden until this long after the last press. */
@@ -52,24 +53,20 @@ export function DictionaryFontSizeToggle() {
           {formatFontSize(size)}
         </span>
         <span className="font-size-toggle__divider" aria-hidden="true" />
-        <IonButton
-          fill="clear"
-          shape="round"
+        <RoundButton
+          label={t('text_increase')}
           className="font-size-toggle__button"
-          aria-label={t('text_increase')}
           onClick={() => zoomText(true)}
         >
-          <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
-        </IonButton>
-        <IonButton
-          fill="clear"
-          shape="round"
+          <IonIcon icon={add} aria-hidden="true" />
+        </RoundButton>
+        <RoundButton
+          label={t('text_decrease')}
           className="font-size-toggle__button"
-          aria-label={t('text_decrease')}
           onClick={() => zoomText(false)}
         >
-          <IonIcon slot="icon-only" icon={remove} aria-hidden="true" />
-        </IonButton>
+          <IonIcon icon={remove} aria-hidden="true" />
+        </RoundButton>
       </div>
     </CardRounded>
   );

@@ -1,0 +1,43 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
+import './RoundButton.css';
+
+export interface RoundButtonProps {
+  label: string;
+  /** A toggle's state; leave out for a plain button. */
+  pressed?: boolean;
+  /** A disclosure button's state; leave out otherwise. */
+  expanded?: boolean;
+  /** Out of reach of pointer and keyboard (while folded away). */
+  inert?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  ref?: Ref<HTMLButtonElement>;
+  onClick: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A round icon button with a ripple. A native button, so its state attributes follow every
+ * change (Ionic's buttons copy them into their shadow root once only).
+ */
+export function RoundButton(props: RoundButtonProps) {
+  return (
+    <button
+      ref={props.ref}
+      type="button"
+      className={`round-button ion-activatable${props.className ? ` ${props.className}` : ''}`}
+      style={props.style}
+      aria-label={props.label}
+      aria-pressed={props.pressed}
+      aria-expanded={props.expanded}
+      aria-hidden={props.inert || undefined}
+      tabIndex={props.inert ? -1 : undefined}
+      inert={props.inert}
+      onClick={props.onClick}
+    >
+      {props.children}
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
