@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { CardRounded } from '../common/CardRounded';
 import './CardTitleBorder.css';
 
 export interface CardTitleBorderProps {
@@ -16,10 +17,10 @@ export interface CardTitleBorderProps {
 export function CardTitleBorder({ title, children }: CardTitleBorderProps) {
   return (
     <div className="card-title-border-area">
-      <div className="card-title-border">
+      <CardRounded outlinedVariant clip="hidden" margin="16px 0" className="card-title-border">
         <div className="card-title-border__header">{title}</div>
         <div className="card-title-border__body">{children}</div>
-      </div>
+      </CardRounded>
     </div>
   );
 }
