@@ -3,63 +3,19 @@ import { importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-/** Layers, lowest first: a layer may import only from layers below it (plus the shared base). */
+/** What each layer may not import: everything above it (the base layers sit under all). */
+const app = ['main', 'router'];
+const ui = ['screens', 'components', ...app];
+const upper = ['repositories', 'services', 'controllers', 'providers', ...ui];
 const up = {
-  platform: [
-    'repositories',
-    'services',
-    'controllers',
-    'providers',
-    'screens',
-    'components',
-    'main',
-    'router',
-  ],
-  config: [
-    'repositories',
-    'services',
-    'controllers',
-    'providers',
-    'screens',
-    'components',
-    'main',
-    'router',
-  ],
-  models: [
-    'repositories',
-    'services',
-    'controllers',
-    'providers',
-    'screens',
-    'components',
-    'main',
-    'router',
-  ],
-  contracts: [
-    'repositories',
-    'services',
-    'controllers',
-    'providers',
-    'screens',
-    'components',
-    'main',
-    'router',
-  ],
-  translations: [
-    'repositories',
-    'services',
-    'controllers',
-    'providers',
-    'screens',
-    'components',
-    'main',
-    'router',
-  ],
-  repositories: ['services', 'controllers', 'providers', 'screens', 'components', 'main', 'router'],
-  services: ['controllers', 'screens', 'components', 'main', 'router'],
-  controllers: ['screens', 'components', 'main', 'router'],
-  providers: ['screens', 'components', 'main', 'router'],
-  components: ['screens', 'main', 'router'],
+  ...Object.fromEntries(
+    ['platform', 'config', 'models', 'contracts', 'translations'].map((base) => [base, upper]),
+  ),
+  repositories: upper.slice(1),
+  services: ['controllers', ...ui],
+  controllers: ui,
+  providers: ui,
+  components: ['screens', ...app],
 };
 /** Single files a lower layer may still import: the shared database handle sits in services. */
 const allowed = { repositories: { services: ['./sqlite_service.ts'] } };

@@ -90,3 +90,21 @@ test('the server answering 500 offers a retry; after it recovers the retry compl
   expect(await dictionaryState(page)).toEqual({ loading: false, keyword: 'kopi', retries: 1 });
   await expect(toast).toBeHidden();
 });
+
+test('with twelve searches the screen lists the ten newest, newest first', async ({ page }) => {
+  const app = new AppPage(page);
+  await app.openHome();
+  const words = Array.from({ length: 12 }, (_, i) => `word${i + 1}`);
+  await page.evaluate(async (list) => {
+    const hooks = (
+      globalThis as unknown as {
+        tirvaloE2e: { run(sql: string, args: unknown[]): Promise<unknown> };
+      }
+    ).tirvaloE2e;
+    for (const [i, word] of list.entries())
+      await hooks.run('INSERT INTO search_histories (id, keyword) VALUES (?, ?)', [i + 1, word]);
+  }, words);
+  await openSearch(app);
+  await expect(rows(app)).toHaveText(words.slice(2).reverse());
+  await expect(app.top.locator('li[data-icon="history"]')).toHaveCount(10);
+});
