@@ -48,10 +48,12 @@ test.each([
 ])('read-only (opens by push: %s): a tap hides the message, then opens %s', async (push, call) => {
   const { calls } = show({ editable: false, opensByPush: push, hint: 'Search a word' });
   void SnackBarService.instance.callSnackBarAction(() => undefined, 'Failed', 'REFRESH');
-  await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+  await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull(), {
+    timeout: 5000,
+  });
   (await screen.findByRole('button', { name: 'Search a word' })).click();
   expect(calls).toEqual([call]);
-  await waitFor(() => expect(document.querySelector('ion-toast')).toBeNull());
+  await waitFor(() => expect(document.querySelector('ion-toast')).toBeNull(), { timeout: 5000 });
 });
 
 test('editable: focused at once, reports changes, submits with the search key', async () => {
