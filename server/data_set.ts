@@ -1,15 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { DICTIONARY_NAMES, type DictionaryName } from '../src/models/dictionary_names';
+
 /** The five source dictionaries, in tab order. */
-export const DICTIONARIES = [
-  'Kamus Dewan 4',
-  'Kamus BI-BM',
-  'Kamus BM-BI',
-  'Kamus BM-BC',
-  'Daftar Istilah',
-] as const;
-export type DictionaryName = (typeof DICTIONARIES)[number];
+export const DICTIONARIES = DICTIONARY_NAMES;
+export type { DictionaryName };
 
 /** Group label (may hold markup) → HTML fragments. */
 export type Content = Record<string, string[]>;

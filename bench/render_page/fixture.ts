@@ -2,13 +2,9 @@
 
 export const KEYWORD = 'makan';
 
-export const DICTIONARY_NAMES = [
-  'Kamus Dewan 4',
-  'Kamus BI-BM',
-  'Kamus BM-BI',
-  'Kamus BM-BC',
-  'Daftar Istilah',
-] as const;
+import { DICTIONARY_NAMES } from '../../src/models/dictionary_names';
+
+export { DICTIONARY_NAMES };
 
 function fragment(d: number, i: number): string {
   const head = i % 3 === 0 ? `<b>${KEYWORD}</b>` : '<b>minum</b>';

@@ -1,5 +1,6 @@
 import type { Navigator } from '../contracts/navigator';
 import type { TabSelection } from '../contracts/tab_selection';
+import { DICTIONARY_NAMES } from '../models/dictionary_names';
 import { platform } from '../platform/platform';
 import {
   dictionaryKeywordProvider,
@@ -18,13 +19,9 @@ import { DeviceInfoService } from './device_info_service';
 import { KeywordSearchService } from './keyword_search_service';
 
 /** The five source dictionaries by tab position. */
-export const TAB_POSITIONS: Readonly<Record<string, number>> = {
-  'Kamus Dewan 4': 0,
-  'Kamus BI-BM': 1,
-  'Kamus BM-BI': 2,
-  'Kamus BM-BC': 3,
-  'Daftar Istilah': 4,
-};
+export const TAB_POSITIONS: Readonly<Record<string, number>> = Object.fromEntries(
+  DICTIONARY_NAMES.map((name, position) => [name, position]),
+);
 
 /** The part of the snack-bar service a lookup needs: the message with a retry action. */
 export interface LookupMessages {

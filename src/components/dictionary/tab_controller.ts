@@ -1,14 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { TabSelection } from '../../contracts/tab_selection';
 
-/** The five source dictionaries in tab order; also the keys of a lookup reply. */
-export const DICTIONARY_NAMES = [
-  'Kamus Dewan 4',
-  'Kamus BI-BM',
-  'Kamus BM-BI',
-  'Kamus BM-BC',
-  'Daftar Istilah',
-] as const;
+import { DICTIONARY_NAMES } from '../../models/dictionary_names';
+
+export { DICTIONARY_NAMES };
 
 let screens = 0;
 
