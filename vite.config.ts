@@ -48,6 +48,8 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // The first screen is budgeted by its gzip size (bench/startup.ts), not Rollup's raw default.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: { treeshake },
   },
   test: {
