@@ -68,6 +68,29 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Pre-bundled up front: a dependency found mid-run makes Vite reload the page under a test.
+        optimizeDeps: {
+          include: [
+            '@ionic/react',
+            '@ionic/react-router',
+            '@ionic/core/components',
+            'ionicons/icons',
+            'react',
+            'react-dom',
+            'react-dom/client',
+            'react/jsx-dev-runtime',
+            'react-router-dom',
+            'dompurify',
+            'jotai',
+            'jotai-family',
+            '@testing-library/react',
+            '@capacitor/core',
+            '@capacitor/device',
+            '@capacitor/network',
+            '@capacitor/preferences',
+            '@capacitor/share',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
