@@ -49,6 +49,17 @@ export async function startStandIn(options: Partial<ServerOptions> = {}): Promis
   return { ...running, host: `localhost:${running.httpsPort}`, ca: cert.cert };
 }
 
+/** The configuration lines that point the app at `server` (after `extraConfig`, which wins). */
+function serverConfig(server: StandIn, extraConfig: string, rest = ''): string {
+  return [
+    extraConfig,
+    `SERVER_HOST_V5=${server.host}`,
+    'DICTIONARY_API=/api/v5/dictionary',
+    `KEYWORD_SCRAMBLE_TABLE=${TEST_TABLE}`,
+    rest,
+  ].join('\n');
+}
+
 /**
  * Fake platform services whose HTTP is real and trusts `server`, with a configuration that
  * points the app at it (plus `extraConfig` lines, which win).
@@ -59,14 +70,7 @@ export async function installServerPlatform(
 ): Promise<FakePlatform> {
   const services = await fakePlatform({ http: new NodeHttpClient({ ca: server.ca }) });
   installPlatform(services);
-  loadConfig(
-    [
-      extraConfig,
-      `SERVER_HOST_V5=${server.host}`,
-      'DICTIONARY_API=/api/v5/dictionary',
-      `KEYWORD_SCRAMBLE_TABLE=${TEST_TABLE}`,
-    ].join('\n'),
-  );
+  loadConfig(serverConfig(server, extraConfig));
   return services;
 }
 
@@ -80,19 +84,10 @@ export async function installServerAndDatabasePlatform(
   extraConfig = '',
 ): Promise<FakePlatform> {
   const { env, bytes } = await packagedWordDatabase(words);
-  const services = await fakePlatform({ http: new NodeHttpClient({ ca: server.ca }) });
+  const services = await installServerPlatform(server);
   services.assets.files.set('assets/database/test_words.db', bytes);
-  installPlatform(services);
   // The server's lines go first: the first definition wins.
-  loadConfig(
-    [
-      extraConfig,
-      `SERVER_HOST_V5=${server.host}`,
-      'DICTIONARY_API=/api/v5/dictionary',
-      `KEYWORD_SCRAMBLE_TABLE=${TEST_TABLE}`,
-      env,
-    ].join('\n'),
-  );
+  loadConfig(serverConfig(server, extraConfig, env));
   resetSQLiteService();
   await SQLiteService.instance.database;
   return services;
