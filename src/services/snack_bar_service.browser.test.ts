@@ -44,3 +44,15 @@ test('the back action removes an action message first, then goes on', async () =
   expect(navigated).toBe(true);
   await expect.poll(() => presented().length).toBe(0);
 });
+
+test('a message hidden before it appears never appears and leaves nothing behind', async () => {
+  const service = new SnackBarService();
+  const showing = service.callSnackBarAction(
+    () => undefined,
+    'Could not load dictionary',
+    'REFRESH',
+  );
+  void service.hideCurrent();
+  await showing;
+  expect(document.querySelectorAll('ion-toast')).toHaveLength(0);
+});

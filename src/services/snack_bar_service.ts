@@ -69,7 +69,11 @@ export class SnackBarService {
     void this.hideCurrent();
     const ticket = ++this.latest;
     const toast = await toastController.create({ position: 'bottom', ...options });
-    if (ticket !== this.latest) return undefined;
+    if (ticket !== this.latest) {
+      // Superseded while it was being made: the element is in the page already, never shown.
+      toast.remove();
+      return undefined;
+    }
     this.shown = toast;
     void toast.onDidDismiss().then(() => {
       if (this.shown === toast) this.shown = undefined;
