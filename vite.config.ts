@@ -37,6 +37,11 @@ export const treeshake = {
     // Only the tonal palettes are used; the rest of the package must not ride along.
     { test: /node_modules\/@material\/material-color-utilities\//, sideEffects: false },
   ],
+  // @ionic/react is one module whose component wrappers are made by unannotated calls and classes
+  // extending `React.Component`: with those calls pure and property reads taken as free of side
+  // effects, the wrappers nothing uses (tabs, nav, back button) drop out with their elements.
+  manualPureFunctions: ['createReactComponent', 'createForwardRef', 'createInlineOverlayComponent'],
+  propertyReadSideEffects: false,
 };
 
 const browserTests = process.argv.some((a) => a === 'browser' || a.includes('--project=browser'));

@@ -20,6 +20,11 @@ declare module 'react' {
       'ion-toggle': IonElement<HTMLIonToggleElement>;
       'ion-icon': IonElement;
       'ion-menu': IonElement<HTMLIonMenuElement>;
+      'ion-card': IonElement<HTMLIonCardElement>;
+      'ion-segment': IonElement<HTMLIonSegmentElement>;
+      'ion-segment-button': IonElement<HTMLIonSegmentButtonElement>;
+      'ion-segment-view': IonElement<HTMLIonSegmentViewElement>;
+      'ion-segment-content': IonElement<HTMLIonSegmentContentElement>;
     }
   }
 }

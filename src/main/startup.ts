@@ -62,7 +62,9 @@ export async function startUp(
   onError: (error: unknown) => void,
   sqlite = SQLiteService.instance,
 ): Promise<void> {
-  const { assets, crashReporter } = platform();
+  const { assets, crashReporter, database } = platform();
+  // The engine loads while the configuration is read; the database is opened in its own step.
+  database.warmUp?.();
   await step('Loading the configuration', async () => {
     loadConfig(await assets.readText(CONFIG_ASSET));
     validateConfig();

@@ -1,6 +1,4 @@
-import { toastController } from '@ionic/core/components';
 import type { ToastOptions } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { close } from 'ionicons/icons';
 
 /** An action message stays this long: until the user closes it or another one replaces it. */
@@ -65,9 +63,11 @@ export class SnackBarService {
 
   /** Replaces the message shown now; undefined when a later message superseded this one. */
   private async show(options: ToastOptions): Promise<HTMLIonToastElement | undefined> {
-    defineToast();
     void this.hideCurrent();
     const ticket = ++this.latest;
+    const { toastController, defineToast } = await import('./toast_elements');
+    if (ticket !== this.latest) return undefined;
+    defineToast();
     const toast = await toastController.create({ position: 'bottom', ...options });
     if (ticket !== this.latest) {
       // Superseded while it was being made: the element is in the page already, never shown.

@@ -1,5 +1,8 @@
-import { IonCard } from '@ionic/react';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import type { CSSProperties, ReactNode } from 'react';
+
+// Ionic's element itself: through @ionic/react its code would join the first screen's chunk.
+defineCard();
 
 export interface CardRoundedProps {
   children: ReactNode;
@@ -34,8 +37,8 @@ export function CardRounded(props: CardRoundedProps) {
     overflow: props.clip ?? (plain ? 'hidden' : 'visible'),
   };
   return (
-    <IonCard className={props.className} style={style} onClick={props.onClick}>
+    <ion-card class={props.className} style={style} onClick={props.onClick}>
       {props.children}
-    </IonCard>
+    </ion-card>
   );
 }

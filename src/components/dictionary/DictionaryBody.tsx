@@ -1,4 +1,5 @@
-import { IonSegmentContent, IonSegmentView } from '@ionic/react';
+import { defineCustomElement as defineSegmentContent } from '@ionic/core/components/ion-segment-content.js';
+import { defineCustomElement as defineSegmentView } from '@ionic/core/components/ion-segment-view.js';
 import { useEffect, useRef } from 'react';
 import type { ReactElement } from 'react';
 import {
@@ -17,6 +18,9 @@ import type { EntryContent } from './entry_blocks';
 import { DICTIONARY_NAMES } from './tab_controller';
 import type { TabController } from './tab_controller';
 import './DictionaryBody.css';
+
+// Ionic's elements themselves, so their code stays in this screen's chunk.
+for (const define of [defineSegmentView, defineSegmentContent]) define();
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -78,14 +82,14 @@ export function DictionaryBody({ tabs, onLookUp }: DictionaryBodyProps) {
   };
 
   return (
-    <IonSegmentView ref={view} className="dictionary-body">
+    <ion-segment-view ref={view} class="dictionary-body">
       {DICTIONARY_NAMES.map((name, i) => (
-        <IonSegmentContent key={name} id={tabs.pageId(i)} className="dictionary-page">
+        <ion-segment-content key={name} id={tabs.pageId(i)} class="dictionary-page">
           <div className="dictionary-page__inner" data-dictionary={name}>
             {processContent(name)}
           </div>
-        </IonSegmentContent>
+        </ion-segment-content>
       ))}
-    </IonSegmentView>
+    </ion-segment-view>
   );
 }

@@ -1,7 +1,13 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { CardTitleBorder } from './CardTitleBorder';
 import './DictionaryKeywordSuggestions.css';
+
+// Ionic's elements themselves, so their code stays in this screen's chunk.
+for (const define of [defineItem, defineLabel, defineList]) define();
 
 export interface DictionaryKeywordSuggestionsProps {
   /** Similar words, in the server's order. */
@@ -23,20 +29,20 @@ export function DictionaryKeywordSuggestions({
       <CardTitleBorder
         title={<span className="keyword-suggestions__title">{`${title} (${words.length})`}</span>}
       >
-        <IonList lines="none">
+        <ion-list lines="none">
           {words.map((word, i) => (
-            <IonItem
+            <ion-item
               key={`${i}:${word}`}
               button
               detail={false}
-              className="keyword-suggestions__row"
+              class="keyword-suggestions__row"
               onClick={() => onLookUp(word)}
             >
               <IonIcon slot="start" icon={search} aria-hidden="true" />
-              <IonLabel>{word}</IonLabel>
-            </IonItem>
+              <ion-label>{word}</ion-label>
+            </ion-item>
           ))}
-        </IonList>
+        </ion-list>
       </CardTitleBorder>
     </div>
   );

@@ -39,6 +39,8 @@ export interface DatabaseEngine {
   markInstalled(name: string): Promise<void>;
   /** Opens `name` with the pass phrase, then runs `configure` before any other statement. */
   open(name: string, passPhrase: string, configure: string[]): Promise<Database>;
+  /** Starts loading the engine ahead of its first use, where loading takes long; optional. */
+  warmUp?(): void;
 }
 
 export type DatabaseErrorCode = 'IN_USE' | 'NOT_OPENABLE' | 'STATEMENT' | 'STORAGE';

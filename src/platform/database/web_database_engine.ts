@@ -10,7 +10,12 @@ export class WebDatabaseEngine implements DatabaseEngine {
   private nextId = 1;
   private readonly pending = new Map<number, (reply: WorkerReply) => void>();
 
-  private call<T>(request: WorkerRequest, transfer: Transferable[] = []): Promise<T> {
+  /** Starts the Worker, which loads the engine and its storage at once. */
+  warmUp(): void {
+    this.start();
+  }
+
+  private start(): Worker {
     if (!this.worker) {
       // The URL must stay literally inside `new Worker` for the bundler to build the Worker.
       this.worker = new Worker(new URL('./db.worker.ts', import.meta.url), {
@@ -29,12 +34,17 @@ export class WebDatabaseEngine implements DatabaseEngine {
         this.pending.clear();
       };
     }
+    return this.worker;
+  }
+
+  private call<T>(request: WorkerRequest, transfer: Transferable[] = []): Promise<T> {
+    const worker = this.start();
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, (reply) =>
         reply.ok ? resolve(reply.value as T) : reject(new DatabaseError(reply.code, reply.message)),
       );
-      this.worker!.postMessage({ id, ...request }, transfer);
+      worker.postMessage({ id, ...request }, transfer);
     });
   }
 
