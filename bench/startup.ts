@@ -5,16 +5,16 @@
  *
  *   npm run bench:startup            (builds both, then measures; RUNS=n to change the count)
  */
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright';
 import type { Browser, Page } from 'playwright';
 import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path';
+import { entryScripts, gzipSize } from '../tools/first_screen_size';
 import { treeshake } from '../vite.config';
 
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -98,24 +98,6 @@ const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
 };
-
-/** The entry script and the chunks index.html preloads with it: what every start must load. */
-function entryScripts(dir: string): Set<string> {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const found = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]!);
-  return new Set(found.map((path) => new URL(path, 'http://x/').pathname));
-}
-
-/** Gzip size of the given scripts, the Worker's left out. */
-function gzipSize(dir: string, scripts: Set<string>): number {
-  let total = 0;
-  for (const path of scripts) {
-    if (/worker|wasm/.test(path)) continue;
-    const file = join(dir, path);
-    if (existsSync(file)) total += gzipSync(readFileSync(file), { level: 9 }).length;
-  }
-  return total;
-}
 
 async function main(): Promise<void> {
   if (!process.env.SKIP_BUILD) {

@@ -1,0 +1,25 @@
+// The first screen's JavaScript: the entry script and the chunks index.html preloads with it.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** What every start must load before anything shows: 160 KiB gzip. */
+export const FIRST_SCREEN_BUDGET = 160 * 1024;
+
+/** The scripts `index.html` in `dir` loads or preloads, as absolute paths. */
+export function entryScripts(dir: string): Set<string> {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const found = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]!);
+  return new Set(found.map((path) => new URL(path, 'http://x/').pathname));
+}
+
+/** Gzip (level 9) size of the given scripts, the database Worker's left out. */
+export function gzipSize(dir: string, scripts: Set<string>): number {
+  let total = 0;
+  for (const path of scripts) {
+    if (/worker|wasm/.test(path)) continue;
+    const file = join(dir, path);
+    if (existsSync(file)) total += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return total;
+}
