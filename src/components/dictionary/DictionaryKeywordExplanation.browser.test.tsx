@@ -93,6 +93,38 @@ test('scrolling to the end sets the flag, the middle clears it, the top leaves i
   expect(await scrollTo(0)).toEqual([]);
 });
 
+test('a long entry fills the page on screen at once; the page beside it follows, both complete', async () => {
+  const many = Object.fromEntries(Array.from({ length: 10 }, (_, g) => [`G${g}`, ['a', 'b', 'c']]));
+  const page = (name: string) => (
+    <div style={{ flex: '0 0 100%', height: '800px' }}>
+      <DictionaryKeywordExplanation
+        name={name}
+        content={many}
+        keyword="makan"
+        fontSize={15}
+        scrolledToEnd={() => false}
+        onScrollEdge={() => undefined}
+        onSearchSelection={() => undefined}
+        searchLabel="Search in dictionary"
+      />
+    </div>
+  );
+  const { container } = render(
+    <div style={{ display: 'flex', width: '100vw', overflow: 'hidden' }}>
+      {page('Kamus Dewan 4')}
+      {page('Kamus Pelajar')}
+    </div>,
+  );
+  const [shown, beside] = [...container.querySelectorAll<HTMLElement>('.entry-scroll')];
+  // Rendered and laid out, not yet painted: the page on screen is full, the other one is not.
+  expect(shown!.scrollHeight).toBeGreaterThan(shown!.clientHeight);
+  expect(beside!.scrollHeight).toBeLessThanOrEqual(beside!.clientHeight);
+  await vi.waitFor(() => {
+    expect(shown!.querySelectorAll('.html-block')).toHaveLength(40);
+    expect(beside!.querySelectorAll('.html-block')).toHaveLength(40);
+  });
+});
+
 test('a Chinese keyword puts every block under its heading, 15px above each', async () => {
   const { container } = renderEntry({
     name: 'Kamus BM-BC',

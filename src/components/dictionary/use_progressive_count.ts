@@ -5,10 +5,16 @@ const FILL_STEP = 6;
 /** Blocks added per background task after the first paint. */
 const BACKGROUND_STEP = 24;
 
+/** A page beside the one on screen (the tab pages sit side by side): it can fill after the paint. */
+function besideTheView(element: HTMLElement): boolean {
+  const { left, right } = element.getBoundingClientRect();
+  return right <= 0 || left >= element.ownerDocument.documentElement.clientWidth;
+}
+
 /**
- * How many of `total` blocks to mount. Before the first paint, enough to fill the scroller's view;
- * the rest follows in small tasks after the paint, so a long entry shows at once and the page
- * stays responsive while it completes (like a lazily built list).
+ * How many of `total` blocks to mount. Before the first paint, enough to fill the scroller's view
+ * when it is on screen; the rest follows in small tasks after the paint, so a long entry shows at
+ * once and the page stays responsive while it completes (like a lazily built list).
  */
 export function useProgressiveCount(
   total: number,
@@ -21,7 +27,7 @@ export function useProgressiveCount(
     const element = scroller.current;
     if (shown >= total || !element) return;
     const filled = element.scrollHeight > element.scrollTop + element.clientHeight;
-    if (!filled && element.clientHeight > 0) {
+    if (!filled && element.clientHeight > 0 && !besideTheView(element)) {
       // Set in a layout effect, so it renders again before the browser paints.
       setCount(shown + FILL_STEP);
       return;
