@@ -41,7 +41,7 @@ export const treeshake = {
   // extending `React.Component`: with those calls pure and property reads taken as free of side
   // effects, the wrappers nothing uses (tabs, nav, back button) drop out with their elements.
   manualPureFunctions: ['createReactComponent', 'createForwardRef', 'createInlineOverlayComponent'],
-  propertyReadSideEffects: false,
+  propertyReadSideEffects: false as const,
 };
 
 const browserTests = process.argv.some((a) => a === 'browser' || a.includes('--project=browser'));
