@@ -79,7 +79,10 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['@capacitor/*'], message: 'use the interfaces in src/platform' },
-            { group: ['jotai', 'jotai/*', 'jotai-family'], message: 'use src/providers/store' },
+            {
+              group: ['jotai', 'jotai/*', 'jotai-family'],
+              message: 'use src/providers/state/store',
+            },
           ],
         },
       ],
@@ -101,7 +104,7 @@ export default tseslint.config(
     },
   },
   {
-    // The state cells wrap jotai; everything else reaches it through src/providers/store.
+    // The state cells wrap jotai; everything else reaches it through src/providers/state/store.
     files: ['src/providers/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [

@@ -14,8 +14,8 @@ import {
   dictionaryProvider,
   forceRebuildProvider,
   showDictionaryActionsProvider,
-} from '../providers/state_providers';
-import { appStore, resetAppStore } from '../providers/store';
+} from '../providers/state/state_providers';
+import { appStore, resetAppStore } from '../providers/state/store';
 import { SearchHistoryRepository } from '../repositories/search_history_repository';
 import { DictionaryService } from '../services/dictionary_service';
 import { DictionaryController } from './dictionary_controller';

@@ -3,8 +3,8 @@ import {
   dictionaryKeywordProvider,
   dictionaryLoadingProvider,
   forceRebuildProvider,
-} from '../providers/state_providers';
-import { appStore } from '../providers/store';
+} from '../providers/state/state_providers';
+import { appStore } from '../providers/state/store';
 import { KeywordSearchService } from '../services/keyword_search_service';
 import { SQLiteService } from '../services/sqlite_service';
 

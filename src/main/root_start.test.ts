@@ -6,9 +6,9 @@ import {
   fontSizeProvider,
   hasNetworkProvider,
   isDarkModeProvider,
-} from '../providers/state_providers';
-import { resetAppStore } from '../providers/store';
-import type { AppStore } from '../providers/store';
+} from '../providers/state/state_providers';
+import { resetAppStore } from '../providers/state/store';
+import type { AppStore } from '../providers/state/store';
 import { startRoot } from './root_start';
 
 let fake: MemoryPlatform;

@@ -1,8 +1,8 @@
 import { platform } from '../platform/platform';
 import { dictionaryFontSizeControllerProvider } from '../providers/dictionary_font_size_controller_provider';
 import { networkConnectionServiceProvider } from '../providers/network_connection_service_provider';
-import { hasNetworkProvider, isDarkModeProvider } from '../providers/state_providers';
-import type { AppStore } from '../providers/store';
+import { hasNetworkProvider, isDarkModeProvider } from '../providers/state/state_providers';
+import type { AppStore } from '../providers/state/store';
 
 /** `isDarkModeProvider` = the device's brightness setting. */
 export function setMode(store: AppStore): void {

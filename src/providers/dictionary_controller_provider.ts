@@ -1,7 +1,7 @@
 import { DictionaryController } from '../controllers/dictionary_controller';
 import { DictionaryService } from '../services/dictionary_service';
 import { SnackBarService } from '../services/snack_bar_service';
-import { builderFamily } from './cells';
+import { builderFamily } from './state/cells';
 
 /** One lookup service for every keyword: it holds no state of its own. */
 let service: DictionaryService | undefined;

@@ -1,8 +1,8 @@
 import { DictionaryFontSizeController } from '../controllers/dictionary_font_size_controller';
 import { SimplePersistentStorageRepository } from '../repositories/simple_persistent_storage_repository';
 import { DictionaryFontSizeService } from '../services/dictionary_font_size_service';
-import { fontSizeProvider } from './state_providers';
-import { appStore, atom } from './store';
+import { fontSizeProvider } from './state/state_providers';
+import { appStore, atom } from './state/store';
 
 /**
  * The text-size controller, holding the current size: every change of the size makes a new one,

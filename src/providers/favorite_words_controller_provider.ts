@@ -4,7 +4,7 @@ import { FavoriteWordsService } from '../services/favorite_words_service';
 import { SnackBarService } from '../services/snack_bar_service';
 import { tr } from '../translations/translator';
 import type { TranslationKey } from '../translations/codegen_loader';
-import { builderCell } from './cells';
+import { builderCell } from './state/cells';
 
 /** The heart buttons' controller, built when a screen needs it and dropped afterwards. */
 export const favoriteWordsControllerProvider = builderCell(

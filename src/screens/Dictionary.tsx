@@ -10,7 +10,7 @@ import { DictionaryTitle } from '../components/dictionary/DictionaryTitle';
 import { DictionaryToolbar } from '../components/dictionary/DictionaryToolbar';
 import { failureContent } from '../components/dictionary/failure_content';
 import { useTabController } from '../components/dictionary/tab_controller';
-import { useScreenSize } from '../components/dictionary/use_screen_size';
+import { useScreenSize } from '../components/common/use_screen_size';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
 import { dictionaryControllerProvider } from '../providers/dictionary_controller_provider';
 import {
@@ -19,8 +19,8 @@ import {
   navigatorKeyProvider,
   scrollToBtmProvider,
   showDictionaryActionsProvider,
-} from '../providers/state_providers';
-import { appStore, useAtomValue } from '../providers/store';
+} from '../providers/state/state_providers';
+import { appStore, useAtomValue } from '../providers/state/store';
 import { useTr } from '../translations/translator';
 import './Dictionary.css';
 

@@ -7,8 +7,8 @@ import {
   drawerKeyProvider,
   isSidebarOpenProvider,
   navigatorKeyProvider,
-} from '../providers/state_providers';
-import { useAtomValue, useSetAtom } from '../providers/store';
+} from '../providers/state/state_providers';
+import { useAtomValue, useSetAtom } from '../providers/state/store';
 import { useTr } from '../translations/translator';
 
 // The side bar's views load after the first paint; it cannot be opened before that anyway.

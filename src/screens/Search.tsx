@@ -7,8 +7,11 @@ import { INITIAL_VIEW, SearchQuery, suffixOf } from '../components/search/search
 import type { SearchSources } from '../components/search/search_query';
 import { Suggestion } from '../components/search/Suggestion';
 import '../components/search/suggestion.css';
-import { dictionaryLoadingProvider, navigatorKeyProvider } from '../providers/state_providers';
-import { appStore, useAtomValue } from '../providers/store';
+import {
+  dictionaryLoadingProvider,
+  navigatorKeyProvider,
+} from '../providers/state/state_providers';
+import { appStore, useAtomValue } from '../providers/state/store';
 import { SearchHistoryRepository } from '../repositories/search_history_repository';
 import { KeywordSearchService } from '../services/keyword_search_service';
 import { useTr } from '../translations/translator';

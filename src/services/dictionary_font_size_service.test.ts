@@ -2,9 +2,9 @@ import { installPlatform } from '../platform/platform';
 import { MemoryPreferences } from '../platform/preferences/memory_preferences';
 import { memoryPlatform } from '../platform/testing/memory_platform';
 import { dictionaryFontSizeControllerProvider } from '../providers/dictionary_font_size_controller_provider';
-import { fontSizeProvider } from '../providers/state_providers';
-import { resetAppStore } from '../providers/store';
-import type { AppStore } from '../providers/store';
+import { fontSizeProvider } from '../providers/state/state_providers';
+import { resetAppStore } from '../providers/state/store';
+import type { AppStore } from '../providers/state/store';
 import { SimplePersistentStorageRepository } from '../repositories/simple_persistent_storage_repository';
 import { DictionaryFontSizeService } from './dictionary_font_size_service';
 

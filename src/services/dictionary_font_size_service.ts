@@ -1,5 +1,5 @@
-import { fontSizeProvider } from '../providers/state_providers';
-import type { AppStore } from '../providers/store';
+import { fontSizeProvider } from '../providers/state/state_providers';
+import type { AppStore } from '../providers/state/store';
 import type { SimplePersistentStorageRepository } from '../repositories/simple_persistent_storage_repository';
 
 /** The settings key of the dictionary text size. */

@@ -8,8 +8,8 @@ import {
   dictionaryProvider,
   forceRebuildProvider,
   showDictionaryActionsProvider,
-} from '../providers/state_providers';
-import { appStore } from '../providers/store';
+} from '../providers/state/state_providers';
+import { appStore } from '../providers/state/store';
 import { DictionaryRepository } from '../repositories/dictionary_repository';
 import type { DictionaryReply } from '../repositories/dictionary_repository';
 import { SearchHistoryRepository } from '../repositories/search_history_repository';

@@ -1,6 +1,6 @@
 import type { NetworkMonitor } from '../platform/network/network';
-import { hasNetworkProvider } from '../providers/state_providers';
-import type { AppStore } from '../providers/store';
+import { hasNetworkProvider } from '../providers/state/state_providers';
+import type { AppStore } from '../providers/state/store';
 
 /** Keeps `hasNetworkProvider` in step with the device's connectivity. */
 export class NetworkConnectionService {

@@ -1,5 +1,5 @@
-import { isDarkModeProvider } from '../../providers/state_providers';
-import { useAtomValue } from '../../providers/store';
+import { isDarkModeProvider } from '../../providers/state/state_providers';
+import { useAtomValue } from '../../providers/state/store';
 
 export interface SkeletonProps {
   height: number | string;

@@ -7,8 +7,8 @@ import {
   dictionaryProvider,
   fontSizeProvider,
   scrollToBtmProvider,
-} from '../../providers/state_providers';
-import { appStore, useAtomValue } from '../../providers/store';
+} from '../../providers/state/state_providers';
+import { appStore, useAtomValue } from '../../providers/state/store';
 import { sentenceCase } from '../../translations/case_forms';
 import { useTr } from '../../translations/translator';
 import { Empty } from '../common/Empty';

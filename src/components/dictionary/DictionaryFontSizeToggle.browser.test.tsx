@@ -2,8 +2,8 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { installPlatform } from '../../platform/platform';
 import { memoryPlatform } from '../../platform/testing/memory_platform';
-import { fontSizeProvider } from '../../providers/state_providers';
-import { resetAppStore, StoreProvider } from '../../providers/store';
+import { fontSizeProvider } from '../../providers/state/state_providers';
+import { resetAppStore, StoreProvider } from '../../providers/state/store';
 import { DictionaryFontSizeToggle, REVEAL_DELAY_MS } from './DictionaryFontSizeToggle';
 
 setupIonicReact({ mode: 'md' });

@@ -2,11 +2,11 @@ import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { dictionaryFontSizeControllerProvider } from '../../providers/dictionary_font_size_controller_provider';
-import { fontSizeProvider } from '../../providers/state_providers';
-import { useAtomValue } from '../../providers/store';
+import { fontSizeProvider } from '../../providers/state/state_providers';
+import { useAtomValue } from '../../providers/state/store';
 import { useTr } from '../../translations/translator';
 import { CardRounded } from '../common/CardRounded';
-import { RoundButton } from './RoundButton';
+import { RoundButton } from '../common/RoundButton';
 import './DictionaryFontSizeToggle.css';
 
 /** The number stays hidden until this long after the last press. */

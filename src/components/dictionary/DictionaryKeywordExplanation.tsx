@@ -5,7 +5,7 @@ import {
   type EntryBlock,
   type EntryContent,
 } from './entry_blocks';
-import { HtmlBlock } from './HtmlBlock';
+import { HtmlBlock } from '../common/HtmlBlock';
 import { nextScrolledToEnd } from './scroll_watch';
 import { SelectionSearch } from './SelectionSearch';
 import { useProgressiveCount } from './use_progressive_count';

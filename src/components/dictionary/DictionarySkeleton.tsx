@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { add, heartOutline, remove, shareSocialOutline } from 'ionicons/icons';
 import { Skeleton } from '../common/Skeleton';
-import { useScreenSize } from './use_screen_size';
+import { useScreenSize } from '../common/use_screen_size';
 import './DictionarySkeleton.css';
 
 /** Text-line bars of one body block: height and width as fractions of the screen's. */

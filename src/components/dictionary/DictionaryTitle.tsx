@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import { dictionaryProvider } from '../../providers/state_providers';
-import { useAtomValue } from '../../providers/store';
+import { dictionaryProvider } from '../../providers/state/state_providers';
+import { useAtomValue } from '../../providers/state/store';
 import { sentenceCase } from '../../translations/case_forms';
 import { useTr } from '../../translations/translator';
 import { SelectionSearch } from './SelectionSearch';
 import { titleFontSize, titleText } from './title_size';
-import { useScreenSize } from './use_screen_size';
+import { useScreenSize } from '../common/use_screen_size';
 
 export interface DictionaryTitleProps {
   /** Looks a selected part of the title up. */

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import type { TabSelection } from '../../contracts/tab_selection';
 import { useTr } from '../../translations/translator';
 import { DictionaryFontSizeToggle } from './DictionaryFontSizeToggle';
-import { RoundButton } from './RoundButton';
+import { RoundButton } from '../common/RoundButton';
 import { shareEntry } from './share_entry';
 import { useFavoriteFlag } from './use_favorite_flag';
 import './DictionaryToolbar.css';

@@ -1,6 +1,6 @@
 import { config } from '../../config/config';
-import { dictionaryProvider } from '../../providers/state_providers';
-import { appStore } from '../../providers/store';
+import { dictionaryProvider } from '../../providers/state/state_providers';
+import { appStore } from '../../providers/state/store';
 import { ShareService } from '../../services/share_service';
 import { getShareText } from './share_text';
 import { DICTIONARY_NAMES } from './tab_controller';

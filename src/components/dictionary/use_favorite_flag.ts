@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { favoriteWordsControllerProvider } from '../../providers/favorite_words_controller_provider';
-import { useAtomValue } from '../../providers/store';
+import { useAtomValue } from '../../providers/state/store';
 
 /**
  * A heart's favourite flag for `keyword`: checked once after the first display, then set to what

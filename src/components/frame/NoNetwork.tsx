@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { platform } from '../../platform/platform';
-import { hasNetworkProvider } from '../../providers/state_providers';
-import { useSetAtom } from '../../providers/store';
+import { hasNetworkProvider } from '../../providers/state/state_providers';
+import { useSetAtom } from '../../providers/state/store';
 import { sentenceCase, titleCase } from '../../translations/case_forms';
 import { useTr } from '../../translations/translator';
 import { imageUrl } from '../common/asset_url';

@@ -2,8 +2,8 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { render, screen, waitFor } from '@testing-library/react';
 import { installPlatform } from '../../platform/platform';
 import { memoryPlatform } from '../../platform/testing/memory_platform';
-import { hasNetworkProvider } from '../../providers/state_providers';
-import { resetAppStore, StoreProvider } from '../../providers/store';
+import { hasNetworkProvider } from '../../providers/state/state_providers';
+import { resetAppStore, StoreProvider } from '../../providers/state/store';
 import { ScreenFrame } from './ScreenFrame';
 
 setupIonicReact({ mode: 'md' });

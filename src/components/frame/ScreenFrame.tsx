@@ -13,8 +13,8 @@ import { lazy, Suspense, useId, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { Handle } from '../../contracts/handle';
 import type { ScreenFrameHandle } from '../../contracts/navigator';
-import { hasNetworkProvider, navigatorKeyProvider } from '../../providers/state_providers';
-import { useAtomValue } from '../../providers/store';
+import { hasNetworkProvider, navigatorKeyProvider } from '../../providers/state/state_providers';
+import { useAtomValue } from '../../providers/state/store';
 import type { SideBarControl } from './FrameSideBar';
 import { NoNetwork } from './NoNetwork';
 

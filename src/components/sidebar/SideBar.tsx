@@ -14,8 +14,8 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { isDarkModeProvider } from '../../providers/state_providers';
-import { useAtom } from '../../providers/store';
+import { isDarkModeProvider } from '../../providers/state/state_providers';
+import { useAtom } from '../../providers/state/store';
 import { PackageInfoService } from '../../services/package_info_service';
 import type { TranslationKey } from '../../translations/codegen_loader';
 import { useTr } from '../../translations/translator';

@@ -1,6 +1,6 @@
 import { menuController } from '@ionic/core/components';
-import { navigatorKeyProvider } from '../../providers/state_providers';
-import { useAtomValue } from '../../providers/store';
+import { navigatorKeyProvider } from '../../providers/state/state_providers';
+import { useAtomValue } from '../../providers/state/store';
 import { useRouteName } from '../frame/route_name_context';
 
 export interface SideBarLinkProps {

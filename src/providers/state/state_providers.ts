@@ -1,8 +1,8 @@
-import { createHandle } from '../contracts/handle';
-import type { Handle } from '../contracts/handle';
-import type { Navigator, ScreenFrameHandle } from '../contracts/navigator';
-import type { TextTheme } from '../contracts/text_theme';
-import { platform } from '../platform/platform';
+import { createHandle } from '../../contracts/handle';
+import type { Handle } from '../../contracts/handle';
+import type { Navigator, ScreenFrameHandle } from '../../contracts/navigator';
+import type { TextTheme } from '../../contracts/text_theme';
+import { platform } from '../../platform/platform';
 import { keptBuilderCell, keptCell, lazyCell, resettingCell } from './cells';
 
 type JsonMap = Record<string, unknown>;

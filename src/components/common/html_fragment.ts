@@ -1,5 +1,5 @@
 // Turns server HTML into DOM nodes ready to show: sanitised, styled by a rule, links made inert.
-import type { StyleMap, StyleRule } from './entry_blocks';
+import type { StyleMap, StyleRule } from '../dictionary/entry_blocks';
 import { sanitizeToFragment } from './sanitize';
 
 const IMPORTANT = /\s*!important\s*$/i;

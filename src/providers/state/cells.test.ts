@@ -1,5 +1,5 @@
-import { installPlatform } from '../platform/platform';
-import { memoryPlatform } from '../platform/testing/memory_platform';
+import { installPlatform } from '../../platform/platform';
+import { memoryPlatform } from '../../platform/testing/memory_platform';
 import { builderCell, builderFamily, keptBuilderCell } from './cells';
 import {
   dictionaryLoadingProvider,

@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
-import { getSubtitle, htmlBuilder } from './entry_blocks';
+import { getSubtitle, htmlBuilder } from '../dictionary/entry_blocks';
 import { HtmlBlock } from './HtmlBlock';
 
 declare global {

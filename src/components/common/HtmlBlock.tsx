@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, type MouseEvent } from 'react';
-import type { StyleRule } from './entry_blocks';
+import type { StyleRule } from '../dictionary/entry_blocks';
 import { buildFragment } from './html_fragment';
 import './HtmlBlock.css';
 
