@@ -4,9 +4,9 @@ import {
   dictionaryLoadingProvider,
   forceRebuildProvider,
 } from '../providers/state/state_providers';
+import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
+import { newSQLiteService, sqliteServiceProvider } from '../providers/sqlite_service_provider';
 import { appStore } from '../providers/state/store';
-import { KeywordSearchService } from '../services/keyword_search_service';
-import { SQLiteService } from '../services/sqlite_service';
 
 /** What end-to-end tests and benchmarks may do from the page, through the app's own services. */
 export interface E2eHooks {
@@ -25,8 +25,9 @@ export interface E2eHooks {
  */
 export function installE2eHooks(): void {
   const hooks: E2eHooks = {
-    run: async (sql, args = []) => (await SQLiteService.instance.database).rawQuery(sql, args),
-    suggest: (text) => KeywordSearchService.instance.getSuggestions(text),
+    run: async (sql, args = []) =>
+      (await appStore().get(sqliteServiceProvider).database).rawQuery(sql, args),
+    suggest: (text) => appStore().get(keywordSearchServiceProvider).getSuggestions(text),
     dictionaryState: () => {
       const store = appStore();
       return {
@@ -37,7 +38,7 @@ export function installE2eHooks(): void {
     },
     timeOpen: async () => {
       const start = performance.now();
-      await new SQLiteService().database;
+      await newSQLiteService().database;
       return performance.now() - start;
     },
   };

@@ -12,13 +12,13 @@ import {
   navigatorKeyProvider,
 } from '../providers/state/state_providers';
 import { appStore, useAtomValue } from '../providers/state/store';
-import { SearchHistoryRepository } from '../repositories/search_history_repository';
-import { KeywordSearchService } from '../services/keyword_search_service';
+import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
+import { searchHistoryRepositoryProvider } from '../providers/search_history_repository_provider';
 import { useTr } from '../translations/translator';
 
 const SOURCES: SearchSources = {
-  suggestions: (text) => KeywordSearchService.instance.getSuggestions(text),
-  history: () => SearchHistoryRepository.instance.read(10, 0),
+  suggestions: (text) => appStore().get(keywordSearchServiceProvider).getSuggestions(text),
+  history: () => appStore().get(searchHistoryRepositoryProvider).read(10, 0),
 };
 
 /** Where the user types a word: history while the field is empty, suggestions as they type. */

@@ -15,8 +15,8 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { isDarkModeProvider } from '../../providers/state/state_providers';
-import { useAtom } from '../../providers/state/store';
-import { PackageInfoService } from '../../services/package_info_service';
+import { appStore, useAtom } from '../../providers/state/store';
+import { packageInfoServiceProvider } from '../../providers/package_info_service_provider';
 import type { TranslationKey } from '../../translations/codegen_loader';
 import { useTr } from '../../translations/translator';
 import { imageUrl } from '../common/asset_url';
@@ -53,10 +53,13 @@ export default function SideBar() {
   const toggle = useRef<HTMLIonToggleElement>(null);
   useEffect(() => {
     let live = true;
-    PackageInfoService.instance.getAppVersion().then(
-      (text) => live && setVersion(text),
-      () => undefined, // the placeholder stays
-    );
+    appStore()
+      .get(packageInfoServiceProvider)
+      .getAppVersion()
+      .then(
+        (text: string) => live && setVersion(text),
+        () => undefined, // the placeholder stays
+      );
     return () => {
       live = false;
     };
