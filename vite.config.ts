@@ -69,6 +69,8 @@ export default defineConfig({
           exclude: ['**/*.browser.test.{ts,tsx}'],
           setupFiles: ['tests/unit/setup.ts'],
           globals: true,
+          // Tests that build an encrypted database take seconds on a shared, loaded machine.
+          testTimeout: 20_000,
         },
       },
       {

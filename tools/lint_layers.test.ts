@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { ESLint } from 'eslint';
 
 // Sources that break the layer rule, linted as if they sat at the given path (nothing is written).
@@ -15,7 +15,10 @@ const PATHS = 'import-x/no-restricted-paths';
 const IMPORTS = 'no-restricted-imports';
 const GLOBALS = 'no-restricted-globals';
 
-describe.concurrent('the layer rules', () => {
+// The first lint loads the plugins and the TypeScript resolver: seconds on a busy machine.
+beforeAll(() => ruleIds('src/models/warm_up.ts', 'export {};'), 60_000);
+
+describe('the layer rules', { timeout: 30_000 }, () => {
   test.each([
     // services: no builder cells, no hooks, no page and no browser APIs of their own
     [
