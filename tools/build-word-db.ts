@@ -13,27 +13,43 @@ import { KEY_NAMES, passPhraseFrom } from './env_keys';
 import { buildWordDatabase, newKeyMaterial } from './word_db';
 import { lexiconHeadwords, syntheticHeadwords } from './headword_sources';
 
-const { values: args } = parseArgs({
-  options: {
-    env: { type: 'string', default: '.env' },
-    data: { type: 'string', default: 'server/data/demo' },
-    words: { type: 'string' },
-    synthetic: { type: 'string' },
-    lexicon: { type: 'string' },
-    out: { type: 'string' },
-    'new-keys': { type: 'boolean', default: false },
-    help: { type: 'boolean', default: false },
-  },
-});
+const USAGE = `Builds the packaged, encrypted word-list database.
+
+  npm run build:db [-- options]
+
+  --env FILE          configuration with the key material and DB_FILE_NAME (default .env)
+  --data DIR          every headword of this data set (default server/data/demo)
+  --words FILE        headwords of a text file instead, one a line, "#" comments
+  --synthetic N       N made-up headwords instead (benchmarks)
+  --lexicon DIR       headwords from an imported lexicon directory instead
+  --out FILE          where to write (default public/assets/database/<DB_FILE_NAME>)
+  --new-keys          make fresh key material and write it into the env file first
+  --help              this text
+`;
+
+function parsedArgs() {
+  try {
+    return parseArgs({
+      options: {
+        env: { type: 'string', default: '.env' },
+        data: { type: 'string', default: 'server/data/demo' },
+        words: { type: 'string' },
+        synthetic: { type: 'string' },
+        lexicon: { type: 'string' },
+        out: { type: 'string' },
+        'new-keys': { type: 'boolean', default: false },
+        help: { type: 'boolean', default: false },
+      },
+    }).values;
+  } catch (error) {
+    console.error(`build-word-db: ${(error as Error).message}\n\n${USAGE}`);
+    process.exit(2);
+  }
+}
+
+const args = parsedArgs();
 if (args.help) {
-  console.log(`tsx tools/build-word-db.ts [options]
-  --data DIR        take every headword of this data set (default server/data/demo)
-  --words FILE      take the headwords of a text file instead, one a line ("#" comments)
-  --synthetic N     N made-up headwords (benchmarks)
-  --lexicon DIR     the Malay lemmas of the open lexicon (never committed)
-  --out FILE        where to write (default public/assets/database/<DB_FILE_NAME>)
-  --env FILE        key material and file name (default .env)
-  --new-keys        make fresh key material and write it into the --env file`);
+  console.log(USAGE);
   process.exit(0);
 }
 
