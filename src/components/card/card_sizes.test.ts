@@ -65,7 +65,7 @@ test.each([
   [500, 184, 11.375],
   [560, 208, 14],
   [700, 252, 14],
-  [900, 222.8, 15.75],
+  [900, 222.75, 15.75],
 ])('a row at W %d is %d high and its content %d', (w, height, size) => {
   expect(rowHeight(w)).toBeCloseTo(height, 1);
   expect(rowContentFontSize(w, rowHeight(w))).toBe(size);
