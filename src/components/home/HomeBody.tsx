@@ -55,12 +55,14 @@ export default function HomeBody() {
   return (
     <>
       <HomeRefresher onRefresh={refresh} />
-      {state.status === 'loading' && <HomeSkeleton />}
-      {state.status === 'error' && (
-        <HomeFailure busy={state.refreshing} onRetry={() => void refresh()} />
-      )}
-      {state.status === 'data' &&
-        getBody(fillDataIntoCards(state.content, asList, actions), asList, width)}
+      <div className="home-body" data-testid="home-body" data-state={state.status}>
+        {state.status === 'loading' && <HomeSkeleton />}
+        {state.status === 'error' && (
+          <HomeFailure busy={state.refreshing} onRetry={() => void refresh()} />
+        )}
+        {state.status === 'data' &&
+          getBody(fillDataIntoCards(state.content, asList, actions), asList, width)}
+      </div>
       {modal.portal}
     </>
   );
