@@ -75,6 +75,24 @@ const viewImports = [
     message: 'hooks belong in views; take the store handle through the constructor',
   },
 ];
+/** The globals only the composition root reads; everything else is handed what it needs. */
+const globalReads = [
+  {
+    group: ['**/platform/platform'],
+    importNames: ['platform', 'installPlatform'],
+    message: 'take the platform services through the constructor (a builder cell passes them)',
+  },
+  {
+    group: ['**/providers/state/store'],
+    importNames: ['appStore', 'resetAppStore'],
+    message: 'take the store handle through the constructor (a builder cell passes it)',
+  },
+  {
+    group: ['**/config/config'],
+    importNames: ['config', 'requiredConfig', 'readConfig', 'loadedConfig', 'loadConfig'],
+    message: 'take a ConfigReader through the constructor (a builder cell passes it)',
+  },
+];
 const globals = (names, message) => names.map((name) => ({ name, message }));
 const pageFree = [
   'src/services/**',
@@ -154,7 +172,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [...platformImports, ...viewImports, ...jotaiImports],
+          patterns: [...platformImports, ...viewImports, ...jotaiImports, ...globalReads],
         },
       ],
       'no-restricted-globals': [

@@ -44,6 +44,22 @@ describe('the layer rules', { timeout: 30_000 }, () => {
       IMPORTS,
       "import { toastController } from '@ionic/core/components';\nexport const p = toastController;",
     ],
+    // nor do they reach for the globals: the builder cells hand them what they need
+    [
+      'src/services/probe.ts',
+      IMPORTS,
+      "import { platform } from '../platform/platform';\nexport const p = () => platform().http;",
+    ],
+    [
+      'src/repositories/probe.ts',
+      IMPORTS,
+      "import { config } from '../config/config';\nexport const p = () => config('DICTIONARY_API');",
+    ],
+    [
+      'src/controllers/probe.ts',
+      IMPORTS,
+      "import { appStore } from '../providers/state/store';\nexport const p = () => appStore();",
+    ],
     // repositories and controllers keep to their side of the services
     [
       'src/repositories/probe.ts',
