@@ -25,6 +25,10 @@ declare module 'react' {
       'ion-segment-button': IonElement<HTMLIonSegmentButtonElement>;
       'ion-segment-view': IonElement<HTMLIonSegmentViewElement>;
       'ion-segment-content': IonElement<HTMLIonSegmentContentElement>;
+      'ion-infinite-scroll': IonElement<HTMLIonInfiniteScrollElement>;
+      'ion-refresher': IonElement<HTMLIonRefresherElement>;
+      'ion-alert': IonElement<HTMLIonAlertElement>;
+      'ion-refresher-content': IonElement<HTMLIonRefresherContentElement>;
     }
   }
 }
