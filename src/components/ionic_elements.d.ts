@@ -27,7 +27,6 @@ declare module 'react' {
       'ion-segment-content': IonElement<HTMLIonSegmentContentElement>;
       'ion-infinite-scroll': IonElement<HTMLIonInfiniteScrollElement>;
       'ion-refresher': IonElement<HTMLIonRefresherElement>;
-      'ion-alert': IonElement<HTMLIonAlertElement>;
       'ion-refresher-content': IonElement<HTMLIonRefresherContentElement>;
     }
   }

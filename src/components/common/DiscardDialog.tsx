@@ -1,3 +1,4 @@
+import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useEffect, useRef } from 'react';
 import { sentenceCase, titleCase } from '../../translations/case_forms';
@@ -15,39 +16,53 @@ export interface DiscardDialogProps {
   onDismiss: () => void;
 }
 
-/** Asks before discarding a whole list; the caller closes it after discarding. */
+/**
+ * Asks before discarding a whole list; the caller closes it after discarding. The alert is
+ * made by Ionic's controller, outside this view's DOM, since Ionic moves a shown overlay.
+ */
 export function DiscardDialog({ isOpen, subject, onDiscard, onDismiss }: DiscardDialogProps) {
   const t = useTr();
-  const alert = useRef<HTMLIonAlertElement>(null);
-  const dismissed = useRef(onDismiss);
+  const actions = useRef({ onDiscard, onDismiss });
   useEffect(() => {
-    dismissed.current = onDismiss;
+    actions.current = { onDiscard, onDismiss };
   });
+  const header = titleCase(t('discard_all'));
+  const message = `${sentenceCase(t('this_will_discard_all'))} ${subject}.`;
+  const cancel = sentenceCase(t('cancel'));
+  const discard = sentenceCase(t('discard'));
   useEffect(() => {
-    const element = alert.current;
-    if (!element) return;
-    const closed = () => dismissed.current();
-    element.addEventListener('ionAlertDidDismiss', closed);
-    return () => element.removeEventListener('ionAlertDidDismiss', closed);
-  }, []);
-  return (
-    <ion-alert
-      ref={alert}
-      isOpen={isOpen}
-      header={titleCase(t('discard_all'))}
-      message={`${sentenceCase(t('this_will_discard_all'))} ${subject}.`}
-      buttons={[
-        { text: sentenceCase(t('cancel')), role: 'cancel' },
-        {
-          text: sentenceCase(t('discard')),
-          role: 'destructive',
-          cssClass: 'discard-button',
-          handler: () => {
-            onDiscard();
-            return false;
+    if (!isOpen) return;
+    let alert: HTMLIonAlertElement | undefined;
+    let closed = false;
+    void alertController
+      .create({
+        header,
+        message,
+        buttons: [
+          { text: cancel, role: 'cancel' },
+          {
+            text: discard,
+            role: 'destructive',
+            cssClass: 'discard-button',
+            handler: () => {
+              actions.current.onDiscard();
+              return false;
+            },
           },
-        },
-      ]}
-    />
-  );
+        ],
+      })
+      .then(async (made) => {
+        alert = made;
+        void made.onDidDismiss().then(() => {
+          if (!closed) actions.current.onDismiss();
+        });
+        if (closed) made.remove();
+        else await made.present();
+      });
+    return () => {
+      closed = true;
+      void alert?.dismiss();
+    };
+  }, [isOpen, header, message, cancel, discard]);
+  return null;
 }

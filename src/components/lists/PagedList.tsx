@@ -14,8 +14,8 @@ for (const define of [defineInfiniteScroll, defineRefresher, defineRefresherCont
 
 /** Every row is this tall, its divider included; the list draws only the rows in view. */
 export const ROW_HEIGHT = 56;
-/** The next page is asked for this close to the end of the loaded rows. */
-const THRESHOLD_PX = 800;
+/** The next page is asked for this close to the end of the loaded rows (about four rows). */
+const THRESHOLD_PX = 240;
 
 export interface PagedListProps<T> {
   model: PagingController<T>;
@@ -60,8 +60,8 @@ export function PagedList<T>({ model, rowKey, renderRow }: PagedListProps<T>) {
     };
   }, [model]);
 
-  // A page in (or failed): the indicators stop, and a list that does not yet reach the end of
-  // a tall screen asks for the next page, since no scroll will.
+  // A page in (or failed): the indicators stop, and a list that does not fill a tall screen
+  // asks for the next page, since no scroll will.
   useEffect(() => {
     if (state.loading) return;
     void infinite.current?.complete();
@@ -100,20 +100,24 @@ export function PagedList<T>({ model, rowKey, renderRow }: PagedListProps<T>) {
             ))}
           </div>
         </div>
-        {error !== undefined ? (
+        {error !== undefined && (
           <PagedListError error={error} whole={count === 0} onRetry={() => model.retry()} />
-        ) : (
-          loading && (
-            <div className={count === 0 ? 'paged-list-first-load' : 'paged-list-more'}>
-              <CircularProgress size={36} />
-            </div>
-          )
         )}
+        {error === undefined && loading && count === 0 && (
+          <div className="paged-list-first-load">
+            <CircularProgress size={36} />
+          </div>
+        )}
+        {/* Ionic's infinite scroll needs a height of its own: it holds the next page's spinner. */}
         <ion-infinite-scroll
           ref={infinite}
           threshold={`${THRESHOLD_PX}px`}
           disabled={nextPageKey === undefined || error !== undefined}
-        />
+        >
+          <div className="paged-list-more">
+            {loading && count > 0 && <CircularProgress size={36} />}
+          </div>
+        </ion-infinite-scroll>
       </div>
     </>
   );
