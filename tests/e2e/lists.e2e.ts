@@ -120,7 +120,7 @@ test('pulling a short list down loads it again', async ({ page }) => {
   await expect(rowsShown(app)).toHaveText(['baru', 'word2', 'word1']);
 });
 
-for (const [width, margin] of [
+for (const [width, margin] of <[number, number][]>[
   [799, 0],
   [1000, 50],
 ]) {
