@@ -29,8 +29,6 @@ declare module 'react' {
       'ion-segment-view': IonElement<HTMLIonSegmentViewElement>;
       'ion-segment-content': IonElement<HTMLIonSegmentContentElement>;
       'ion-infinite-scroll': IonElement<HTMLIonInfiniteScrollElement>;
-      'ion-refresher': IonElement<HTMLIonRefresherElement>;
-      'ion-refresher-content': IonElement<HTMLIonRefresherContentElement>;
     }
   }
 }
