@@ -10,7 +10,16 @@ import tseslint from 'typescript-eslint';
  * composition root, the only code that reads the globals and builds objects.
  */
 const base = ['contracts', 'models', 'platform', 'config', 'translations'];
-const ui = ['components', 'controllers', 'providers', 'providers/state', 'contracts', 'models'];
+// Views may use the platform's types (a row, an anchor); its values are kept out below.
+const ui = [
+  'components',
+  'controllers',
+  'providers',
+  'providers/state',
+  'contracts',
+  'models',
+  'platform',
+];
 const mayImport = {
   contracts: ['platform', 'models'],
   models: ['contracts'],
@@ -160,6 +169,25 @@ export default tseslint.config(
       'no-restricted-globals': [
         'error',
         ...globals(platformGlobals, 'use the interfaces in src/platform'),
+      ],
+    },
+  },
+  {
+    // Views reach the platform through builder cells and controllers, never `platform()` itself.
+    files: ['src/components/**', 'src/screens/**', 'src/router/**'],
+    ignores: tests,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/**'],
+              allowTypeImports: true,
+              message: 'views take platform services from builder cells or controllers',
+            },
+          ],
+        },
       ],
     },
   },

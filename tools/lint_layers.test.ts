@@ -14,6 +14,7 @@ async function ruleIds(filePath: string, code: string): Promise<string[]> {
 const PATHS = 'import-x/no-restricted-paths';
 const IMPORTS = 'no-restricted-imports';
 const GLOBALS = 'no-restricted-globals';
+const TS_IMPORTS = '@typescript-eslint/no-restricted-imports';
 
 // The first lint loads the plugins and the TypeScript resolver: seconds on a busy machine.
 beforeAll(() => ruleIds('src/models/warm_up.ts', 'export {};'), 60_000);
@@ -85,7 +86,7 @@ describe('the layer rules', { timeout: 30_000 }, () => {
     ],
     [
       'src/components/common/Probe.tsx',
-      PATHS,
+      TS_IMPORTS,
       "import { platform } from '../../platform/platform';\nexport const p = platform;",
     ],
     [
@@ -125,6 +126,10 @@ describe('the layer rules', { timeout: 30_000 }, () => {
     [
       'src/components/common/Probe.tsx',
       "import { useAtomValue } from '../../providers/state/store';\nimport { hasNetworkProvider } from '../../providers/state/state_providers';\nexport const Probe = () => String(useAtomValue(hasNetworkProvider));",
+    ],
+    [
+      'src/components/common/Probe.tsx',
+      "import type { Row } from '../../platform/database/database';\nexport const p = (r: Row) => r.keyword;",
     ],
   ])('%s: an import the layer allows passes', async (path, code) => {
     expect(await ruleIds(path, code)).toEqual([]);
