@@ -21,10 +21,17 @@ declare module 'react' {
       'ion-icon': IonElement;
       'ion-menu': IonElement<HTMLIonMenuElement>;
       'ion-card': IonElement<HTMLIonCardElement>;
+      'ion-select': IonElement<HTMLIonSelectElement>;
+      'ion-select-option': IonElement<HTMLIonSelectOptionElement>;
       'ion-segment': IonElement<HTMLIonSegmentElement>;
       'ion-segment-button': IonElement<HTMLIonSegmentButtonElement>;
       'ion-segment-view': IonElement<HTMLIonSegmentViewElement>;
       'ion-segment-content': IonElement<HTMLIonSegmentContentElement>;
     }
   }
+}
+
+declare module 'ionicons-svg/*' {
+  const url: string;
+  export default url;
 }

@@ -6,6 +6,7 @@ import type { DatabaseEngine } from './database/database';
 import type { DeviceInfo } from './device/device_info';
 import type { DeviceLanguage } from './device_language/device_language';
 import type { HttpClient } from './http/http_client';
+import type { LinkOpener } from './link_opener/link_opener';
 import type { DebugLog } from './log/debug_log';
 import type { NetworkMonitor } from './network/network';
 import type { Preferences } from './preferences/preferences';
@@ -21,6 +22,7 @@ export interface Platform {
   device: DeviceInfo;
   deviceLanguage: DeviceLanguage;
   http: HttpClient;
+  links: LinkOpener;
   log: DebugLog;
   network: NetworkMonitor;
   preferences: Preferences;

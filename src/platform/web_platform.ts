@@ -6,6 +6,7 @@ import { WebDatabaseEngine } from './database/web_database_engine';
 import { CapacitorDeviceInfo } from './device/capacitor_device_info';
 import { CapacitorDeviceLanguage } from './device_language/capacitor_device_language';
 import { WebHttpClient } from './http/web_http_client';
+import { WebLinkOpener } from './link_opener/web_link_opener';
 import { consoleLog } from './log/debug_log';
 import { WebNetworkMonitor } from './network/web_network_monitor';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
@@ -26,6 +27,7 @@ export function webPlatform(): Platform {
     device: new CapacitorDeviceInfo(),
     deviceLanguage: new CapacitorDeviceLanguage(),
     http: new WebHttpClient(),
+    links: new WebLinkOpener(),
     log: consoleLog,
     network: new WebNetworkMonitor(),
     preferences: new CapacitorPreferences(),

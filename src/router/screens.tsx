@@ -9,6 +9,9 @@ import type { AppRoute, ScreenName } from './route_table';
 const PlaceholderScreen = lazy(() => import('../screens/PlaceholderScreen'));
 const Search = lazy(() => import('../screens/Search'));
 const Dictionary = lazy(() => import('../screens/Dictionary'));
+const Settings = lazy(() => import('../screens/Settings'));
+const About = lazy(() => import('../screens/About'));
+const Licenses = lazy(() => import('../screens/Licenses'));
 
 const placeholder = (key: TranslationKey) => (route: AppRoute) => (
   <PlaceholderScreen title={route.argument || tr(key)} />
@@ -26,6 +29,7 @@ export const SCREENS: Record<ScreenName, (route: AppRoute) => ReactElement> = {
   ShortForm: placeholder('short_forms'),
   AllAboutMalaysia: placeholder('all_about_malaysia'),
   Dictionary: (route) => <Dictionary keyword={route.argument ?? ''} />,
-  About: placeholder('about'),
-  Settings: placeholder('settings'),
+  About: () => <About />,
+  Settings: () => <Settings />,
+  Licenses: () => <Licenses />,
 };

@@ -6,6 +6,7 @@ import type { DatabaseEngine } from '../database/database';
 import { MemoryDeviceInfo } from '../device/device_info';
 import { MemoryDeviceLanguage } from '../device_language/memory_device_language';
 import type { HttpClient } from '../http/http_client';
+import { MemoryLinkOpener } from '../link_opener/memory_link_opener';
 import { MemoryLog } from '../log/debug_log';
 import { MemoryNetworkMonitor } from '../network/memory_network_monitor';
 import { MemoryPreferences } from '../preferences/memory_preferences';
@@ -19,6 +20,7 @@ export interface MemoryPlatform extends Platform {
   crashReporter: MemoryCrashReporter;
   device: MemoryDeviceInfo;
   deviceLanguage: MemoryDeviceLanguage;
+  links: MemoryLinkOpener;
   log: MemoryLog;
   network: MemoryNetworkMonitor;
   preferences: MemoryPreferences;
@@ -44,6 +46,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     device: new MemoryDeviceInfo(),
     deviceLanguage: new MemoryDeviceLanguage(),
     http: missing<HttpClient>('HTTP client'),
+    links: new MemoryLinkOpener(),
     log: new MemoryLog(),
     network: new MemoryNetworkMonitor(),
     preferences: new MemoryPreferences(),
