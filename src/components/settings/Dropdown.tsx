@@ -3,6 +3,7 @@ import { defineCustomElement as defineSelectOption } from '@ionic/core/component
 import { defineCustomElement as defineSelectPopover } from '@ionic/core/components/ion-select-popover.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { useEffect, useRef } from 'react';
+import { useLanguage } from '../../translations/translator';
 
 for (const define of [defineSelect, defineSelectOption, defineSelectPopover, definePopover]) {
   define();
@@ -27,6 +28,8 @@ export interface DropdownProps {
 
 /** A compact drop-down that opens its items in a pop-over next to it. */
 export function Dropdown({ items, value, onPick, ariaLabel, className, testId }: DropdownProps) {
+  // Ionic copies the label into its inner button once: a new language needs a new element.
+  const language = useLanguage();
   const select = useRef<HTMLIonSelectElement>(null);
   const pick = useRef(onPick);
   useEffect(() => {
@@ -41,9 +44,10 @@ export function Dropdown({ items, value, onPick, ariaLabel, className, testId }:
     };
     element.addEventListener('ionChange', changed);
     return () => element.removeEventListener('ionChange', changed);
-  }, []);
+  }, [language]);
   return (
     <ion-select
+      key={language}
       ref={select}
       class={`settings-dropdown ${className ?? ''}`}
       interface="popover"

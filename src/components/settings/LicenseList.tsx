@@ -31,7 +31,7 @@ export function LicenseList() {
   }, [registry, attempt]);
   return (
     <div className="licenses wide-margins" data-testid="licenses">
-      <header className="licenses-heading">
+      <div className="licenses-heading">
         <img
           className="licenses-logo"
           src={`${import.meta.env.BASE_URL}assets/image/${dark ? 'logo-dark.png' : 'logo.png'}`}
@@ -39,7 +39,7 @@ export function LicenseList() {
         />
         <h1 className="licenses-name">Tirvalo</h1>
         <p className="licenses-version">{version}</p>
-      </header>
+      </div>
       {state === undefined && (
         <div className="licenses-progress">
           <CircularProgress size={32} />

@@ -1,5 +1,6 @@
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { useEffect, useRef } from 'react';
+import { useLanguage } from '../../translations/translator';
 
 defineToggle();
 
@@ -12,6 +13,8 @@ export interface SwitchProps {
 
 /** An on-off switch. */
 export function Switch({ checked, onChange, ariaLabel, testId }: SwitchProps) {
+  // Ionic copies the label into its inner input once: a new language needs a new element.
+  const language = useLanguage();
   const toggle = useRef<HTMLIonToggleElement>(null);
   const changed = useRef(onChange);
   useEffect(() => {
@@ -24,6 +27,14 @@ export function Switch({ checked, onChange, ariaLabel, testId }: SwitchProps) {
       changed.current((event as CustomEvent<{ checked: boolean }>).detail.checked);
     element.addEventListener('ionChange', listener);
     return () => element.removeEventListener('ionChange', listener);
-  }, []);
-  return <ion-toggle ref={toggle} checked={checked} aria-label={ariaLabel} data-testid={testId} />;
+  }, [language]);
+  return (
+    <ion-toggle
+      key={language}
+      ref={toggle}
+      checked={checked}
+      aria-label={ariaLabel}
+      data-testid={testId}
+    />
+  );
 }
