@@ -5,6 +5,8 @@ import { MemoryPreferences } from '../platform/preferences/memory_preferences';
 import {
   fontSizeProvider,
   hasNetworkProvider,
+  homeOrganizedAsListProvider,
+  textThemeProvider,
   isDarkModeProvider,
 } from '../providers/state/state_providers';
 import { resetAppStore } from '../providers/state/store';
@@ -86,12 +88,31 @@ describe('network state', () => {
 });
 
 describe('stored settings', () => {
-  test('the text size stored in an earlier run is shown, and nothing is written', async () => {
+  test('the text size stored in an earlier run is shown and kept as it is', async () => {
     const preferences = new MemoryPreferences(new Map([['dictFontSize', '20.0']]));
     start(false, true, preferences);
     expect(store.get(fontSizeProvider)).toBe(15);
     await settled();
     expect(store.get(fontSizeProvider)).toBe(20);
-    expect([...preferences.values]).toEqual([['dictFontSize', '20.0']]);
+    // Only the home layout, missing on a first run, is written (as the grid).
+    expect(new Map(preferences.values)).toEqual(
+      new Map([
+        ['dictFontSize', '20.0'],
+        ['homeOrganizedAsList', 'false'],
+      ]),
+    );
+  });
+
+  test('the stored layout and font are applied at start; a missing font stays missing', async () => {
+    const preferences = new MemoryPreferences(
+      new Map([
+        ['homeOrganizedAsList', 'true'],
+        ['font', 'Monda'],
+      ]),
+    );
+    start(false, true, preferences);
+    await settled();
+    expect(store.get(homeOrganizedAsListProvider)).toBe(true);
+    expect(store.get(textThemeProvider)).toEqual({ fontFamily: 'Monda' });
   });
 });
