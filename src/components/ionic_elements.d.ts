@@ -23,6 +23,9 @@ declare module 'react' {
       'ion-card': IonElement<HTMLIonCardElement>;
       'ion-select': IonElement<HTMLIonSelectElement>;
       'ion-select-option': IonElement<HTMLIonSelectOptionElement>;
+      'ion-ripple-effect': IonElement;
+      'ion-refresher': IonElement<HTMLIonRefresherElement>;
+      'ion-refresher-content': IonElement;
       'ion-segment': IonElement<HTMLIonSegmentElement>;
       'ion-segment-button': IonElement<HTMLIonSegmentButtonElement>;
       'ion-segment-view': IonElement<HTMLIonSegmentViewElement>;

@@ -88,31 +88,33 @@ describe('network state', () => {
 });
 
 describe('stored settings', () => {
-  test('the text size stored in an earlier run is shown and kept as it is', async () => {
+  test('the text size stored in an earlier run is shown, and the size is not rewritten', async () => {
     const preferences = new MemoryPreferences(new Map([['dictFontSize', '20.0']]));
     start(false, true, preferences);
     expect(store.get(fontSizeProvider)).toBe(15);
     await settled();
     expect(store.get(fontSizeProvider)).toBe(20);
-    // Only the home layout, missing on a first run, is written (as the grid).
-    expect(new Map(preferences.values)).toEqual(
-      new Map([
-        ['dictFontSize', '20.0'],
-        ['homeOrganizedAsList', 'false'],
-      ]),
-    );
+    expect(preferences.values.get('dictFontSize')).toBe('20.0');
   });
 
-  test('the stored layout and font are applied at start; a missing font stays missing', async () => {
+  test.each([
+    ['first run: the grid, stored as false', undefined, false, 'false'],
+    ['a stored list', 'true', true, 'true'],
+    ['a stored grid', 'false', false, 'false'],
+  ])('home layout, %s', async (_name, stored, shown, after) => {
     const preferences = new MemoryPreferences(
-      new Map([
-        ['homeOrganizedAsList', 'true'],
-        ['font', 'Monda'],
-      ]),
+      new Map(stored === undefined ? [] : [['homeOrganizedAsList', stored]]),
     );
     start(false, true, preferences);
     await settled();
-    expect(store.get(homeOrganizedAsListProvider)).toBe(true);
-    expect(store.get(textThemeProvider)).toEqual({ fontFamily: 'Monda' });
+    expect(store.get(homeOrganizedAsListProvider)).toBe(shown);
+    expect(preferences.values.get('homeOrganizedAsList')).toBe(after);
   });
+});
+
+test('the stored font is applied at start', async () => {
+  const preferences = new MemoryPreferences(new Map([['font', 'Monda']]));
+  start(false, true, preferences);
+  await settled();
+  expect(store.get(textThemeProvider)).toEqual({ fontFamily: 'Monda' });
 });

@@ -1,4 +1,4 @@
-import type { LinkOpener } from '../platform/link_opener/link_opener';
+import type { LinkOpener } from '../platform/links/link_opener';
 
 /** Opens an address outside the app when the system can; otherwise does nothing. */
 export class ExternalLinkService {

@@ -5,14 +5,14 @@ import type { SimplePersistentStorageRepository } from '../repositories/simple_p
 /** The settings key of the home layout (true: list, false: grid). */
 export const HOME_ORGANIZED_AS_LIST_KEY = 'homeOrganizedAsList';
 
-/** Keeps the home screen's layout choice. */
+/** Keeps the home layout choice in the settings and in `homeOrganizedAsListProvider`. */
 export class HomeOrganizationService {
   constructor(
     private readonly store: AppStore,
-    private readonly settings: SimplePersistentStorageRepository,
+    private readonly settings: Pick<SimplePersistentStorageRepository, 'read' | 'write'>,
   ) {}
 
-  /** The stored layout, mirrored in its cell; a fresh installation gets the grid (stored). */
+  /** Shows the stored layout; on first run stores the grid (not waited for) and shows it. */
   async checkIfHomeOrgainzedAsList(): Promise<boolean> {
     const stored = await this.settings.read(HOME_ORGANIZED_AS_LIST_KEY, 'boolean');
     if (stored === undefined) {
@@ -24,6 +24,7 @@ export class HomeOrganizationService {
     return stored;
   }
 
+  /** Shows the layout at once, then stores it. */
   async setIfHomeOrganizedAsList(asList: boolean): Promise<void> {
     this.store.set(homeOrganizedAsListProvider, asList);
     await this.settings.write(HOME_ORGANIZED_AS_LIST_KEY, asList);

@@ -1,7 +1,7 @@
 import { MemoryAppInfo } from '../platform/app_info/memory_app_info';
 import { MemoryAssets } from '../platform/assets/memory_assets';
 import { MemoryDeviceInfo } from '../platform/device/device_info';
-import { MemoryLinkOpener } from '../platform/link_opener/memory_link_opener';
+import { MemoryLinkOpener } from '../platform/links/memory_link_opener';
 import { installPlatform } from '../platform/platform';
 import { MemoryPreferences } from '../platform/preferences/memory_preferences';
 import { memoryPlatform } from '../platform/testing/memory_platform';
@@ -196,13 +196,12 @@ describe('FeedbackService', () => {
 test.each([
   ['https://example.org/privacy', true],
   ['http://example.org', true],
-  ['mailto:help@example.org', true],
   ['', false],
   ['javascript:alert(1)', false],
   ['file:///etc/passwd', false],
   ['intent://scan/#Intent;scheme=zxing;end', false],
   ['not a url', false],
-])('only web and mail addresses leave the app: %j', async (address, opens) => {
+])('only web addresses leave the app: %j', async (address, opens) => {
   const links = new MemoryLinkOpener();
   await new ExternalLinkService(links).openIfPossible(address);
   expect(links.opened).toEqual(opens ? [address] : []);

@@ -1,4 +1,4 @@
-import { isOpenableAddress } from './link_opener';
+import { isWebAddress } from './link_opener';
 import type { LinkOpener } from './link_opener';
 
 /** Records the addresses opened, for tests. */
@@ -6,7 +6,7 @@ export class MemoryLinkOpener implements LinkOpener {
   readonly opened: string[] = [];
 
   async canOpen(address: string): Promise<boolean> {
-    return isOpenableAddress(address);
+    return isWebAddress(address);
   }
 
   async open(address: string): Promise<void> {
