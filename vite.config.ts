@@ -79,6 +79,7 @@ export default defineConfig({
           globals: true,
           // Tests that build an encrypted database take seconds on a shared, loaded machine.
           testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
       {
