@@ -59,6 +59,8 @@ export const TRANSLATION_KEYS = [
   'text_increase',
   'text_decrease',
   'copied_to_clipboard',
+  'root_word',
+  'did_you_mean',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];
@@ -128,6 +130,8 @@ export const CodegenLoader: Record<Language, Record<TranslationKey, string>> = {
     text_increase: 'text increase',
     text_decrease: 'text decrease',
     copied_to_clipboard: 'Copied to the clipboard',
+    root_word: 'Root word',
+    did_you_mean: 'Did you mean',
   },
   ms: {
     my_favorite_words: 'Kegemaran',
@@ -188,5 +192,7 @@ export const CodegenLoader: Record<Language, Record<TranslationKey, string>> = {
     text_increase: 'peningkatan teks',
     text_decrease: 'penurunan teks',
     copied_to_clipboard: 'Disalin ke papan klip',
+    root_word: 'Kata dasar',
+    did_you_mean: 'Adakah anda maksudkan',
   },
 };
