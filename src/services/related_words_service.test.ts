@@ -125,6 +125,9 @@ describe('root words', () => {
     ['dibacakan', 0, ['baca'], []],
     ['Membacakanlah ', 0, ['membaca', 'baca'], []],
     ['mengenali', 2, ['kenal'], []],
+    // With a root found, only one-letter slips are offered ("membaca" is two from "dibaca").
+    ['dibaca', 0, ['baca'], []],
+    ['bembaca', 0, [], ['membaca']],
     ['budak budak', 0, ['budak'], []],
     // Spelt like a headword up to hyphens and spaces: the word itself, not its parts.
     ['kanak kanak', 0, [], ['kanak-kanak']],

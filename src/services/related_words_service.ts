@@ -66,7 +66,9 @@ export class RelatedWordsService {
             .slice(0, SECTION_LIMIT);
     if (prefixCount > 0) return { roots, didYouMean: [] };
     const skip = new Set([typed, ...roots]);
-    const near = index.near(typed, editsFor(letters), SECTION_LIMIT + skip.size, slipCost);
+    // A form with a real root is most likely spelt right: only a one-letter slip is offered then.
+    const edits = roots.length > 0 ? Math.min(1, editsFor(letters)) : editsFor(letters);
+    const near = index.near(typed, edits, SECTION_LIMIT + skip.size, slipCost);
     const didYouMean = near.map((n) => n.word).filter((word) => !skip.has(word));
     return { roots, didYouMean: didYouMean.slice(0, SECTION_LIMIT) };
   }
