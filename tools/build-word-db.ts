@@ -13,16 +13,43 @@ import { lexiconHeadwords, syntheticHeadwords } from './headword_sources';
 
 const KEY_NAMES = ['DB_9123789', 'DB_ji2394u023', 'DB_iofjio34', 'DB_wieur983u4'] as const;
 
-const { values: args } = parseArgs({
-  options: {
-    env: { type: 'string', default: '.env' },
-    words: { type: 'string', default: 'tools/data/headwords.txt' },
-    synthetic: { type: 'string' },
-    lexicon: { type: 'string' },
-    out: { type: 'string' },
-    'new-keys': { type: 'boolean', default: false },
-  },
-});
+const USAGE = `Builds the packaged, encrypted word-list database.
+
+  npm run build:db [-- options]
+
+  --env FILE          configuration with the key material and DB_FILE_NAME (default .env)
+  --words FILE        headwords, one a line, "#" comments (default tools/data/headwords.txt)
+  --synthetic N       N made-up headwords instead (benchmarks)
+  --lexicon DIR       headwords from an imported lexicon directory instead
+  --out FILE          where to write (default public/assets/database/<DB_FILE_NAME>)
+  --new-keys          make fresh key material and write it into the env file first
+  --help              this text
+`;
+
+function parsedArgs() {
+  try {
+    return parseArgs({
+      options: {
+        env: { type: 'string', default: '.env' },
+        words: { type: 'string', default: 'tools/data/headwords.txt' },
+        synthetic: { type: 'string' },
+        lexicon: { type: 'string' },
+        out: { type: 'string' },
+        'new-keys': { type: 'boolean', default: false },
+        help: { type: 'boolean', default: false },
+      },
+    }).values;
+  } catch (error) {
+    console.error(`build-word-db: ${(error as Error).message}\n\n${USAGE}`);
+    process.exit(2);
+  }
+}
+
+const args = parsedArgs();
+if (args.help) {
+  console.log(USAGE);
+  process.exit(0);
+}
 
 function fail(message: string): never {
   console.error(`build-word-db: ${message}`);

@@ -14,15 +14,19 @@ import type { Platform } from './platform';
 
 /** The platform services of the web build. */
 export function webPlatform(): Platform {
+  // No hosted crash reporter on the web: records stay in memory and go to the console.
+  const crashReporter = new MemoryCrashReporter((line, record) =>
+    console.error(line, record.stack ?? ''),
+  );
   return {
     appInfo: new WebAppInfo(),
     appearance: new WebAppearance(),
     assets: new WebAssets(),
-    // No hosted crash reporter on the web: records stay in memory and go to the console.
-    crashReporter: new MemoryCrashReporter((line, record) =>
-      console.error(line, record.stack ?? ''),
+    crashReporter,
+    // Failures inside the database Worker that no caller waits for are reported too.
+    database: new WebDatabaseEngine(
+      (error) => void crashReporter.recordError(error, error.stack, false),
     ),
-    database: new WebDatabaseEngine(),
     device: new CapacitorDeviceInfo(),
     deviceLanguage: new CapacitorDeviceLanguage(),
     http: new WebHttpClient(),
