@@ -8,8 +8,8 @@ import { KeywordSearchService } from './keyword_search_service';
 import { editsFor, RelatedWordsService } from './related_words_service';
 import { SQLiteService } from './sqlite_service';
 
-/** The demo word list, so every misspelling competes with the neighbours a user would meet. */
-const DEMO = readFileSync('tools/data/headwords.txt', 'utf8')
+/** Three thousand Malay headwords, so every misspelling meets the neighbours a user would meet. */
+const DEMO = readFileSync('tests/unit/malay_headwords.txt', 'utf8')
   .split('\n')
   .filter((w) => w && !w.startsWith('#'));
 
@@ -92,7 +92,7 @@ describe('did you mean', () => {
       expect(didYouMean, typo).toContain(meant);
       if (didYouMean[0] !== meant) misses.push(typo);
     }
-    // 46 of 48 on the demo list. The two misses are fair: "kuing" is one letter from "kucing"
+    // 46 of 48 on this list. The two misses are fair: "kuing" is one letter from "kucing"
     // and "kuning" alike, and "sklah" is one edit from "salah" but two from "sekolah".
     expect(misses.length / MISSPELLINGS.length).toBeLessThanOrEqual(0.1);
   });

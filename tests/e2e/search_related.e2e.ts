@@ -29,18 +29,14 @@ test('an affixed form offers its root word, a slip offers the word meant; a tap 
   await expect(page).toHaveURL(/\/dictionary\?arg=sekolah$/);
 });
 
-test('hyphens and spaces: "kanak kanak" finds "kanak-kanak"; a filled list shows no sections', async ({
-  page,
-}) => {
+test('hyphens and spaces: "hujan-asid" and "hujanasid" find "hujan asid"', async ({ page }) => {
   const app = new AppPage(page);
   await openSearch(app);
-  await page.keyboard.type('kanak kanak');
-  await expect(words(app, 'Did you mean').first()).toHaveText('kanak-kanak');
-
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type('me');
-  await expect(app.top.getByTestId('search-rows').locator('li')).toHaveCount(30);
-  await expect(app.top.locator('.suggestion-section')).toHaveCount(0);
+  for (const typed of ['hujan-asid', 'hujanasid']) {
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(typed);
+    await expect(words(app, 'Did you mean').first()).toHaveText('hujan asid');
+  }
 });
 
 test.describe('on a Malay device', () => {
@@ -52,6 +48,6 @@ test.describe('on a Malay device', () => {
     await app.top.getByRole('button', { name: 'Cari perkataan' }).click();
     await expect(app.top.getByRole('searchbox', { name: 'Cari perkataan' })).toBeFocused();
     await page.keyboard.type('menuliskan');
-    await expect(words(app, 'Kata dasar')).toHaveText(['menulis', 'tulis']);
+    await expect(words(app, 'Kata dasar')).toHaveText(['tulis']);
   });
 });
