@@ -4,7 +4,6 @@ import { CONFIG_ASSET } from '../config/config_asset';
 import { platform } from '../platform/platform';
 import { HeadwordRepository } from '../repositories/headword_repository';
 import { installWordDatabasePlatform } from '../../tests/unit/word_database_fixture';
-import { KeywordSearchService } from './keyword_search_service';
 import { editsFor, RelatedWordsService } from './related_words_service';
 import { SQLiteService } from './sqlite_service';
 
@@ -71,22 +70,31 @@ const MISSPELLINGS: [string, string][] = [
   ['berterima-kasih', 'berterima kasih'],
 ];
 
+/** The service over a list held in memory, for the ranking rules. */
+const fromMemory = (words: string[], limit = 30) =>
+  new RelatedWordsService({ allHeadwords: async () => words.join('\n') }, () => limit);
+
+/** The service over a real word database holding `words`. */
 async function services(words: string[], limit = 30) {
   await installWordDatabasePlatform(words);
   loadConfig(await platform().assets.readText(CONFIG_ASSET));
   const sqlite = new SQLiteService();
   const related = new RelatedWordsService(new HeadwordRepository(sqlite), () => limit);
-  return { sqlite, related, prefix: new KeywordSearchService(sqlite) };
+  return { sqlite, related };
 }
 
 describe('did you mean', () => {
   test('each misspelling of the table finds the word meant first', async () => {
-    const { related, prefix } = await services(DEMO);
+    // The list straight from memory: building a database of it would only slow the test.
+    const related = new RelatedWordsService(
+      { allHeadwords: async () => DEMO.join('\n') },
+      () => 30,
+    );
     const misses: string[] = [];
     for (const [typo, meant] of MISSPELLINGS) {
       expect(DEMO).toContain(meant);
       // Offered only when the prefix query finds nothing: the table holds such typos only.
-      expect(await prefix.getSuggestions(typo)).toEqual([]);
+      expect(DEMO.filter((word) => word.startsWith(typo))).toEqual([]);
       const { didYouMean } = await related.find(typo, 0);
       // Every word meant is among the five offered; first in nearly all.
       expect(didYouMean, typo).toContain(meant);
@@ -98,7 +106,7 @@ describe('did you mean', () => {
   });
 
   test('ranked by distance, then the likelier slip, then alphabetically, at most five', async () => {
-    const { related } = await services(['cat', 'bat', 'hat', 'mat', 'rat', 'sat', 'cart', 'cats']);
+    const related = fromMemory(['cat', 'bat', 'hat', 'mat', 'rat', 'sat', 'cart', 'cats']);
     expect((await related.find('caat', 0)).didYouMean).toEqual([
       'cat', // a key pressed twice
       'cart',
@@ -120,6 +128,11 @@ describe('did you mean', () => {
 
 describe('root words', () => {
   const WORDS = ['baca', 'membaca', 'kenal', 'budak', 'kanak-kanak', 'kanak', 'makan angin'];
+  // One database for the table: the rows only read it.
+  let related: RelatedWordsService;
+  beforeAll(async () => {
+    related = (await services(WORDS)).related;
+  });
 
   test.each([
     ['dibacakan', 0, ['baca'], []],
@@ -136,13 +149,11 @@ describe('root words', () => {
     ['membaca', 1, [], []],
     ['b', 0, [], []],
   ])('%j after %i prefix rows: roots %j, did you mean %j', async (text, count, roots, near) => {
-    const { related } = await services(WORDS);
     expect(await related.find(text, count)).toEqual({ roots, didYouMean: near });
   });
 
   test('nothing when the prefix rows already fill the list', async () => {
-    const { related } = await services(WORDS, 2);
-    expect(await related.find('dibacakan', 2)).toEqual({ roots: [], didYouMean: [] });
+    expect(await fromMemory(WORDS, 2).find('dibacakan', 2)).toEqual({ roots: [], didYouMean: [] });
   });
 });
 
