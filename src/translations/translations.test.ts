@@ -29,8 +29,8 @@ describe('case forms', () => {
 });
 
 describe('translation table', () => {
-  test('both languages have the same 60 keys', () => {
-    expect(TRANSLATION_KEYS).toHaveLength(60);
+  test('both languages have the same 63 keys', () => {
+    expect(TRANSLATION_KEYS).toHaveLength(63);
     expect(Object.keys(CodegenLoader.en)).toEqual([...TRANSLATION_KEYS]);
     expect(Object.keys(CodegenLoader.ms)).toEqual([...TRANSLATION_KEYS]);
   });
