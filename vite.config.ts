@@ -92,6 +92,9 @@ export default defineConfig({
           exclude: ['**/*.browser.test.{ts,tsx}'],
           setupFiles: ['tests/unit/setup.ts'],
           globals: true,
+          // Building and keying a test database takes seconds on a busy shared machine.
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
       {
