@@ -17,8 +17,11 @@ export class KeywordSearchService {
     const database = await this.sqlite.database;
     const k = text.toLowerCase();
     const table = this.tables.resolveTable(k);
-    const limit = parseLimit(this.config.get('KEYWORD_SUGGEST_LIMIT') ?? '30');
-    return database.query(table, { where: 'keyword LIKE ?', whereArgs: [`${k}%`], limit });
+    return database.query(table, {
+      where: 'keyword LIKE ?',
+      whereArgs: [`${k}%`],
+      limit: suggestionLimit(this.config),
+    });
   }
 
   /**
@@ -39,6 +42,11 @@ export class KeywordSearchService {
     }
     return out;
   }
+}
+
+/** The most prefix suggestions one query yields: `KEYWORD_SUGGEST_LIMIT`, 30 when missing. */
+export function suggestionLimit(config: ConfigReader): number {
+  return parseLimit(config.get('KEYWORD_SUGGEST_LIMIT') ?? '30');
 }
 
 function parseLimit(text: string): number {
