@@ -1,24 +1,25 @@
 // Builds the packaged, encrypted word-list database.
-//   npm run build:db                       demo list tools/data/headwords.txt, keys from .env
+//   npm run build:db                       every headword of the demo data set, keys from .env
+//   npm run build:db -- --words list.txt   the headwords of a text file, one a line
 //   npm run build:db -- --new-keys         also makes fresh key material and writes it into .env
 //   npm run build:db -- --synthetic 100000 --out bench/out/words.db
 //   npm run build:db -- --lexicon ../shared/data/lexicon --out .cache/lexicon.db
-import { createDecipheriv } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { listedHeadwords, loadDataSet } from '../server/data_set';
 import { parseDotenv } from '../src/config/dotenv';
+import { KEY_NAMES, passPhraseFrom } from './env_keys';
 import { buildWordDatabase, newKeyMaterial } from './word_db';
 import { lexiconHeadwords, syntheticHeadwords } from './headword_sources';
-
-const KEY_NAMES = ['DB_9123789', 'DB_ji2394u023', 'DB_iofjio34', 'DB_wieur983u4'] as const;
 
 const USAGE = `Builds the packaged, encrypted word-list database.
 
   npm run build:db [-- options]
 
   --env FILE          configuration with the key material and DB_FILE_NAME (default .env)
-  --words FILE        headwords, one a line, "#" comments (default tools/data/headwords.txt)
+  --data DIR          every headword of this data set (default server/data/demo)
+  --words FILE        headwords of a text file instead, one a line, "#" comments
   --synthetic N       N made-up headwords instead (benchmarks)
   --lexicon DIR       headwords from an imported lexicon directory instead
   --out FILE          where to write (default public/assets/database/<DB_FILE_NAME>)
@@ -31,7 +32,8 @@ function parsedArgs() {
     return parseArgs({
       options: {
         env: { type: 'string', default: '.env' },
-        words: { type: 'string', default: 'tools/data/headwords.txt' },
+        data: { type: 'string', default: 'server/data/demo' },
+        words: { type: 'string' },
         synthetic: { type: 'string' },
         lexicon: { type: 'string' },
         out: { type: 'string' },
@@ -56,23 +58,6 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-/** Reads the pass phrase back out of the env file's key material. */
-function passPhraseFrom(env: Map<string, string>): string {
-  const key = KEY_NAMES.map((k) => env.get(k) ?? fail(`${k} is missing from ${args.env}`)).join('');
-  const iv = env.get('DB_IV') ?? fail(`DB_IV is missing from ${args.env}`);
-  const data = Buffer.from(
-    env.get('DB_PASS') ?? fail(`DB_PASS is missing from ${args.env}`),
-    'base64',
-  );
-  const decipher = createDecipheriv(
-    `aes-${key.length * 8}-ctr`,
-    Buffer.from(key, 'utf8'),
-    Buffer.from(iv, 'hex'),
-  );
-  const plain = Buffer.concat([decipher.update(data), decipher.final()]);
-  return plain.subarray(0, plain.length - plain[plain.length - 1]!).toString('utf8');
-}
-
 /** Replaces (or appends) the key lines of the env file, keeping everything else. */
 function writeKeys(path: string, lines: Record<string, string>) {
   let text = readFileSync(path, 'utf8');
@@ -82,6 +67,14 @@ function writeKeys(path: string, lines: Record<string, string>) {
     text = pattern.test(text) ? text.replace(pattern, line) : `${text.trimEnd()}\n${line}\n`;
   }
   writeFileSync(path, text);
+}
+
+function dataSetHeadwords(dir: string): string[] {
+  try {
+    return listedHeadwords(loadDataSet(dir).entries.keys());
+  } catch (error) {
+    fail((error as Error).message);
+  }
 }
 
 let env = parseDotenv(readFileSync(args.env, 'utf8'));
@@ -100,14 +93,22 @@ const words: Iterable<string> = args.synthetic
   ? syntheticHeadwords(Number(args.synthetic))
   : args.lexicon
     ? lexiconHeadwords(args.lexicon)
-    : readFileSync(args.words, 'utf8')
-        .split('\n')
-        .map((w) => w.trim())
-        .filter((w) => w && !w.startsWith('#'));
+    : args.words
+      ? readFileSync(args.words, 'utf8')
+          .split('\n')
+          .map((w) => w.trim())
+          .filter((w) => w && !w.startsWith('#'))
+      : dataSetHeadwords(args.data);
 
 const fileName = env.get('DB_FILE_NAME') ?? fail(`DB_FILE_NAME is missing from ${args.env}`);
 const out = args.out ?? join('public', 'assets', 'database', fileName);
-const bytes = await buildWordDatabase(words, passPhraseFrom(env));
+let passPhrase: string;
+try {
+  passPhrase = passPhraseFrom(env, args.env);
+} catch (error) {
+  fail((error as Error).message);
+}
+const bytes = await buildWordDatabase(words, passPhrase);
 mkdirSync(dirname(out), { recursive: true });
 writeFileSync(out, bytes);
 console.log(`Wrote ${out} (${bytes.length} bytes)`);
