@@ -69,6 +69,10 @@ export default defineConfig({
           exclude: ['**/*.browser.test.{ts,tsx}'],
           setupFiles: ['tests/unit/setup.ts'],
           globals: true,
+          // Many tests start a WebAssembly database engine (about a second each); on a shared,
+          // busy machine that alone can pass the 5 s default.
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
       {
