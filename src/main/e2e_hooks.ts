@@ -1,21 +1,25 @@
 import type { Row, SqlValue } from '../platform/database/database';
+import { OPEN_MEASURE } from '../platform/database/web_database_engine';
 import {
   dictionaryKeywordProvider,
   dictionaryLoadingProvider,
   forceRebuildProvider,
 } from '../providers/state/state_providers';
 import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
-import { newSQLiteService, sqliteServiceProvider } from '../providers/sqlite_service_provider';
+import { sqliteServiceProvider } from '../providers/sqlite_service_provider';
 import { appStore } from '../providers/state/store';
+import { favoriteWordsRepositoryProvider } from '../providers/favorite_words_repository_provider';
 
 /** What end-to-end tests and benchmarks may do from the page, through the app's own services. */
 export interface E2eHooks {
   /** Runs a statement on the app's database. */
   run(sql: string, args?: SqlValue[]): Promise<Row[]>;
   suggest(text: string): Promise<Row[]>;
+  /** Adds a favourite as the dictionary screen's heart does; yields its row id (-1: had it). */
+  addFavorite(keyword: string): Promise<number>;
   /** The lookup's shared cells as they stand. */
   dictionaryState(): { loading: boolean; keyword: string; retries: number };
-  /** Milliseconds a fresh service takes to open the installed database (a second connection). */
+  /** Milliseconds this page's start took to open the installed database. */
   timeOpen(): Promise<number>;
 }
 
@@ -28,6 +32,7 @@ export function installE2eHooks(): void {
     run: async (sql, args = []) =>
       (await appStore().get(sqliteServiceProvider).database).rawQuery(sql, args),
     suggest: (text) => appStore().get(keywordSearchServiceProvider).getSuggestions(text),
+    addFavorite: (keyword) => appStore().get(favoriteWordsRepositoryProvider).create(keyword),
     dictionaryState: () => {
       const store = appStore();
       return {
@@ -36,11 +41,8 @@ export function installE2eHooks(): void {
         retries: store.get(forceRebuildProvider),
       };
     },
-    timeOpen: async () => {
-      const start = performance.now();
-      await newSQLiteService().database;
-      return performance.now() - start;
-    },
+    // Every tab shares one connection, so a second open costs nothing: the page's first counts.
+    timeOpen: async () => performance.getEntriesByName(OPEN_MEASURE)[0]?.duration ?? NaN,
   };
   (globalThis as { tirvaloE2e?: E2eHooks }).tirvaloE2e = hooks;
 }

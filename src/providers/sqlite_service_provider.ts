@@ -4,7 +4,7 @@ import { EncryptionService } from '../services/encryption_service';
 import { SQLiteService } from '../services/sqlite_service';
 import { keptBuilderCell } from './state/cells';
 
-/** A database service of its own, with no handle yet (the e2e hooks time a second open). */
+/** A database service of its own, with no handle yet (tests start from one). */
 export function newSQLiteService(): SQLiteService {
   const { database, assets, log } = platform();
   return new SQLiteService({
