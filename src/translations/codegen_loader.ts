@@ -59,6 +59,10 @@ export const TRANSLATION_KEYS = [
   'text_increase',
   'text_decrease',
   'copied_to_clipboard',
+  'update_available',
+  'update_ready',
+  'later',
+  'reload',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];
@@ -128,6 +132,10 @@ export const CodegenLoader: Record<Language, Record<TranslationKey, string>> = {
     text_increase: 'text increase',
     text_decrease: 'text decrease',
     copied_to_clipboard: 'Copied to the clipboard',
+    update_available: 'Update available',
+    update_ready: 'A new version of the app is ready. Reload to use it now?',
+    later: 'Later',
+    reload: 'Reload',
   },
   ms: {
     my_favorite_words: 'Kegemaran',
@@ -188,5 +196,9 @@ export const CodegenLoader: Record<Language, Record<TranslationKey, string>> = {
     text_increase: 'peningkatan teks',
     text_decrease: 'penurunan teks',
     copied_to_clipboard: 'Disalin ke papan klip',
+    update_available: 'Kemas kini tersedia',
+    update_ready: 'Versi baharu aplikasi sudah sedia. Muat semula untuk menggunakannya sekarang?',
+    later: 'Kemudian',
+    reload: 'Muat semula',
   },
 };
