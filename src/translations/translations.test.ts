@@ -29,9 +29,9 @@ describe('case forms', () => {
 });
 
 describe('translation table', () => {
-  // 58 texts shared with the phone app, and the 4 of the web app's update prompt.
-  test('both languages have the same 62 keys', () => {
-    expect(TRANSLATION_KEYS).toHaveLength(62);
+  // 61 texts shared with the phone app, and the 4 of the web app's update prompt.
+  test('both languages have the same 65 keys', () => {
+    expect(TRANSLATION_KEYS).toHaveLength(65);
     expect(Object.keys(CodegenLoader.en)).toEqual([...TRANSLATION_KEYS]);
     expect(Object.keys(CodegenLoader.ms)).toEqual([...TRANSLATION_KEYS]);
   });
