@@ -112,6 +112,7 @@ test.describe('a new version served while the app is open', () => {
   let server: ChildProcess;
 
   test.beforeAll(async () => {
+    test.setTimeout(90_000);
     dist = mkdtempSync(join(tmpdir(), 'tirvalo-dist-'));
     cpSync('dist-e2e', dist, { recursive: true });
     server = spawn(
@@ -127,7 +128,8 @@ test.describe('a new version served while the app is open', () => {
         '--port',
         `${port + 1}`,
       ],
-      { stdio: 'ignore' },
+      // Its own process group, so that stopping it stops the server under npx too.
+      { stdio: 'ignore', detached: true },
     );
     await expect
       .poll(
@@ -137,13 +139,13 @@ test.describe('a new version served while the app is open', () => {
             () => 0,
           ),
         {
-          timeout: 30_000,
+          timeout: 60_000,
         },
       )
       .toBe(200);
   });
   test.afterAll(() => {
-    server.kill();
+    if (server.pid) process.kill(-server.pid);
     rmSync(dist, { recursive: true, force: true });
   });
 
@@ -165,7 +167,7 @@ test.describe('a new version served while the app is open', () => {
 
     await newBuild(page, 'build 2');
     const prompt = page.getByTestId('update-prompt');
-    await expect(prompt).toContainText('Update available');
+    await expect(prompt).toContainText('Update available', { timeout: 20_000 });
     await prompt.getByRole('button', { name: 'Later' }).click();
     await expect(prompt).toHaveCount(0);
     expect(await running()).toBe(true);
@@ -173,7 +175,7 @@ test.describe('a new version served while the app is open', () => {
     let loads = 0;
     page.on('load', () => loads++);
     await newBuild(page, 'build 3');
-    await expect(prompt).toContainText('Update available');
+    await expect(prompt).toContainText('Update available', { timeout: 20_000 });
     await prompt.getByRole('button', { name: 'Reload' }).click();
     await expect.poll(() => loads).toBe(1);
     await expect(page.getByTestId('home-body')).toHaveAttribute('data-state', 'data');

@@ -33,13 +33,14 @@ export class WebAppUpdates implements AppUpdates {
         },
       });
     // A first install takes over by itself; only a version that replaces a running one waits.
-    if (registration.waiting && container.controller) offer(registration.waiting);
-    registration.addEventListener('updatefound', () => {
-      const installing = registration.installing;
+    const follow = (installing: ServiceWorker | null) =>
       installing?.addEventListener('statechange', () => {
         if (installing.state === 'installed' && container.controller) offer(installing);
       });
-    });
+    if (registration.waiting && container.controller) offer(registration.waiting);
+    // One may be on its way already (found before this page listened).
+    follow(registration.installing);
+    registration.addEventListener('updatefound', () => follow(registration.installing));
     const check = () => void registration.update().catch(() => undefined);
     setInterval(check, CHECK_EVERY_MS);
     document.addEventListener('visibilitychange', () => {
