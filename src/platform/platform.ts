@@ -12,6 +12,7 @@ import type { DebugLog } from './log/debug_log';
 import type { NetworkMonitor } from './network/network';
 import type { Preferences } from './preferences/preferences';
 import type { ShareSheet } from './share/share_sheet';
+import type { Toaster } from './toast/toaster';
 
 /** Every platform service the app uses, installed once at start (web) or per test (fakes). */
 export interface Platform {
@@ -29,6 +30,7 @@ export interface Platform {
   network: NetworkMonitor;
   preferences: Preferences;
   share: ShareSheet;
+  toaster: Toaster;
 }
 
 let current: Platform | undefined;

@@ -12,6 +12,7 @@ import { consoleLog } from './log/debug_log';
 import { WebNetworkMonitor } from './network/web_network_monitor';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { CapacitorShareSheet } from './share/capacitor_share_sheet';
+import { WebToaster } from './toast/web_toaster';
 import type { Platform } from './platform';
 
 /** The platform services of the web build. */
@@ -38,5 +39,6 @@ export function webPlatform(): Platform {
     network: new WebNetworkMonitor(),
     preferences: new CapacitorPreferences(),
     share: new CapacitorShareSheet(),
+    toaster: new WebToaster(),
   };
 }
