@@ -227,9 +227,11 @@ test.describe('on a phone 390 wide', () => {
 
   test('a link card opens its address outside the app', async ({ page }) => {
     // No outside network here: the outside page is a stub.
-    await page.context().route('https://en.wikipedia.org/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Malay</title>' }),
-    );
+    await page
+      .context()
+      .route('https://en.wikipedia.org/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Malay</title>' }),
+      );
     const app = await openHome(page);
     const opened = page.context().waitForEvent('page');
     await app.top.getByRole('button', { name: 'The Malay language' }).click();
