@@ -1,5 +1,4 @@
 import { config } from '../config/config';
-import type { TopicSubscriptions } from '../contracts/topic_subscriptions';
 import { platform } from '../platform/platform';
 import { SimplePersistentStorageRepository } from '../repositories/simple_persistent_storage_repository';
 import { DeviceInfoService } from '../services/device_info_service';
@@ -10,14 +9,9 @@ import { WotdTopicService } from '../services/wotd_topic_service';
 import { builderCell, keptBuilderCell } from './state/cells';
 import { appStore } from './state/store';
 
-// Until push messaging is wired in, the choice is stored and mirrored but subscribes nothing.
-const noTopics: TopicSubscriptions = {
-  subscribeToTopic: async () => {},
-  unsubscribeFromTopic: async () => {},
-};
-
 export const wotdTopicServiceProvider = builderCell(
-  () => new WotdTopicService(appStore(), SimplePersistentStorageRepository.instance, noTopics),
+  () =>
+    new WotdTopicService(appStore(), SimplePersistentStorageRepository.instance, platform().push),
 );
 
 export const externalLinkServiceProvider = keptBuilderCell(
