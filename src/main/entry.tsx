@@ -4,10 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { platform, installPlatform } from '../platform/platform';
 import { webPlatform } from '../platform/web_platform';
 import { watchUncaughtErrors } from '../platform/errors/uncaught_errors';
-import { config } from '../config/config';
-import { HttpService } from '../repositories/http_service';
 import { DeviceInfoService } from '../services/device_info_service';
-import { NotificationSetUpService } from '../services/notification_set_up_service';
 import { initTranslations } from '../translations/translator';
 import { Main } from './Main';
 import { StartupError, startUp } from './startup';
@@ -42,13 +39,8 @@ export async function main(): Promise<void> {
           ),
         // No trust store to add to on the web, so setUpCertificate skips the release query there.
         getAndroidVersion: () => DeviceInfoService.instance.getAndroidVersion(),
-        setUpNotifications: async (handler) => {
-          const { push, localNotifications } = platform();
-          // The push service is the configured server's (the stand-in server's push channel).
-          const host = config('SERVER_HOST_V5') ?? '';
-          if (host !== '') push.initialize(HttpService.instance.address(host, {}, ''));
-          new NotificationSetUpService(push, localNotifications).setUpNotification(handler);
-        },
+        setUpNotifications: async (handler) =>
+          (await import('./notification_set_up')).setUpNotifications(handler),
         showRoot: () =>
           root.render(
             <StrictMode>
