@@ -35,6 +35,8 @@ export class WebNotificationTaps {
       const tap = readTap(data);
       if (tap) this.dispatch(tap);
     });
+    // Messages from the worker wait until the page says it listens.
+    navigator.serviceWorker?.startMessages();
   }
 
   /** The tap that opened the app, if it was of `kind`; handed out once. */
