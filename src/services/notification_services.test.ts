@@ -146,7 +146,7 @@ describe('local notifications and taps', () => {
 describe('topics', () => {
   const topics = () =>
     new NotificationTopicService(
-      new WotdTopicService(store, SimplePersistentStorageRepository.instance, push),
+      new WotdTopicService(store, new SimplePersistentStorageRepository(preferences), push),
       push,
     );
 
@@ -166,9 +166,11 @@ describe('topics', () => {
 
   test('switching off unsubscribes and stores false; the next start unsubscribes again', async () => {
     start([['wotd', 'true']]);
-    await new WotdTopicService(store, SimplePersistentStorageRepository.instance, push).write(
-      false,
-    );
+    await new WotdTopicService(
+      store,
+      new SimplePersistentStorageRepository(preferences),
+      push,
+    ).write(false);
     expect(store.get(wotdNotificationSettingProvider)).toBe(false);
     await topics().subscribeToTopics();
     expect(push.topicCalls).toEqual(['-wotd', '+all', '-wotd']);
