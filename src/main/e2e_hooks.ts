@@ -5,6 +5,7 @@ import {
   forceRebuildProvider,
 } from '../providers/state/state_providers';
 import { appStore } from '../providers/state/store';
+import { FavoriteWordsRepository } from '../repositories/favorite_words_repository';
 import { KeywordSearchService } from '../services/keyword_search_service';
 import { SQLiteService } from '../services/sqlite_service';
 
@@ -13,6 +14,8 @@ export interface E2eHooks {
   /** Runs a statement on the app's database. */
   run(sql: string, args?: SqlValue[]): Promise<Row[]>;
   suggest(text: string): Promise<Row[]>;
+  /** A page of favourites straight from the repository, as the favourites list reads it. */
+  readFavorites(limit: number, offset: number): Promise<Row[]>;
   /** The lookup's shared cells as they stand. */
   dictionaryState(): { loading: boolean; keyword: string; retries: number };
   /** Milliseconds a fresh service takes to open the installed database (a second connection). */
@@ -27,6 +30,7 @@ export function installE2eHooks(): void {
   const hooks: E2eHooks = {
     run: async (sql, args = []) => (await SQLiteService.instance.database).rawQuery(sql, args),
     suggest: (text) => KeywordSearchService.instance.getSuggestions(text),
+    readFavorites: (limit, offset) => FavoriteWordsRepository.instance.read(limit, offset),
     dictionaryState: () => {
       const store = appStore();
       return {
