@@ -1,4 +1,5 @@
 import type { Row, SqlValue } from '../platform/database/database';
+import { OPEN_MEASURE } from '../platform/database/web_database_engine';
 import {
   dictionaryKeywordProvider,
   dictionaryLoadingProvider,
@@ -16,9 +17,11 @@ export interface E2eHooks {
   suggest(text: string): Promise<Row[]>;
   /** A page of favourites straight from the repository, as the favourites list reads it. */
   readFavorites(limit: number, offset: number): Promise<Row[]>;
+  /** Adds a favourite as the dictionary screen's heart does; yields its row id (-1: had it). */
+  addFavorite(keyword: string): Promise<number>;
   /** The lookup's shared cells as they stand. */
   dictionaryState(): { loading: boolean; keyword: string; retries: number };
-  /** Milliseconds a fresh service takes to open the installed database (a second connection). */
+  /** Milliseconds this page's start took to open the installed database. */
   timeOpen(): Promise<number>;
 }
 
@@ -31,6 +34,7 @@ export function installE2eHooks(): void {
     run: async (sql, args = []) => (await SQLiteService.instance.database).rawQuery(sql, args),
     suggest: (text) => KeywordSearchService.instance.getSuggestions(text),
     readFavorites: (limit, offset) => FavoriteWordsRepository.instance.read(limit, offset),
+    addFavorite: (keyword) => FavoriteWordsRepository.instance.create(keyword),
     dictionaryState: () => {
       const store = appStore();
       return {
@@ -39,11 +43,8 @@ export function installE2eHooks(): void {
         retries: store.get(forceRebuildProvider),
       };
     },
-    timeOpen: async () => {
-      const start = performance.now();
-      await new SQLiteService().database;
-      return performance.now() - start;
-    },
+    // Every tab shares one connection, so a second open costs nothing: the page's first counts.
+    timeOpen: async () => performance.getEntriesByName(OPEN_MEASURE)[0]?.duration ?? NaN,
   };
   (globalThis as { tirvaloE2e?: E2eHooks }).tirvaloE2e = hooks;
 }

@@ -53,6 +53,9 @@ export const TRANSLATION_KEYS = [
   'other_settings',
   'license',
   'font',
+  'grid_layout',
+  'list_layout',
+  'licenses_unavailable',
   'search_in_dictionary',
   'share',
   'favorite',
@@ -62,6 +65,8 @@ export const TRANSLATION_KEYS = [
   'could_not_delete',
   'could_not_discard',
   'delete',
+  'root_word',
+  'did_you_mean',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];
@@ -125,6 +130,9 @@ export const CodegenLoader: Record<Language, Record<TranslationKey, string>> = {
     other_settings: 'other settings',
     license: 'license',
     font: 'font',
+    grid_layout: 'Grid',
+    list_layout: 'List',
+    licenses_unavailable: 'The licences could not be loaded',
     search_in_dictionary: 'search in dictionary',
     share: 'share',
     favorite: 'favorite',
@@ -134,6 +142,8 @@ export const CodegenLoader: Record<Language, Record<TranslationKey, string>> = {
     could_not_delete: 'Could not delete',
     could_not_discard: 'Could not discard the list',
     delete: 'Delete',
+    root_word: 'Root word',
+    did_you_mean: 'Did you mean',
   },
   ms: {
     my_favorite_words: 'Kegemaran',
@@ -188,6 +198,9 @@ export const CodegenLoader: Record<Language, Record<TranslationKey, string>> = {
     other_settings: 'tetapan lain',
     license: 'lesen',
     font: 'fon',
+    grid_layout: 'Grid',
+    list_layout: 'Senarai',
+    licenses_unavailable: 'Lesen tidak dapat dimuatkan',
     search_in_dictionary: 'cari dalam kamus',
     share: 'kongsi',
     favorite: 'kegemaran',
@@ -197,5 +210,7 @@ export const CodegenLoader: Record<Language, Record<TranslationKey, string>> = {
     could_not_delete: 'Tidak dapat memadam',
     could_not_discard: 'Senarai tidak dapat dibuang',
     delete: 'Padam',
+    root_word: 'Kata dasar',
+    did_you_mean: 'Adakah anda maksudkan',
   },
 };
