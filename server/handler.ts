@@ -6,6 +6,7 @@ import { MAX_DELAY_MS, parseFault } from './faults';
 import {
   BadRequest,
   cleanHost,
+  isLoopbackPeer,
   parseQuery,
   readBody,
   sendJson,
@@ -26,8 +27,12 @@ export interface HandlerContext extends ApiContext {
   /** The built app, served on the same origin; undefined serves only the API. */
   distDir?: string;
   testMode: boolean;
+  /** Host names a request may name besides the loopback ones (lower case). */
+  hostNames: ReadonlySet<string>;
   log(line: string): void;
 }
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Serves one request; never throws (faults of ours are a 500, bad requests a 4xx). */
 export async function handle(
@@ -45,10 +50,14 @@ export async function handle(
   try {
     if (url.length > MAX_URL_LENGTH)
       throw new BadRequest(414, `the address is longer than ${MAX_URL_LENGTH} characters`);
-    const origin = `${listener.secure ? 'https' : 'http'}://${cleanHost(req.headers.host) ?? `localhost:${listener.port}`}`;
+    const host = servedHost(ctx, req.headers.host, listener.port);
+    const origin = `${listener.secure ? 'https' : 'http'}://${host}`;
     const query = parseQuery(url.slice(pathname.length));
-    if (ctx.testMode && pathname.startsWith('/__test/'))
+    // Test control is for the test runner on this machine only.
+    if (ctx.testMode && pathname.startsWith('/__test/')) {
+      if (!isLoopbackPeer(req.socket.remoteAddress)) throw new BadRequest(404, 'not found');
       return await testEndpoint(ctx, req, res, pathname, query);
+    }
     const head = req.method === 'HEAD';
     if (!head && req.method !== 'GET') {
       res.setHeader('Allow', 'GET, HEAD');
@@ -61,12 +70,37 @@ export async function handle(
     if (res.headersSent) {
       res.destroy();
     } else if (error instanceof BadRequest) {
-      sendJson(res, error.status, { error: error.message });
+      // A body left unread cannot be skipped to reach a next request: close after the reply.
+      sendJson(
+        res,
+        error.status,
+        { error: error.message },
+        false,
+        req.complete ? {} : { Connection: 'close' },
+      );
     } else {
       ctx.log(`Error serving ${pathname.slice(0, 200)}: ${(error as Error).stack ?? error}`);
       sendJson(res, 500, { error: 'internal error' });
     }
   }
+}
+
+/**
+ * The Host the request names, when it is one of this server's names. Another name is refused
+ * (421): a page on a foreign name that resolves here (DNS rebinding) must not get answers, nor a
+ * configuration naming its own host. A request without a Host (HTTP/1.0) is taken as local.
+ */
+function servedHost(ctx: HandlerContext, header: string | undefined, port: number): string {
+  if (header === undefined) return `localhost:${port}`;
+  const host = cleanHost(header);
+  const name = host?.replace(/:\d+$/, '').toLowerCase();
+  if (
+    host === undefined ||
+    name === undefined ||
+    !(LOOPBACK_HOSTS.has(name) || ctx.hostNames.has(name))
+  )
+    throw new BadRequest(421, 'this server does not answer for that host name');
+  return host;
 }
 
 function serveFiles(
