@@ -6,6 +6,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, type Plugin } from 'vite';
 import { CONFIG_ASSET } from './src/config/config_asset';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
+import { precompress } from './tools/precompress';
 
 /** The configuration file the app reads at start; TIRVALO_ENV_FILE picks another one. */
 const envFile = resolve(process.env.TIRVALO_ENV_FILE ?? '.env');
@@ -47,7 +48,8 @@ export const treeshake = {
 const browserTests = process.argv.some((a) => a === 'browser' || a.includes('--project=browser'));
 
 export default defineConfig({
-  plugins: [react(), configAsset()],
+  // The configuration is left as it is: the stand-in server rewrites it per request.
+  plugins: [react(), configAsset(), precompress((file) => file === CONFIG_ASSET)],
   define: { __APP_VERSION__: JSON.stringify(packageVersion) },
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
   worker: { format: 'es' },

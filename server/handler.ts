@@ -16,7 +16,7 @@ import {
 } from './http_util';
 import { CONFIG_ASSET } from '../src/config/config_asset';
 import { licencesPage } from './licences';
-import { fileUnder, sendFile } from './static_files';
+import { cacheControl, fileUnder, sendFile } from './static_files';
 
 export const MAX_URL_LENGTH = 2048;
 const MAX_BODY = 4096;
@@ -65,7 +65,7 @@ export async function handle(
     }
     const reply = apiReply(ctx, pathname, query, origin);
     if (reply !== undefined) return await sendApi(res, ctx, pathname, reply, head);
-    serveFiles(ctx, res, pathname, head, origin, listener.secure);
+    serveFiles(ctx, req, res, pathname, head, origin, listener.secure);
   } catch (error) {
     if (res.headersSent) {
       res.destroy();
@@ -105,6 +105,7 @@ function servedHost(ctx: HandlerContext, header: string | undefined, port: numbe
 
 function serveFiles(
   ctx: HandlerContext,
+  req: IncomingMessage,
   res: ServerResponse,
   pathname: string,
   head: boolean,
@@ -116,7 +117,7 @@ function serveFiles(
     return sendText(res, 200, licencesPage(ctx.data.licences), 'text/html; charset=utf-8', head);
   if (pathname.startsWith('/images/')) {
     const file = fileUnder(ctx.data.imagesDir, pathname.slice('/images/'.length));
-    if (file) return sendFile(res, file, head, cors);
+    if (file) return sendFile(res, file, head, { headers: cors });
     throw new BadRequest(404, 'no such picture');
   }
   // A data set that brings its own word list replaces the packaged one, so suggestions and
@@ -135,11 +136,14 @@ function serveFiles(
       'text/plain; charset=utf-8',
       head,
     );
+  const acceptEncoding = req.headers['accept-encoding'] ?? '';
   const file = fileUnder(dist, pathname === '/' ? 'index.html' : pathname);
-  if (file) return sendFile(res, file, head);
+  if (file)
+    return sendFile(res, file, head, { acceptEncoding, cacheControl: cacheControl(pathname) });
   // App routes (no file extension) get the app's page; a missing file stays a 404.
   const index = fileUnder(dist, 'index.html');
-  if (index && !/\.[A-Za-z0-9]+$/.test(pathname)) return sendFile(res, index, head);
+  if (index && !/\.[A-Za-z0-9]+$/.test(pathname))
+    return sendFile(res, index, head, { acceptEncoding });
   throw new BadRequest(404, 'not found');
 }
 
