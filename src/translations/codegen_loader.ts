@@ -59,6 +59,9 @@ export const TRANSLATION_KEYS = [
   'text_increase',
   'text_decrease',
   'copied_to_clipboard',
+  'could_not_delete',
+  'could_not_discard',
+  'delete',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];
@@ -128,6 +131,9 @@ export const CodegenLoader: Record<Language, Record<TranslationKey, string>> = {
     text_increase: 'text increase',
     text_decrease: 'text decrease',
     copied_to_clipboard: 'Copied to the clipboard',
+    could_not_delete: 'Could not delete',
+    could_not_discard: 'Could not discard the list',
+    delete: 'Delete',
   },
   ms: {
     my_favorite_words: 'Kegemaran',
@@ -188,5 +194,8 @@ export const CodegenLoader: Record<Language, Record<TranslationKey, string>> = {
     text_increase: 'peningkatan teks',
     text_decrease: 'penurunan teks',
     copied_to_clipboard: 'Disalin ke papan klip',
+    could_not_delete: 'Tidak dapat memadam',
+    could_not_discard: 'Senarai tidak dapat dibuang',
+    delete: 'Padam',
   },
 };

@@ -29,8 +29,8 @@ describe('case forms', () => {
 });
 
 describe('translation table', () => {
-  test('both languages have the same 58 keys', () => {
-    expect(TRANSLATION_KEYS).toHaveLength(58);
+  test('both languages have the same 61 keys', () => {
+    expect(TRANSLATION_KEYS).toHaveLength(61);
     expect(Object.keys(CodegenLoader.en)).toEqual([...TRANSLATION_KEYS]);
     expect(Object.keys(CodegenLoader.ms)).toEqual([...TRANSLATION_KEYS]);
   });
