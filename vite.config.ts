@@ -6,6 +6,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, type Plugin } from 'vite';
 import { CONFIG_ASSET } from './src/config/config_asset';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
+import { licensesPlugins } from './tools/licenses_plugin';
 import { precompress } from './tools/precompress';
 
 /** The configuration file the app reads at start; TIRVALO_ENV_FILE picks another one. */
@@ -48,9 +49,21 @@ export const treeshake = {
 const browserTests = process.argv.some((a) => a === 'browser' || a.includes('--project=browser'));
 
 export default defineConfig({
-  // The configuration is left as it is: the stand-in server rewrites it per request.
-  plugins: [react(), configAsset(), precompress((file) => file === CONFIG_ASSET)],
+  plugins: [
+    react(),
+    configAsset(),
+    ...licensesPlugins(process.cwd()),
+    // The configuration is left as it is: the stand-in server rewrites it per request.
+    precompress((file) => file === CONFIG_ASSET),
+  ],
   define: { __APP_VERSION__: JSON.stringify(packageVersion) },
+  resolve: {
+    // Single icons as files: lazily loaded views take them from here, because what they take
+    // from 'ionicons/icons' joins that one module in the first screen's chunk.
+    alias: [
+      { find: /^ionicons-svg\/(.*)$/, replacement: resolve('node_modules/ionicons/dist/svg/$1') },
+    ],
+  },
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
   worker: { format: 'es' },
   build: {

@@ -11,6 +11,9 @@ const Search = lazy(() => import('../screens/Search'));
 const Dictionary = lazy(() => import('../screens/Dictionary'));
 const Favorite = lazy(() => import('../screens/Favorite'));
 const History = lazy(() => import('../screens/History'));
+const Settings = lazy(() => import('../screens/Settings'));
+const About = lazy(() => import('../screens/About'));
+const Licenses = lazy(() => import('../screens/Licenses'));
 
 const placeholder = (key: TranslationKey) => (route: AppRoute) => (
   <PlaceholderScreen title={route.argument || tr(key)} />
@@ -28,6 +31,7 @@ export const SCREENS: Record<ScreenName, (route: AppRoute) => ReactElement> = {
   ShortForm: placeholder('short_forms'),
   AllAboutMalaysia: placeholder('all_about_malaysia'),
   Dictionary: (route) => <Dictionary keyword={route.argument ?? ''} />,
-  About: placeholder('about'),
-  Settings: placeholder('settings'),
+  About: () => <About />,
+  Settings: () => <Settings />,
+  Licenses: () => <Licenses />,
 };
