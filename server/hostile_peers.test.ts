@@ -59,19 +59,40 @@ function rawTls(
   });
 }
 
+/** A GET to another server than the main one of this file. */
+function getFrom(to: StandIn, path: string) {
+  return new Promise<{ text: string }>((resolve, reject) => {
+    const socket = connectTls({ host: 'localhost', port: to.httpsPort, ca: to.ca });
+    let text = '';
+    socket.setEncoding('utf8').on('data', (c: string) => (text += c));
+    socket.on('secureConnect', () =>
+      socket.write(`GET ${path} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`),
+    );
+    socket.on('close', () => resolve({ text }));
+    socket.on('error', reject);
+  });
+}
+
 const get = (path: string, host = `localhost:${server.httpsPort}`, peer?: string) =>
   rawTls(`GET ${path} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`, { host: peer });
 const status = (reply: { text: string }) => Number(reply.text.slice(9, 12));
 const lookup = () => get('/api/v5/dictionary?word=&did=').then(status);
 
 /** `count` plain TCP connections to the HTTPS port that never say anything. */
-async function silentPeers(count: number): Promise<{ sockets: Socket[]; closed: Promise<void> }> {
+async function silentPeers(
+  count: number,
+  to = server,
+  from = '127.0.0.1',
+): Promise<{ sockets: Socket[]; closed: Promise<void> }> {
   const sockets = await Promise.all(
     Array.from(
       { length: count },
       () =>
         new Promise<Socket>((resolve, reject) => {
-          const socket = connectTcp(server.httpsPort, '127.0.0.1', () => resolve(socket));
+          const socket = connectTcp(
+            { port: to.httpsPort, host: '127.0.0.1', localAddress: from },
+            () => resolve(socket),
+          );
           socket.on('error', reject);
         }),
     ),
@@ -89,16 +110,6 @@ describe('a peer cannot hold the HTTPS port', () => {
     const started = Date.now();
     await closed;
     expect(Date.now() - started).toBeLessThan(3_000);
-    expect(await lookup()).toBe(200);
-  });
-
-  test('connections beyond one peer’s share are refused at once, and service comes back', async () => {
-    const { sockets, closed } = await silentPeers(LIMITS.maxPerPeer + 5);
-    // The extra ones are cut at once, long before the handshake limit.
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    const early = sockets.filter((s) => s.destroyed).length;
-    expect(early).toBeGreaterThanOrEqual(5);
-    await closed;
     expect(await lookup()).toBe(200);
   });
 
@@ -168,5 +179,35 @@ describe('test control', () => {
     expect(status(put)).toBe(404);
     // The same peer still gets the app's own replies.
     expect(status(await get('/api/v5/dictionary?word=&did=', host, outside))).toBe(200);
+  });
+});
+
+describe('connection limits', () => {
+  // Handshakes may take long here, so only the limits can cut the silent peers.
+  let limited: StandIn;
+  beforeAll(async () => {
+    limited = await startStandIn({
+      limits: { handshakeMs: 60_000, maxPerPeer: 5, maxConnections: 8 },
+    });
+  });
+  afterAll(() => limited.close());
+
+  /** Waits until `count` of `sockets` are closed (the server cut them). */
+  const cut = (sockets: Socket[], count: number) =>
+    expect.poll(() => sockets.filter((s) => s.destroyed).length, { timeout: 10_000 }).toBe(count);
+
+  test('one peer gets its share, another peer what is left overall; closing frees them', async () => {
+    const first = await silentPeers(7, limited, '127.0.0.1');
+    await cut(first.sockets, 2);
+    // Loopback is a whole network: 127.0.0.2 is another peer address on this machine.
+    const second = await silentPeers(5, limited, '127.0.0.2');
+    await cut(second.sockets, 2);
+    for (const s of [...first.sockets, ...second.sockets]) s.destroy();
+    await Promise.all([first.closed, second.closed]);
+    await expect
+      .poll(async () => status(await getFrom(limited, '/api/v5/dictionary?word=&did=')), {
+        timeout: 10_000,
+      })
+      .toBe(200);
   });
 });
