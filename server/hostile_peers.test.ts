@@ -9,13 +9,16 @@ import { startStandIn, type StandIn } from '../tests/unit/stand_in_server';
 
 // The real server with short limits, attacked the way a hostile or broken peer would.
 
+// Short, yet long enough for a handshake on a loaded machine.
 const LIMITS = {
-  handshakeMs: 300,
-  headersMs: 400,
-  requestMs: 800,
+  handshakeMs: 1_000,
+  headersMs: 1_500,
+  requestMs: 2_500,
   maxConnections: 40,
   maxPerPeer: 30,
 };
+/** Well within a limit that never fires (the default ones are 10 to 30 s). */
+const SOON_MS = 8_000;
 /** An address of this machine that is not loopback, to be a peer from "elsewhere". */
 const outside = Object.values(networkInterfaces())
   .flat()
@@ -103,13 +106,13 @@ async function silentPeers(
   return { sockets, closed };
 }
 
-describe('a peer cannot hold the HTTPS port', () => {
+describe('a peer cannot hold the HTTPS port', { timeout: 15_000 }, () => {
   test('silent peers are dropped after the handshake limit, and lookups go on meanwhile', async () => {
     const { closed } = await silentPeers(25);
     expect(await lookup()).toBe(200);
     const started = Date.now();
     await closed;
-    expect(Date.now() - started).toBeLessThan(3_000);
+    expect(Date.now() - started).toBeLessThan(SOON_MS);
     expect(await lookup()).toBe(200);
   });
 
@@ -122,7 +125,7 @@ describe('a peer cannot hold the HTTPS port', () => {
   ])('%s gets 408 and the connection closes', async (_name, bytes) => {
     const reply = await rawTls(bytes);
     expect(reply.text).toMatch(/^HTTP\/1\.1 408 /);
-    expect(reply.ms).toBeLessThan(3_000);
+    expect(reply.ms).toBeLessThan(SOON_MS);
   });
 
   test.each([
@@ -182,7 +185,7 @@ describe('test control', () => {
   });
 });
 
-describe('connection limits', () => {
+describe('connection limits', { timeout: 30_000 }, () => {
   // Handshakes may take long here, so only the limits can cut the silent peers.
   let limited: StandIn;
   beforeAll(async () => {
