@@ -1,4 +1,11 @@
-import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import type { IncomingHttpHeaders } from 'node:http';
 import { request } from 'node:https';
 import { tmpdir } from 'node:os';
@@ -87,6 +94,18 @@ describe('the built app is sent precompressed where the browser takes it', () =>
     const head = await fetchRaw('/dictionary', 'br', 'HEAD');
     expect(head.headers['content-length']).toBe(get.headers['content-length']);
     expect(head.body.length).toBe(0);
+  });
+
+  test('a file changed after the build is sent as it is now, not as its stale copy', async () => {
+    const file = join(dist, 'assets/changed-AbCd1234.js');
+    writeFileSync(file, SCRIPT);
+    await precompressDir(dist);
+    const later = new Date(Date.now() + 5_000);
+    appendFileSync(file, '// changed\n');
+    utimesSync(file, later, later);
+    const reply = await fetchRaw('/assets/changed-AbCd1234.js', 'br, gzip');
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body.toString('utf8')).toBe(`${SCRIPT}// changed\n`);
   });
 
   test('files too small to gain and the configuration have no compressed copy', async () => {

@@ -66,6 +66,11 @@ export function cacheControl(pathname: string): string {
   return HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** A compressed copy older than its original is stale (the file changed since the build). */
+function upToDate(copy: string, original: string): boolean {
+  return existsSync(copy) && statSync(copy).mtimeMs >= statSync(original).mtimeMs;
+}
+
 export interface SendOptions {
   headers?: Record<string, string>;
   /** The request's Accept-Encoding: a precompressed `.br` or `.gz` copy is sent when accepted. */
@@ -84,7 +89,9 @@ export function sendFile(
       ? undefined
       : (['br', 'gzip'] as const)
           .map((coding) => ({ coding, path: `${file}.${coding === 'br' ? 'br' : 'gz'}` }))
-          .find(({ coding, path }) => accepts(options.acceptEncoding, coding) && existsSync(path));
+          .find(
+            ({ coding, path }) => accepts(options.acceptEncoding, coding) && upToDate(path, file),
+          );
   const sent = encoded?.path ?? file;
   res.writeHead(200, {
     'Content-Type': contentType(file),
