@@ -16,6 +16,7 @@ import {
 } from './http_util';
 import { CONFIG_ASSET } from '../src/config/config_asset';
 import { licencesPage } from './licences';
+import { pushEndpoint, type PushContext } from './push_routes';
 import { cacheControl, fileUnder, sendFile } from './static_files';
 
 export const MAX_URL_LENGTH = 2048;
@@ -23,7 +24,7 @@ const MAX_BODY = 4096;
 const CONFIG_PATH = `/${CONFIG_ASSET}`;
 const DATABASE_PATH = '/assets/database/';
 
-export interface HandlerContext extends ApiContext {
+export interface HandlerContext extends ApiContext, PushContext {
   /** The built app, served on the same origin; undefined serves only the API. */
   distDir?: string;
   testMode: boolean;
@@ -58,6 +59,7 @@ export async function handle(
       if (!isLoopbackPeer(req.socket.remoteAddress)) throw new BadRequest(404, 'not found');
       return await testEndpoint(ctx, req, res, pathname, query);
     }
+    if (await pushEndpoint(ctx, req, res, pathname)) return;
     const head = req.method === 'HEAD';
     if (!head && req.method !== 'GET') {
       res.setHeader('Allow', 'GET, HEAD');

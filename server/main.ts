@@ -29,6 +29,7 @@ const { values: args } = parseArgs({
     dist: { type: 'string', default: 'dist' },
     test: { type: 'boolean', default: process.env.TIRVALO_SERVER_TEST === '1' },
     'public-host': { type: 'string', multiple: true, default: [] },
+    'push-store': { type: 'string' },
     help: { type: 'boolean', default: false },
   },
 });
@@ -42,7 +43,11 @@ if (args.help) {
   --dist DIR        built app to serve (default dist)
   --public-host NAME  a host name (or address) it may be reached at besides localhost,
                     127.0.0.1 and [::1]; repeat for more. Requests naming others get 421
-  --test            test mode: /__test/ control endpoints (for this machine only) and fault modes`);
+  --test            test mode: /__test/ control endpoints (for this machine only) and fault modes
+  --push-store FILE push topic subscriptions (default server/.push/subscriptions.json;
+                    in test mode kept in memory unless given)
+PUSH_SEND_TOKEN in the environment is the token senders of push messages need (npm run
+send:wotd); without it sending is off, except in test mode.`);
   process.exit(0);
 }
 
@@ -118,6 +123,9 @@ const running = await startServer({
   testMode: args.test,
   hostNames: args['public-host'].map(hostName),
   log,
+  pushStore:
+    args['push-store'] ?? (args.test ? undefined : join(here, '.push', 'subscriptions.json')),
+  pushSendToken: process.env.PUSH_SEND_TOKEN || undefined,
 }).catch((error: Error) => fail(error.message));
 
 if (args.test) log('TEST MODE: /__test/ control endpoints and fault modes are on');

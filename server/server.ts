@@ -8,6 +8,7 @@ import type { DataSet } from './data_set';
 import { Faults } from './faults';
 import { handle, type HandlerContext } from './handler';
 import { isLoopbackPeer } from './http_util';
+import { PushHub } from './push_hub';
 
 export interface ServerOptions {
   data: DataSet;
@@ -26,6 +27,10 @@ export interface ServerOptions {
   hostNames?: string[];
   /** Time and connection limits (tests shorten them). */
   limits?: Partial<Limits>;
+  /** Where the push topic subscriptions are kept; undefined keeps them in memory. */
+  pushStore?: string;
+  /** The token a sender of push messages must present (outside test mode). */
+  pushSendToken?: string;
 }
 
 export interface RunningServer {
@@ -48,6 +53,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     faults,
     hostNames: new Set((options.hostNames ?? []).map((h) => h.toLowerCase())),
     log,
+    push: new PushHub(options.pushStore),
+    sendToken: options.pushSendToken,
   };
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const secure = createHttpsServer({
