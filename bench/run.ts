@@ -2,3 +2,4 @@
 import './suggestions';
 import './startup';
 import './lists';
+import './render';

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import fc from 'fast-check';
 import { configOf } from '../src/config/config';
-import { KEYWORD_ALPHABET } from '../src/config/validate_config';
+import { KEYWORD_ALPHABET } from '../src/models/keyword_alphabet';
 import { KeywordSearchService } from '../src/services/keyword_search_service';
 import { TableResolveService } from '../src/services/table_resolve_service';
 

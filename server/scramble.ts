@@ -1,4 +1,6 @@
-import { KEYWORD_ALPHABET } from '../src/config/validate_config';
+import { KEYWORD_ALPHABET } from '../src/models/keyword_alphabet';
+
+const SIZE = KEYWORD_ALPHABET.length;
 
 /** Undoes the app's keyword scrambling for the device identifier `did` and the shared table. */
 export function descramble(scrambled: string, did: string, table: string): string {
@@ -10,7 +12,7 @@ export function descramble(scrambled: string, did: string, table: string): strin
     const c = scrambled[j]!;
     const i = table.indexOf(c);
     // The table is a permutation of the alphabet, so only alphabet characters were moved.
-    out += i < 0 ? c : KEYWORD_ALPHABET[(((i - n - j - sum) % 62) + 62) % 62];
+    out += i < 0 ? c : KEYWORD_ALPHABET[(((i - n - j - sum) % SIZE) + SIZE) % SIZE];
   }
   return out;
 }

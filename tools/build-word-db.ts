@@ -9,7 +9,8 @@ import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { listedHeadwords, loadDataSet } from '../server/data_set';
 import { parseDotenv } from '../src/config/dotenv';
-import { KEY_NAMES, passPhraseFrom } from './env_keys';
+import { KEY_PART_NAMES } from '../src/config/config';
+import { passPhraseFrom } from './env_keys';
 import { buildWordDatabase, newKeyMaterial } from './word_db';
 import { lexiconHeadwords, syntheticHeadwords } from './headword_sources';
 
@@ -82,7 +83,7 @@ if (args['new-keys']) {
   const keys = newKeyMaterial();
   writeKeys(args.env, {
     DB_PASS: keys.dbPass,
-    ...Object.fromEntries(KEY_NAMES.map((k, i) => [k, keys.keyParts[i]!])),
+    ...Object.fromEntries(KEY_PART_NAMES.map((k, i) => [k, keys.keyParts[i]!])),
     DB_IV: keys.ivHex,
   });
   env = parseDotenv(readFileSync(args.env, 'utf8'));

@@ -8,9 +8,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { loadConfig, loadedConfig, requiredConfig } from '../src/config/config';
+import { KEY_PART_NAMES, loadConfig, loadedConfig, requiredConfig } from '../src/config/config';
 import { EncryptionService } from '../src/services/encryption_service';
-import { KEY_PART_NAMES } from '../src/services/sqlite_service';
 import { LETTERS, tableFor } from './word_db';
 
 const PREFIX = resolve('.cache/sqlcipher');

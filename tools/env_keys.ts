@@ -1,6 +1,5 @@
 import { createDecipheriv } from 'node:crypto';
-
-const KEY_NAMES = ['DB_9123789', 'DB_ji2394u023', 'DB_iofjio34', 'DB_wieur983u4'] as const;
+import { KEY_PART_NAMES } from '../src/config/config';
 
 /** Reads the database pass phrase back out of a configuration's key material. */
 export function passPhraseFrom(env: Map<string, string>, file: string): string {
@@ -9,7 +8,7 @@ export function passPhraseFrom(env: Map<string, string>, file: string): string {
     if (value === undefined) throw new Error(`${key} is missing from ${file}`);
     return value;
   };
-  const key = KEY_NAMES.map(need).join('');
+  const key = KEY_PART_NAMES.map(need).join('');
   const decipher = createDecipheriv(
     `aes-${key.length * 8}-ctr`,
     Buffer.from(key, 'utf8'),
@@ -21,5 +20,3 @@ export function passPhraseFrom(env: Map<string, string>, file: string): string {
   ]);
   return plain.subarray(0, plain.length - plain[plain.length - 1]!).toString('utf8');
 }
-
-export { KEY_NAMES };

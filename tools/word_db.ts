@@ -1,12 +1,12 @@
 import { createCipheriv, randomBytes } from 'node:crypto';
 import { NodeDatabaseEngine } from '../src/platform/database/node_database_engine';
+import { TableResolveService } from '../src/services/table_resolve_service';
 
 export const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 
-/** The word-list table a headword belongs to (same rule as the app's table resolver). */
+/** The word-list table a headword belongs to: the app's own rule. */
 export function tableFor(word: string): string {
-  const c = word[0]!;
-  return c >= 'a' && c <= 'z' ? `wordList${c.toUpperCase()}` : 'wordListOTHER';
+  return TableResolveService.instance.resolveTable(word);
 }
 
 export interface KeyMaterial {

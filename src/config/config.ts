@@ -56,6 +56,14 @@ export const CONFIG_DEFAULTS = {
 
 export type ConfigKey = keyof typeof CONFIG_DEFAULTS;
 
+/** The four parts, joined in this order, of the key that decrypts `DB_PASS`. */
+export const KEY_PART_NAMES = [
+  'DB_9123789',
+  'DB_ji2394u023',
+  'DB_iofjio34',
+  'DB_wieur983u4',
+] as const satisfies readonly ConfigKey[];
+
 let values: Map<string, string> | undefined;
 
 /** Loads the configuration file's text once at start; an empty file is an error. */

@@ -1,5 +1,6 @@
 import { loadConfig } from './config';
-import { KEYWORD_ALPHABET, validateConfig } from './validate_config';
+import { KEYWORD_ALPHABET } from '../models/keyword_alphabet';
+import { validateConfig } from './validate_config';
 
 const TABLE = [...KEYWORD_ALPHABET].reverse().join('');
 

@@ -1,7 +1,5 @@
+import { KEYWORD_ALPHABET } from '../models/keyword_alphabet';
 import { ConfigError, config } from './config';
-
-/** The characters a keyword scramble maps, in this order (the first 62 of Base64's alphabet). */
-export const KEYWORD_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** Whether `table` holds every character of the keyword alphabet exactly once. */
 export function isScrambleTable(table: string): boolean {

@@ -1,8 +1,7 @@
 // Tabs sharing one database, with the real Worker, engine, OPFS and packaged file.
-import { loadConfig, loadedConfig, requiredConfig } from '../config/config';
+import { KEY_PART_NAMES, loadConfig, loadedConfig, requiredConfig } from '../config/config';
 import { CONFIG_ASSET } from '../config/config_asset';
 import { EncryptionService } from './encryption_service';
-import { KEY_PART_NAMES } from './sqlite_service';
 import { WebAssets } from '../platform/assets/web_assets';
 import type { Database } from '../platform/database/database';
 import { WebDatabaseEngine } from '../platform/database/web_database_engine';

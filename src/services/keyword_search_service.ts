@@ -1,6 +1,6 @@
 import type { ConfigReader } from '../config/config';
 import type { DatabaseHandle } from '../contracts/database_handle';
-import { KEYWORD_ALPHABET } from '../config/validate_config';
+import { KEYWORD_ALPHABET } from '../models/keyword_alphabet';
 import type { Row } from '../platform/database/database';
 import type { TableResolveService } from './table_resolve_service';
 
@@ -38,7 +38,7 @@ export class KeywordSearchService {
     for (let j = 0; j < n; j++) {
       const c = keyword[j]!;
       const a = KEYWORD_ALPHABET.indexOf(c);
-      out += a < 0 ? c : table[(n + a + j + sum) % 62];
+      out += a < 0 ? c : table[(n + a + j + sum) % KEYWORD_ALPHABET.length];
     }
     return out;
   }

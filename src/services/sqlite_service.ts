@@ -1,3 +1,4 @@
+import { KEY_PART_NAMES } from '../config/config';
 import type { ConfigReader } from '../config/config';
 import type { DatabaseHandle } from '../contracts/database_handle';
 import type { Assets } from '../platform/assets/assets';
@@ -6,12 +7,6 @@ import { DatabaseError } from '../platform/database/database';
 import type { DebugLog } from '../platform/log/debug_log';
 import type { EncryptionService } from './encryption_service';
 
-export const KEY_PART_NAMES = [
-  'DB_9123789',
-  'DB_ji2394u023',
-  'DB_iofjio34',
-  'DB_wieur983u4',
-] as const;
 const CONFIGURE = ['PRAGMA case_sensitive_like = true;'];
 
 /** What the database service works with. */

@@ -29,12 +29,7 @@ export class AppPage {
   }
 }
 
-type Hooks = { run(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]> };
-
 /** Runs a statement on the app's database through the page hook of the test build. */
 export function runSql(page: Page, sql: string, args: unknown[] = []) {
-  return page.evaluate(
-    ([s, a]) => (globalThis as unknown as { tirvaloE2e: Hooks }).tirvaloE2e.run(s, a),
-    [sql, args] as const,
-  );
+  return page.evaluate(([s, a]) => tirvaloE2e.run(s, a as never[]), [sql, args] as const);
 }

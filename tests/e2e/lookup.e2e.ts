@@ -1,13 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { AppPage } from './app_page';
 
-type State = { loading: boolean; keyword: string; retries: number };
-const dictionaryState = (page: Page) =>
-  page.evaluate(() =>
-    (
-      globalThis as unknown as { tirvaloE2e: { dictionaryState(): State } }
-    ).tirvaloE2e.dictionaryState(),
-  );
+const dictionaryState = (page: Page) => page.evaluate(() => tirvaloE2e.dictionaryState());
 
 const rows = (app: AppPage) => app.top.getByTestId('search-rows').locator('li');
 
@@ -158,11 +152,7 @@ test('with twelve searches the screen lists the ten newest, newest first', async
   await app.openHome();
   const words = Array.from({ length: 12 }, (_, i) => `word${i + 1}`);
   await page.evaluate(async (list) => {
-    const hooks = (
-      globalThis as unknown as {
-        tirvaloE2e: { run(sql: string, args: unknown[]): Promise<unknown> };
-      }
-    ).tirvaloE2e;
+    const hooks = tirvaloE2e;
     for (const [i, word] of list.entries())
       await hooks.run('INSERT INTO search_histories (id, keyword) VALUES (?, ?)', [i + 1, word]);
   }, words);

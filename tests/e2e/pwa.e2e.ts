@@ -93,13 +93,7 @@ test('after one visit the app starts offline to the home screen and still sugges
   await expect
     .poll(() => offline.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
-  const suggestions = await page.evaluate(() =>
-    (
-      globalThis as unknown as {
-        tirvaloE2e: { suggest(t: string): Promise<{ keyword: string }[]> };
-      }
-    ).tirvaloE2e.suggest('maka'),
-  );
+  const suggestions = await page.evaluate(() => tirvaloE2e.suggest('maka'));
   expect(suggestions.map((row) => row.keyword)).toContain('makan');
   // The search screen's code comes from the cache as well.
   await page.getByRole('button', { name: 'Search a word' }).click();

@@ -1,11 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-type Hooks = {
-  run(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
-  addFavorite(keyword: string): Promise<number>;
-};
 declare global {
-  var tirvaloE2e: Hooks;
   var acknowledged: string[];
 }
 

@@ -2,12 +2,11 @@ import { installPlatform } from '../../src/platform/platform';
 import { fakePlatform, type FakePlatform } from '../../src/platform/testing/fake_platform';
 import { CONFIG_ASSET } from '../../src/config/config_asset';
 import { buildWordDatabase, newKeyMaterial } from '../../tools/word_db';
-import { loadConfig } from '../../src/config/config';
+import { KEY_PART_NAMES, loadConfig } from '../../src/config/config';
 import type { Database } from '../../src/platform/database/database';
 import { sqliteServiceProvider } from '../../src/providers/sqlite_service_provider';
 import { resetAppStore } from '../../src/providers/state/store';
 
-const KEY_NAMES = ['DB_9123789', 'DB_ji2394u023', 'DB_iofjio34', 'DB_wieur983u4'];
 const cache = new Map<string, Promise<{ env: string; bytes: Uint8Array; passPhrase: string }>>();
 
 /**
@@ -27,7 +26,7 @@ export function packagedWordDatabase(words: string[], extraConfig = '') {
           // A valid (if unshuffled) scramble table, so start-up's configuration check passes.
           'KEYWORD_SCRAMBLE_TABLE=ZYXWVUTSRQPONMLKJIHGFEDCBAzyxwvutsrqponmlkjihgfedcba9876543210',
           `DB_PASS=${keys.dbPass}`,
-          ...KEY_NAMES.map((k, i) => `${k}=${keys.keyParts[i]}`),
+          ...KEY_PART_NAMES.map((k, i) => `${k}=${keys.keyParts[i]}`),
           `DB_IV=${keys.ivHex}`,
         ].join('\n');
         return { env, bytes, passPhrase: keys.passPhrase };
