@@ -77,7 +77,7 @@ export async function sendApi(
   sendText(
     res,
     fault?.status ?? 200,
-    faultBody(fault?.body, JSON.stringify(value)),
+    fault?.text ?? faultBody(fault?.body, JSON.stringify(value)),
     charset === null ? 'application/json' : `application/json; charset=${charset}`,
     head,
     { 'Access-Control-Allow-Origin': '*' },

@@ -7,6 +7,8 @@ export interface Fault {
   status?: number;
   /** "empty": no body; "not-json": an HTML page; "array": []; "null": null. */
   body?: 'empty' | 'not-json' | 'array' | 'null';
+  /** A reply text of the test's own in place of the reply (for replies no data set holds). */
+  text?: string;
   /** The charset to name (the bytes stay UTF-8); null names none. */
   charset?: string | null;
   /** How many replies it applies to (default 1). */
@@ -27,6 +29,7 @@ export function parseFault(value: unknown): (Fault & { path: string }) | string 
   if (!whole(f.times, 1, 1000)) return 'times must be 1 to 1000';
   if (f.body !== undefined && !['empty', 'not-json', 'array', 'null'].includes(f.body as string))
     return 'body must be empty, not-json, array or null';
+  if (f.text !== undefined && typeof f.text !== 'string') return 'text must be a string';
   if (f.charset !== undefined && f.charset !== null && !/^[\w.:-]{1,40}$/.test(String(f.charset)))
     return 'charset must be a charset name or null';
   return f as unknown as Fault & { path: string };

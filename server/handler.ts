@@ -17,7 +17,7 @@ import { licencesPage } from './licences';
 import { fileUnder, sendFile } from './static_files';
 
 export const MAX_URL_LENGTH = 2048;
-const MAX_BODY = 4096;
+const MAX_BODY = 65_536;
 const CONFIG_PATH = '/assets/config.env';
 
 export interface HandlerContext extends ApiContext {

@@ -19,8 +19,10 @@ import { appStore, resetAppStore } from '../providers/state/store';
 import { SearchHistoryRepository } from '../repositories/search_history_repository';
 import { DictionaryService } from '../services/dictionary_service';
 import { DictionaryController } from './dictionary_controller';
+import { replyOf } from '../../tests/unit/replies';
+import { nothingFoundReply, REPLY_LIMITS } from '../models/dictionary_reply';
 
-const EARLIER = { keyword: 'earlier', 'Kamus Dewan 4': { content: { a: ['b'] } } };
+const EARLIER = replyOf({ keyword: 'earlier', 'Kamus Dewan 4': { content: { a: ['b'] } } });
 const FAILURE = 'The lookup failed';
 
 let server: StandIn;
@@ -77,8 +79,8 @@ interface Case {
   fault?: Fault;
   config?: string;
   tab?: number;
-  /** What the dictionary cells hold afterwards: the reply, or the earlier one. */
-  stored: 'reply' | 'earlier';
+  /** What the dictionary cells hold afterwards: the reply, nothing for the keyword, or the earlier one. */
+  stored: 'reply' | 'nothing' | 'earlier';
   failed?: boolean;
 }
 
@@ -96,8 +98,9 @@ const CASES: [string, Case][] = [
   ],
   ['only suggestions: tab 0', { keyword: 'makann', tab: 0, stored: 'reply' }],
   ['only "keyword": tab 0', { keyword: 'y', reply: { keyword: 'y' }, tab: 0, stored: 'reply' }],
-  ['an empty reply keeps the earlier one', { keyword: 'zzzzzzzz', stored: 'earlier' }],
-  ['the empty keyword is still looked up', { keyword: '', stored: 'earlier' }],
+  // The earlier entry must not show under the new keyword.
+  ['an empty reply clears the earlier one', { keyword: 'zzzzzzzz', tab: 0, stored: 'nothing' }],
+  ['the empty keyword is still looked up', { keyword: '', tab: 0, stored: 'nothing' }],
   [
     'an unknown dictionary with "content" fails',
     {
@@ -121,6 +124,24 @@ const CASES: [string, Case][] = [
     {
       keyword: 'v',
       reply: { keyword: 'v', 'Kamus BI-BM': 'text' },
+      stored: 'earlier',
+      failed: true,
+    },
+  ],
+  [
+    'a similar word that is not a text fails',
+    {
+      keyword: 'u',
+      reply: { keyword: 'u', 'Kamus Dewan 4': { suggestions: [{ toString: 0 }] } },
+      stored: 'earlier',
+      failed: true,
+    },
+  ],
+  [
+    'an entry string that is not a text fails',
+    {
+      keyword: 't',
+      reply: { keyword: 't', 'Kamus Dewan 4': { content: { L: [{ toString: 0 }] } } },
       stored: 'earlier',
       failed: true,
     },
@@ -165,8 +186,11 @@ describe('a lookup', () => {
     expect(selection.moves).toEqual(c.tab === undefined ? [] : [c.tab]);
     if (c.stored === 'reply') {
       expect(store.get(dictionaryProvider)).toEqual(
-        c.reply ?? expect.objectContaining({ keyword: c.keyword }),
+        c.reply ? replyOf(c.reply) : expect.objectContaining({ keyword: c.keyword }),
       );
+      expect(store.get(dictionaryKeywordProvider)).toBe(c.keyword);
+    } else if (c.stored === 'nothing') {
+      expect(store.get(dictionaryProvider)).toEqual(nothingFoundReply(c.keyword));
       expect(store.get(dictionaryKeywordProvider)).toBe(c.keyword);
     } else {
       expect(store.get(dictionaryProvider)).toEqual(EARLIER);
@@ -186,6 +210,35 @@ describe('a lookup', () => {
         content: JSON.stringify(EARLIER),
       });
     }
+  });
+
+  test.each([
+    [
+      'arrays nested 4,300 deep',
+      `{"Kamus Dewan 4":{"suggestions":${'['.repeat(4300)}${']'.repeat(4300)}}}`,
+    ],
+    ['more text than a reply may hold', `{"keyword":"${'a'.repeat(REPLY_LIMITS.length)}"}`],
+  ])('%s fail as a lookup', async (_name, text) => {
+    await setUp();
+    server.faults!.set('/api/v5/dictionary', { text });
+    await service.searchKeyword(tabs(), 'makan', FAILURE);
+    expect(appStore().get(dictionaryProvider)).toEqual(EARLIER);
+    expect(messages).toHaveLength(1);
+    expect(services.crashReporter.records[0]!.error).toBeInstanceOf(TypeError);
+  });
+
+  test('a reply of 100,000 similar words keeps the first 100 and says so in the log', async () => {
+    await setUp();
+    const words = Array.from({ length: 100_000 }, (_, i) => `w${i}`);
+    server.faults!.set('/api/v5/dictionary', {
+      text: JSON.stringify({ keyword: 'w', 'Kamus BM-BI': { suggestions: words } }),
+    });
+    await service.searchKeyword(tabs(), 'w', FAILURE);
+    expect(appStore().get(dictionaryProvider).results['Kamus BM-BI']).toEqual({
+      kind: 'suggestions',
+      words: words.slice(0, 100),
+    });
+    expect(services.log.lines).toContainEqual(expect.stringMatching(/100000 similar words/));
   });
 
   test('the server gets the keyword scrambled with the device identifier', async () => {

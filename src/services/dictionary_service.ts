@@ -1,6 +1,7 @@
 import type { Navigator } from '../contracts/navigator';
 import type { TabSelection } from '../contracts/tab_selection';
-import { DICTIONARY_NAMES } from '../models/dictionary_names';
+import { firstEntryTab, nothingFoundReply } from '../models/dictionary_reply';
+import type { DictionaryReply } from '../models/dictionary_reply';
 import { platform } from '../platform/platform';
 import {
   dictionaryKeywordProvider,
@@ -11,17 +12,11 @@ import {
 } from '../providers/state/state_providers';
 import { appStore } from '../providers/state/store';
 import { DictionaryRepository } from '../repositories/dictionary_repository';
-import type { DictionaryReply } from '../repositories/dictionary_repository';
 import { SearchHistoryRepository } from '../repositories/search_history_repository';
 import { upperCase } from '../translations/case_forms';
 import { tr } from '../translations/translator';
 import { DeviceInfoService } from './device_info_service';
 import { KeywordSearchService } from './keyword_search_service';
-
-/** The five source dictionaries by tab position. */
-export const TAB_POSITIONS: Readonly<Record<string, number>> = Object.fromEntries(
-  DICTIONARY_NAMES.map((name, position) => [name, position]),
-);
 
 /** The part of the snack-bar service a lookup needs: the message with a retry action. */
 export interface LookupMessages {
@@ -84,14 +79,16 @@ export class DictionaryService {
     navigator.replace('dictionary', keyword);
   }
 
+  /**
+   * Stores the reply and opens the first dictionary with an entry. A reply that found nothing
+   * still replaces the earlier one, so the new keyword's screen never shows the old entry.
+   */
   private handleReply(tabs: TabSelection, keyword: string, reply: DictionaryReply): void {
     const store = appStore();
-    if (Object.keys(reply).length > 0) {
-      const positions = entryPositions(reply);
-      tabs.setIndex(positions[0] ?? 0);
-      store.set(dictionaryProvider, reply);
-      store.set(dictionaryKeywordProvider, keyword);
-    }
+    const shown = reply.nothingFound ? nothingFoundReply(keyword) : reply;
+    tabs.setIndex(firstEntryTab(shown));
+    store.set(dictionaryProvider, shown);
+    store.set(dictionaryKeywordProvider, keyword);
     store.set(dictionaryLoadingProvider, false);
   }
 
@@ -108,22 +105,4 @@ export class DictionaryService {
       this.retryLabel(),
     );
   }
-}
-
-/**
- * The tab positions of the dictionaries that have an entry, in reply order. A member that is not
- * an object, or an entry under a name that is none of the five dictionaries, fails the reply.
- */
-export function entryPositions(reply: DictionaryReply): number[] {
-  const positions: number[] = [];
-  for (const [name, value] of Object.entries(reply)) {
-    if (name === 'keyword') continue;
-    if (typeof value !== 'object' || value === null || Array.isArray(value))
-      throw new TypeError(`The reply's member "${name}" is not an object`);
-    if (!Object.hasOwn(value, 'content')) continue;
-    if (!Object.hasOwn(TAB_POSITIONS, name))
-      throw new TypeError(`The reply has an entry of an unknown dictionary "${name}"`);
-    positions.push(TAB_POSITIONS[name]!);
-  }
-  return positions;
 }
