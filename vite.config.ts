@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, type Plugin } from 'vite';
 import { CONFIG_ASSET } from './src/config/config_asset';
+import { parseDotenv } from './src/config/dotenv';
+import { contentSecurityPolicy, serverOrigins } from './tools/content_security_policy';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
 
 /** The configuration file the app reads at start; TIRVALO_ENV_FILE picks another one. */
@@ -23,6 +25,26 @@ function configAsset(): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: CONFIG_ASSET, source: readFileSync(envFile) });
+    },
+  };
+}
+
+/** Writes the Content Security Policy for the configured server into built pages. */
+function securityPolicy(): Plugin {
+  return {
+    name: 'tirvalo-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const settings = parseDotenv(readFileSync(envFile, 'utf8'));
+      const servers = serverOrigins(
+        settings.get('SERVER_HOST_V5') ?? '',
+        settings.get('ALLOW_LOOPBACK_HTTP') === 'true',
+      );
+      const charset = '<meta charset="utf-8" />';
+      if (!html.includes(charset)) throw new Error(`index.html lost its ${charset}`);
+      // Right after the charset, before anything the page loads.
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(servers)}" />`;
+      return html.replace(charset, `${charset}\n    ${meta}`);
     },
   };
 }
@@ -47,7 +69,7 @@ export const treeshake = {
 const browserTests = process.argv.some((a) => a === 'browser' || a.includes('--project=browser'));
 
 export default defineConfig({
-  plugins: [react(), configAsset()],
+  plugins: [react(), configAsset(), securityPolicy()],
   define: { __APP_VERSION__: JSON.stringify(packageVersion) },
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
   worker: { format: 'es' },

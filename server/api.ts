@@ -70,8 +70,9 @@ export async function sendApi(
   pathname: string,
   value: unknown,
   head: boolean,
+  did?: string,
 ): Promise<void> {
-  const fault = ctx.faults?.take(pathname);
+  const fault = ctx.faults?.take(pathname, did);
   if (fault?.delayMs) await sleep(fault.delayMs);
   const charset = fault?.charset === undefined ? 'utf-8' : fault.charset;
   sendText(

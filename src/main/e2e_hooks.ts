@@ -5,6 +5,7 @@ import {
   forceRebuildProvider,
 } from '../providers/state/state_providers';
 import { appStore } from '../providers/state/store';
+import { DeviceInfoService } from '../services/device_info_service';
 import { KeywordSearchService } from '../services/keyword_search_service';
 import { SQLiteService } from '../services/sqlite_service';
 
@@ -15,6 +16,8 @@ export interface E2eHooks {
   suggest(text: string): Promise<Row[]>;
   /** The lookup's shared cells as they stand. */
   dictionaryState(): { loading: boolean; keyword: string; retries: number };
+  /** This browser profile's device identifier, as lookups send it. */
+  deviceId(): Promise<string | undefined>;
   /** Milliseconds a fresh service takes to open the installed database (a second connection). */
   timeOpen(): Promise<number>;
 }
@@ -35,6 +38,7 @@ export function installE2eHooks(): void {
         retries: store.get(forceRebuildProvider),
       };
     },
+    deviceId: () => DeviceInfoService.instance.getDeviceID(),
     timeOpen: async () => {
       const start = performance.now();
       await new SQLiteService().database;
