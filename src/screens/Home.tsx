@@ -2,7 +2,10 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { heartOutline } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
+import { HomeSkeleton } from '../components/home/HomeSkeleton';
+import { useBackToLeave } from '../components/home/use_back_to_leave';
 import { SearchBarDictionary } from '../components/search/SearchBarDictionary';
+import { homeControllerProvider } from '../providers/home_controller_provider';
 import {
   drawerKeyProvider,
   isSidebarOpenProvider,
@@ -13,6 +16,8 @@ import { useTr } from '../translations/translator';
 
 // The side bar's views load after the first paint; it cannot be opened before that anyway.
 const SideBar = lazy(() => import('../components/sidebar/SideBar'));
+// The cards, their query and their views load beside the first paint; the placeholder shows meanwhile.
+const HomeBody = lazy(() => import('../components/home/HomeBody'));
 
 /** The start screen: title bar with the favourites shortcut, the side bar and the cards. */
 export function Home() {
@@ -20,6 +25,9 @@ export function Home() {
   const drawerKey = useAtomValue(drawerKeyProvider);
   const navigator = useAtomValue(navigatorKeyProvider);
   const setSidebarOpen = useSetAtom(isSidebarOpenProvider);
+  const controller = useAtomValue(homeControllerProvider);
+  useBackToLeave(() => controller.back());
+  // Notification handling starts here (once per home screen) when notifications arrive.
   return (
     <ScreenFrame
       title={t('home')}
@@ -43,7 +51,11 @@ export function Home() {
       }
       frameKey={drawerKey}
       onSideBarChange={setSidebarOpen}
-      body={<div data-testid="home-body" />}
+      body={
+        <Suspense fallback={<HomeSkeleton />}>
+          <HomeBody />
+        </Suspense>
+      }
     />
   );
 }
