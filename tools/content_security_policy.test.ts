@@ -1,3 +1,4 @@
+import { expect, test } from 'vitest';
 import { contentSecurityPolicy, serverOrigins } from './content_security_policy';
 
 test.each<[string, boolean, string[]]>([

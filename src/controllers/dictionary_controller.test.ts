@@ -20,7 +20,8 @@ import { SearchHistoryRepository } from '../repositories/search_history_reposito
 import { DictionaryService } from '../services/dictionary_service';
 import { DictionaryController } from './dictionary_controller';
 import { replyOf } from '../../tests/unit/replies';
-import { nothingFoundReply, REPLY_LIMITS } from '../models/dictionary_reply';
+import { nothingFoundReply } from '../models/dictionary_reply';
+import { REPLY_LIMITS } from '../models/dictionary_reply_parser';
 
 const EARLIER = replyOf({ keyword: 'earlier', 'Kamus Dewan 4': { content: { a: ['b'] } } });
 const FAILURE = 'The lookup failed';

@@ -1,5 +1,5 @@
 import { config } from '../config/config';
-import { parseDictionaryReply } from '../models/dictionary_reply';
+import { parseDictionaryReply } from '../models/dictionary_reply_parser';
 import type { DictionaryReply } from '../models/dictionary_reply';
 import { platform } from '../platform/platform';
 import { HttpService } from './http_service';

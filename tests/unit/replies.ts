@@ -1,5 +1,5 @@
 // Lookup replies for tests, in the form the app holds them.
-import { parseDictionaryReply } from '../../src/models/dictionary_reply';
+import { parseDictionaryReply } from '../../src/models/dictionary_reply_parser';
 import type { DictionaryReply, EntryGroup } from '../../src/models/dictionary_reply';
 
 /** A reply as the repository hands it on, read from `json` by the app's own parser. */

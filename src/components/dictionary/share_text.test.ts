@@ -1,5 +1,5 @@
 import { replyOf } from '../../../tests/unit/replies';
-import { parseDictionaryReply } from '../../models/dictionary_reply';
+import { parseDictionaryReply } from '../../models/dictionary_reply_parser';
 import { getShareText } from './share_text';
 
 const ADDRESS = 'https://tirvalo.example/';

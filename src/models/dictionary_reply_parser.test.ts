@@ -1,13 +1,11 @@
 import fc from 'fast-check';
+import { EMPTY_REPLY, firstEntryTab, nothingFoundReply } from './dictionary_reply';
 import {
-  EMPTY_REPLY,
-  firstEntryTab,
   markupDepth,
-  nothingFoundReply,
   parseDictionaryReply,
   REPLY_LIMITS,
   ReplyFormatError,
-} from './dictionary_reply';
+} from './dictionary_reply_parser';
 
 const parse = (text: string) => parseDictionaryReply(text).reply;
 const short = (text: string) =>
