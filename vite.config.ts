@@ -8,6 +8,7 @@ import { CONFIG_ASSET } from './src/config/config_asset';
 import { parseDotenv } from './src/config/dotenv';
 import { contentSecurityPolicy, serverOrigins } from './tools/content_security_policy';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
+import { licensesPlugins } from './tools/licenses_plugin';
 
 /** The configuration file the app reads at start; TIRVALO_ENV_FILE picks another one. */
 const envFile = resolve(process.env.TIRVALO_ENV_FILE ?? '.env');
@@ -69,8 +70,15 @@ export const treeshake = {
 const browserTests = process.argv.some((a) => a === 'browser' || a.includes('--project=browser'));
 
 export default defineConfig({
-  plugins: [react(), configAsset(), securityPolicy()],
+  plugins: [react(), configAsset(), securityPolicy(), ...licensesPlugins(process.cwd())],
   define: { __APP_VERSION__: JSON.stringify(packageVersion) },
+  resolve: {
+    // Single icons as files: lazily loaded views take them from here, because what they take
+    // from 'ionicons/icons' joins that one module in the first screen's chunk.
+    alias: [
+      { find: /^ionicons-svg\/(.*)$/, replacement: resolve('node_modules/ionicons/dist/svg/$1') },
+    ],
+  },
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
   worker: { format: 'es' },
   build: {

@@ -9,6 +9,11 @@ import type { AppRoute, ScreenName } from './route_table';
 const PlaceholderScreen = lazy(() => import('../screens/PlaceholderScreen'));
 const Search = lazy(() => import('../screens/Search'));
 const Dictionary = lazy(() => import('../screens/Dictionary'));
+const Favorite = lazy(() => import('../screens/Favorite'));
+const History = lazy(() => import('../screens/History'));
+const Settings = lazy(() => import('../screens/Settings'));
+const About = lazy(() => import('../screens/About'));
+const Licenses = lazy(() => import('../screens/Licenses'));
 
 const placeholder = (key: TranslationKey) => (route: AppRoute) => (
   <PlaceholderScreen title={route.argument || tr(key)} />
@@ -18,14 +23,15 @@ const placeholder = (key: TranslationKey) => (route: AppRoute) => (
 export const SCREENS: Record<ScreenName, (route: AppRoute) => ReactElement> = {
   Home: () => <Home />,
   Search: () => <Search />,
-  Favorite: placeholder('my_favorite_words'),
-  History: placeholder('search_history'),
+  Favorite: () => <Favorite />,
+  History: () => <History />,
   TipsAndGuides: placeholder('tips_and_guides'),
   BasicCommunication: placeholder('basic_communication'),
   Slang: placeholder('slang'),
   ShortForm: placeholder('short_forms'),
   AllAboutMalaysia: placeholder('all_about_malaysia'),
   Dictionary: (route) => <Dictionary keyword={route.argument ?? ''} />,
-  About: placeholder('about'),
-  Settings: placeholder('settings'),
+  About: () => <About />,
+  Settings: () => <Settings />,
+  Licenses: () => <Licenses />,
 };

@@ -29,8 +29,8 @@ describe('case forms', () => {
 });
 
 describe('translation table', () => {
-  test('both languages have the same 58 keys', () => {
-    expect(TRANSLATION_KEYS).toHaveLength(58);
+  test('both languages have the same keys, each once', () => {
+    expect(new Set(TRANSLATION_KEYS).size).toBe(TRANSLATION_KEYS.length);
     expect(Object.keys(CodegenLoader.en)).toEqual([...TRANSLATION_KEYS]);
     expect(Object.keys(CodegenLoader.ms)).toEqual([...TRANSLATION_KEYS]);
   });
