@@ -17,10 +17,9 @@ import {
 } from '../providers/state/state_providers';
 import { appStore, resetAppStore } from '../providers/state/store';
 import { SearchHistoryRepository } from '../repositories/search_history_repository';
-import { DictionaryService } from '../services/dictionary_service';
+import { DictionaryService, nothingFoundReply } from '../services/dictionary_service';
 import { DictionaryController } from './dictionary_controller';
 import { replyOf } from '../../tests/unit/replies';
-import { nothingFoundReply } from '../models/dictionary_reply';
 import { REPLY_LIMITS } from '../models/dictionary_reply_parser';
 
 const EARLIER = replyOf({ keyword: 'earlier', 'Kamus Dewan 4': { content: { a: ['b'] } } });

@@ -2,7 +2,6 @@
 // (dictionary_reply_parser.ts); everything after it sees only this typed value, which keeps the
 // server's order of dictionaries and groups. (The parser lives apart so that its JSON reader stays
 // off the first screen, which needs only the empty reply.)
-import { DICTIONARY_NAMES } from './dictionary_names';
 import type { DictionaryName } from './dictionary_names';
 
 /** One group of an entry: its label and its fragments (both HTML), in the server's order. */
@@ -35,17 +34,3 @@ export const EMPTY_REPLY: DictionaryReply = {
   entryOrder: [],
   nothingFound: true,
 };
-
-/**
- * The reply shown for `keyword` when the server found nothing: every page empty, the title the
- * keyword. The title percent-decodes "keyword", so a "%" goes in encoded and comes out as it was.
- */
-export function nothingFoundReply(keyword: string): DictionaryReply {
-  return { ...EMPTY_REPLY, keyword: keyword.replaceAll('%', '%25') };
-}
-
-/** The tab of the first dictionary with an entry, or 0. */
-export function firstEntryTab(reply: DictionaryReply): number {
-  const first = reply.entryOrder[0];
-  return first === undefined ? 0 : DICTIONARY_NAMES.indexOf(first);
-}

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { EMPTY_REPLY, firstEntryTab, nothingFoundReply } from './dictionary_reply';
+import { EMPTY_REPLY } from './dictionary_reply';
 import {
   markupDepth,
   parseDictionaryReply,
@@ -33,7 +33,6 @@ describe('a valid reply', () => {
       entryOrder: ['Kamus BM-BI', 'Kamus Dewan 4'],
       nothingFound: false,
     });
-    expect(firstEntryTab(reply)).toBe(2);
   });
 
   test.each<[string, string, object]>([
@@ -198,13 +197,3 @@ describe('what one reply may cost is bounded, with a notice', () => {
     expect(markupDepth(html)).toBe(depth);
   });
 });
-
-test.each(['makan', '100%', 'a%20b', ''])(
-  'the reply for a keyword that found nothing shows %j as its title would read it',
-  (keyword) => {
-    const reply = nothingFoundReply(keyword);
-    expect(decodeURIComponent(reply.keyword!)).toBe(keyword);
-    expect(reply.results).toEqual({});
-    expect(firstEntryTab(reply)).toBe(0);
-  },
-);

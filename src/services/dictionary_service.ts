@@ -1,6 +1,7 @@
 import type { Navigator } from '../contracts/navigator';
 import type { TabSelection } from '../contracts/tab_selection';
-import { firstEntryTab, nothingFoundReply } from '../models/dictionary_reply';
+import { DICTIONARY_NAMES } from '../models/dictionary_names';
+import { EMPTY_REPLY } from '../models/dictionary_reply';
 import type { DictionaryReply } from '../models/dictionary_reply';
 import { platform } from '../platform/platform';
 import {
@@ -105,4 +106,18 @@ export class DictionaryService {
       this.retryLabel(),
     );
   }
+}
+
+/**
+ * The reply shown for `keyword` when the server found nothing: every page empty, the title the
+ * keyword. The title percent-decodes "keyword", so a "%" goes in encoded and comes out as it was.
+ */
+export function nothingFoundReply(keyword: string): DictionaryReply {
+  return { ...EMPTY_REPLY, keyword: keyword.replaceAll('%', '%25') };
+}
+
+/** The tab of the first dictionary with an entry, or 0. */
+export function firstEntryTab(reply: DictionaryReply): number {
+  const first = reply.entryOrder[0];
+  return first === undefined ? 0 : DICTIONARY_NAMES.indexOf(first);
 }
