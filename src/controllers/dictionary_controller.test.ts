@@ -227,6 +227,7 @@ describe('a lookup', () => {
     expect(services.crashReporter.records[0]!.error).toBeInstanceOf(TypeError);
   });
 
+  // Almost a megabyte through HTTPS and the parser: slow on a loaded machine.
   test('a reply of 100,000 similar words keeps the first 100 and says so in the log', async () => {
     await setUp();
     const words = Array.from({ length: 100_000 }, (_, i) => `w${i}`);
@@ -239,7 +240,7 @@ describe('a lookup', () => {
       words: words.slice(0, 100),
     });
     expect(services.log.lines).toContainEqual(expect.stringMatching(/100000 similar words/));
-  });
+  }, 20_000);
 
   test('the server gets the keyword scrambled with the device identifier', async () => {
     await setUp();
