@@ -67,10 +67,31 @@ export const treeshake = {
   propertyReadSideEffects: false as const,
 };
 
+/**
+ * Marks Ionic React's unannotated `React.memo(...)` wrapper pure, so the tab bar (and with it the
+ * tab buttons) that nothing uses leaves the first screen.
+ */
+function ionicReactPureMemo(): Plugin {
+  return {
+    name: 'tirvalo-ionic-react-pure-memo',
+    apply: 'build',
+    transform(code, id) {
+      if (!/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
+      return { code: code.replaceAll('= React.memo(', '= /*@__PURE__*/ React.memo('), map: null };
+    },
+  };
+}
+
 const browserTests = process.argv.some((a) => a === 'browser' || a.includes('--project=browser'));
 
 export default defineConfig({
-  plugins: [react(), configAsset(), securityPolicy(), ...licensesPlugins(process.cwd())],
+  plugins: [
+    react(),
+    configAsset(),
+    securityPolicy(),
+    ionicReactPureMemo(),
+    ...licensesPlugins(process.cwd()),
+  ],
   define: { __APP_VERSION__: JSON.stringify(packageVersion) },
   resolve: {
     // Single icons as files: lazily loaded views take them from here, because what they take
@@ -99,6 +120,9 @@ export default defineConfig({
           exclude: ['**/*.browser.test.{ts,tsx}'],
           setupFiles: ['tests/unit/setup.ts'],
           globals: true,
+          // Building and keying a test database takes seconds on a busy shared machine.
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
       {

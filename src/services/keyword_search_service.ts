@@ -15,8 +15,11 @@ export class KeywordSearchService {
     const database = await this.sqlite.database;
     const k = text.toLowerCase();
     const table = TableResolveService.instance.resolveTable(k);
-    const limit = parseLimit(config('KEYWORD_SUGGEST_LIMIT') ?? '30');
-    return database.query(table, { where: 'keyword LIKE ?', whereArgs: [`${k}%`], limit });
+    return database.query(table, {
+      where: 'keyword LIKE ?',
+      whereArgs: [`${k}%`],
+      limit: suggestionLimit(),
+    });
   }
 
   /**
@@ -37,6 +40,11 @@ export class KeywordSearchService {
     }
     return out;
   }
+}
+
+/** The most prefix suggestions one query yields: `KEYWORD_SUGGEST_LIMIT`, 30 when missing. */
+export function suggestionLimit(): number {
+  return parseLimit(config('KEYWORD_SUGGEST_LIMIT') ?? '30');
 }
 
 function parseLimit(text: string): number {

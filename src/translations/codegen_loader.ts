@@ -65,6 +65,8 @@ export const TRANSLATION_KEYS = [
   'could_not_delete',
   'could_not_discard',
   'delete',
+  'root_word',
+  'did_you_mean',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];
@@ -140,6 +142,8 @@ export const CodegenLoader: Record<Language, Record<TranslationKey, string>> = {
     could_not_delete: 'Could not delete',
     could_not_discard: 'Could not discard the list',
     delete: 'Delete',
+    root_word: 'Root word',
+    did_you_mean: 'Did you mean',
   },
   ms: {
     my_favorite_words: 'Kegemaran',
@@ -206,5 +210,7 @@ export const CodegenLoader: Record<Language, Record<TranslationKey, string>> = {
     could_not_delete: 'Tidak dapat memadam',
     could_not_discard: 'Senarai tidak dapat dibuang',
     delete: 'Padam',
+    root_word: 'Kata dasar',
+    did_you_mean: 'Adakah anda maksudkan',
   },
 };

@@ -35,6 +35,17 @@ describe('translation table', () => {
     expect(Object.keys(CodegenLoader.ms)).toEqual([...TRANSLATION_KEYS]);
   });
 
+  test('the search screen section titles', () => {
+    expect([CodegenLoader.en.root_word, CodegenLoader.ms.root_word]).toEqual([
+      'Root word',
+      'Kata dasar',
+    ]);
+    expect([CodegenLoader.en.did_you_mean, CodegenLoader.ms.did_you_mean]).toEqual([
+      'Did you mean',
+      'Adakah anda maksudkan',
+    ]);
+  });
+
   test('texts are kept exactly, trailing blank included', () => {
     expect(CodegenLoader.en.similar_words).toBe('Similar words ');
     expect(CodegenLoader.ms.slang).toBe('Slanga');
