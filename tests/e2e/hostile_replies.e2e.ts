@@ -3,10 +3,13 @@
 // replies whose handling used to show a wrong entry or a wrong order.
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import type { E2eHooks } from '../../src/main/e2e_hooks';
 import { AppPage } from './app_page';
 
-type Hooked = { tirvaloE2e: E2eHooks; __xss?: number; __violations?: string[] };
+type Hooked = {
+  tirvaloE2e: { deviceId(): Promise<string | undefined> };
+  __xss?: number;
+  __violations?: string[];
+};
 
 const FOREIGN = 'evil.invalid';
 
