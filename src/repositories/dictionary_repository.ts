@@ -1,12 +1,17 @@
-import { config } from '../config/config';
+import type { ConfigReader } from '../config/config';
 import { parseDictionaryReply } from '../models/dictionary_reply_parser';
 import type { DictionaryReply } from '../models/dictionary_reply';
-import { platform } from '../platform/platform';
-import { HttpService } from './http_service';
+import type { DebugLog } from '../platform/log/debug_log';
+import type { HttpService } from './http_service';
 
 /** Lookups on the dictionary server. */
 export class DictionaryRepository {
-  static readonly instance = new DictionaryRepository();
+  constructor(
+    private readonly http: HttpService,
+    private readonly config: ConfigReader,
+    /** Where what a reply had cut off is noted. */
+    private readonly log: DebugLog,
+  ) {}
 
   /**
    * Sends the already scrambled `word` with the device identifier that keyed the scrambling and
@@ -18,14 +23,14 @@ export class DictionaryRepository {
       ['word', word],
       ['did', deviceId ?? ''],
     ]);
-    const text = await HttpService.instance.getText(
-      config('SERVER_HOST_V5') ?? '',
+    const text = await this.http.getText(
+      this.config.get('SERVER_HOST_V5') ?? '',
       query,
-      config('DICTIONARY_API') ?? '',
+      this.config.get('DICTIONARY_API') ?? '',
     );
     if (text === undefined) throw new TypeError('The dictionary server sent no reply');
     const { reply, notices } = parseDictionaryReply(text);
-    for (const notice of notices) platform().log.debug(`Dictionary reply cut: ${notice}`);
+    for (const notice of notices) this.log.debug(`Dictionary reply cut: ${notice}`);
     return reply;
   }
 }

@@ -3,7 +3,7 @@ import type { TabSelection } from '../contracts/tab_selection';
 import { DICTIONARY_NAMES } from '../models/dictionary_names';
 import { EMPTY_REPLY } from '../models/dictionary_reply';
 import type { DictionaryReply } from '../models/dictionary_reply';
-import { platform } from '../platform/platform';
+import type { CrashReporter } from '../platform/crash_reporter/crash_reporter';
 import {
   dictionaryKeywordProvider,
   dictionaryLoadingProvider,
@@ -11,32 +11,34 @@ import {
   forceRebuildProvider,
   showDictionaryActionsProvider,
 } from '../providers/state/state_providers';
-import { appStore } from '../providers/state/store';
-import { DictionaryRepository } from '../repositories/dictionary_repository';
-import { SearchHistoryRepository } from '../repositories/search_history_repository';
-import { upperCase } from '../translations/case_forms';
-import { tr } from '../translations/translator';
-import { DeviceInfoService } from './device_info_service';
-import { KeywordSearchService } from './keyword_search_service';
+import type { AppStore } from '../providers/state/store';
+import type { DictionaryRepository } from '../repositories/dictionary_repository';
+import type { SearchHistoryRepository } from '../repositories/search_history_repository';
+import type { DeviceInfoService } from './device_info_service';
+import type { KeywordSearchService } from './keyword_search_service';
 
 /** The part of the snack-bar service a lookup needs: the message with a retry action. */
 export interface LookupMessages {
   callSnackBarAction(onPressed: () => void, content: string, label: string): void;
 }
 
-/** The pieces a lookup works with (the single instances unless a test gives others). */
+/** The pieces a lookup works with. */
 export interface DictionaryServiceParts {
+  store: AppStore;
+  crashReporter: CrashReporter;
   messages: LookupMessages;
-  dictionary?: DictionaryRepository;
-  deviceInfo?: DeviceInfoService;
-  keywordSearch?: KeywordSearchService;
-  history?: SearchHistoryRepository;
-  /** The retry action's label; the translation of "refresh" in capitals by default. */
-  retryLabel?: () => string;
+  dictionary: DictionaryRepository;
+  deviceInfo: DeviceInfoService;
+  keywordSearch: KeywordSearchService;
+  history: SearchHistoryRepository;
+  /** The retry action's label: the translation of "refresh" in capitals. */
+  retryLabel: () => string;
 }
 
 /** Runs dictionary lookups and puts their outcome into the shared dictionary cells. */
 export class DictionaryService {
+  private readonly store: AppStore;
+  private readonly crashReporter: CrashReporter;
   private readonly messages: LookupMessages;
   private readonly dictionary: DictionaryRepository;
   private readonly deviceInfo: DeviceInfoService;
@@ -45,12 +47,16 @@ export class DictionaryService {
   private readonly retryLabel: () => string;
 
   constructor(parts: DictionaryServiceParts) {
-    this.messages = parts.messages;
-    this.dictionary = parts.dictionary ?? DictionaryRepository.instance;
-    this.deviceInfo = parts.deviceInfo ?? DeviceInfoService.instance;
-    this.keywordSearch = parts.keywordSearch ?? KeywordSearchService.instance;
-    this.history = parts.history ?? SearchHistoryRepository.instance;
-    this.retryLabel = parts.retryLabel ?? (() => upperCase(tr('refresh')));
+    ({
+      store: this.store,
+      crashReporter: this.crashReporter,
+      messages: this.messages,
+      dictionary: this.dictionary,
+      deviceInfo: this.deviceInfo,
+      keywordSearch: this.keywordSearch,
+      history: this.history,
+      retryLabel: this.retryLabel,
+    } = parts);
   }
 
   /** Records `keyword` in the search history; the empty keyword is not recorded. */
@@ -76,7 +82,7 @@ export class DictionaryService {
 
   /** Opens the dictionary screen for `keyword` in place of the current screen. */
   searchNextWord(navigator: Navigator, keyword: string): void {
-    appStore().set(dictionaryLoadingProvider, true);
+    this.store.set(dictionaryLoadingProvider, true);
     navigator.replace('dictionary', keyword);
   }
 
@@ -85,7 +91,7 @@ export class DictionaryService {
    * still replaces the earlier one, so the new keyword's screen never shows the old entry.
    */
   private handleReply(tabs: TabSelection, keyword: string, reply: DictionaryReply): void {
-    const store = appStore();
+    const { store } = this;
     const shown = reply.nothingFound ? nothingFoundReply(keyword) : reply;
     tabs.setIndex(firstEntryTab(shown));
     store.set(dictionaryProvider, shown);
@@ -94,9 +100,8 @@ export class DictionaryService {
   }
 
   private async handleFailure(keyword: string, content: string, error: unknown): Promise<void> {
-    const store = appStore();
+    const { store, crashReporter } = this;
     store.set(showDictionaryActionsProvider, false);
-    const { crashReporter } = platform();
     await crashReporter.setCustomKey('dictionary', keyword);
     await crashReporter.setCustomKey('content', JSON.stringify(store.get(dictionaryProvider)));
     await crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, false);
