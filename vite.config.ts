@@ -11,6 +11,7 @@ import { parseDotenv } from './src/config/dotenv';
 import { contentSecurityPolicy, serverOrigins } from './tools/content_security_policy';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
 import { licensesPlugins } from './tools/licenses_plugin';
+import { precompress } from './tools/precompress';
 
 /** The configuration file the app reads at start; TIRVALO_ENV_FILE picks another one. */
 const envFile = resolve(process.env.TIRVALO_ENV_FILE ?? '.env');
@@ -143,6 +144,9 @@ export default defineConfig({
     ionicReactPureMemo(),
     ...licensesPlugins(process.cwd()),
     pwa,
+    // Last, so the service worker is compressed too; the configuration is left as it is: the
+    // stand-in server rewrites it per request.
+    precompress((file) => file === CONFIG_ASSET),
   ],
   define: { __APP_VERSION__: JSON.stringify(packageVersion) },
   resolve: {
