@@ -21,7 +21,7 @@ import { cacheControl, fileUnder, sendFile } from './static_files';
 import { contentSecurityPolicy } from '../tools/content_security_policy';
 
 export const MAX_URL_LENGTH = 2048;
-const MAX_BODY = 65_536;
+const MAX_BODY = 4096;
 const APP_POLICY = contentSecurityPolicy([]);
 const CONFIG_PATH = `/${CONFIG_ASSET}`;
 const DATABASE_PATH = '/assets/database/';

@@ -37,12 +37,16 @@ const HOSTILE = [
 
 const KEYWORD = '<img src=x onerror="window.__xss=1"><style>*{display:none}</style>';
 
+const HALF = HOSTILE.length / 2;
+// Every hostile text once where the entry view moves blocks (labels, then entry strings), as a
+// similar word, and some in the bulleted lists (the reply stays under the fault API's 4 KB).
 const HOSTILE_REPLY = {
   keyword: KEYWORD,
-  // Group labels and entry strings, laid out both ways (moved blocks, bulleted lists).
-  'Kamus Dewan 4': { content: Object.fromEntries(HOSTILE.map((h, i) => [h, [HOSTILE.at(-i)!]])) },
+  'Kamus Dewan 4': {
+    content: Object.fromEntries(HOSTILE.slice(0, HALF).map((h, i) => [h, [HOSTILE[HALF + i]!]])),
+  },
   'Kamus BI-BM': { suggestions: HOSTILE },
-  'Kamus BM-BI': { content: { [HOSTILE[0]!]: HOSTILE } },
+  'Kamus BM-BI': { content: { [HOSTILE[HALF]!]: HOSTILE.slice(0, 4) } },
   'Daftar Istilah': { suggestions: [KEYWORD] },
 };
 
@@ -199,10 +203,10 @@ test.describe('replies the server bends', () => {
     expect(copied).toMatch(/^Definisi "angka": 2 dua 1 satu b bee a ay \.\.\. /);
   });
 
-  test('thousands of similar words show the first hundred at once', async ({ page, request }) => {
+  test('hundreds of similar words show the first hundred', async ({ page, request }) => {
     const app = new AppPage(page);
     await app.openHome();
-    const words = Array.from({ length: 2000 }, (_, i) => `kata${i}`);
+    const words = Array.from({ length: 300 }, (_, i) => `k${i}`);
     await nextReply(
       page,
       request,
