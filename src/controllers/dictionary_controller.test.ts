@@ -4,6 +4,8 @@ import {
   startStandIn,
   type StandIn,
 } from '../../tests/unit/stand_in_server';
+import { plainMessage } from '../contracts/message_content';
+import type { MessageContent } from '../contracts/message_content';
 import type { Navigator } from '../contracts/navigator';
 import type { TabSelection } from '../contracts/tab_selection';
 import type { FakePlatform } from '../platform/testing/fake_platform';
@@ -26,11 +28,11 @@ import { replyOf } from '../../tests/unit/replies';
 import { REPLY_LIMITS } from '../models/dictionary_reply_parser';
 
 const EARLIER = replyOf({ keyword: 'earlier', 'Kamus Dewan 4': { content: { a: ['b'] } } });
-const FAILURE = 'The lookup failed';
+const FAILURE = plainMessage('The lookup failed');
 
 let server: StandIn;
 let services: FakePlatform;
-let messages: { onPressed: () => void; content: string; label: string }[];
+let messages: { onPressed: () => void; content: MessageContent; label: string }[];
 let service: DictionaryService;
 
 beforeAll(async () => {
