@@ -65,8 +65,10 @@ async function lookUpFromHome(page: Page, word: string): Promise<AppPage> {
   if (!page.url().startsWith('http')) await app.openHome();
   await app.top.getByRole('button', { name: 'Search a word' }).first().click();
   await expect(page).toHaveURL(/\/search$/);
-  await expect(app.top.getByRole('searchbox', { name: 'Search a word' })).toBeFocused();
-  await page.keyboard.type(word);
+  const field = app.top.getByRole('searchbox', { name: 'Search a word' });
+  await expect(field).toBeFocused();
+  // At once, so the typing pause settles on the whole word however slow the machine.
+  await field.fill(word);
   // Enter looks up the settled text (after the typing pause), as the suggestions show it.
   await expect(app.top.getByTestId('search-rows')).toHaveAttribute('data-view', 'search');
   await page.keyboard.press('Enter');
@@ -198,7 +200,7 @@ test.describe('replies the server bends', () => {
       ['2', 'dua', '1', 'satu', 'b', 'bee', 'a', 'ay'].map((t) => new RegExp(`^\\s*${t}\\s*$`)),
     );
     await app.top.getByTestId('dictionary-toolbar').getByRole('button', { name: 'share' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Copied to the clipboard');
+    await expect(page.getByTestId('snack-bar')).toContainText('Copied to the clipboard');
     const copied = await page.evaluate(() => globalThis.navigator.clipboard.readText());
     expect(copied).toMatch(/^Definisi "angka": 2 dua 1 satu b bee a ay \.\.\. /);
   });
@@ -234,7 +236,7 @@ test.describe('replies the server bends', () => {
       await app.openHome();
       await nextReply(page, request, text!);
       await lookUpFromHome(page, 'makan');
-      const toast = page.locator('ion-toast');
+      const toast = page.getByTestId('snack-bar');
       await expect(toast).toContainText('Failed To Load');
       await expect(app.top.getByTestId('dictionary-body')).toHaveAttribute('data-loading', 'true');
       await expect(app.top.locator('ion-title')).toHaveText('Dictionary');
