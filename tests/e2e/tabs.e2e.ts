@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { CONFIG_ASSET } from '../../src/config/config_asset';
 
 declare global {
   var acknowledged: string[];
@@ -83,7 +84,7 @@ test('a tab that holds the database without answering (an older version, say) is
   context,
 }) => {
   const holder = await context.newPage();
-  await holder.goto('/assets/config.env');
+  await holder.goto(`/${CONFIG_ASSET}`);
   await holder.evaluate(() => {
     void navigator.locks.request('tirvalo-leader', () => new Promise(() => undefined));
   });
