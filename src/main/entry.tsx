@@ -5,7 +5,7 @@ import { platform, installPlatform } from '../platform/platform';
 import { webPlatform } from '../platform/web_platform';
 import { watchUncaughtErrors } from '../platform/errors/uncaught_errors';
 import { DeviceInfoService } from '../services/device_info_service';
-import { initTranslations } from '../translations/translator';
+import { currentLanguage, initTranslations } from '../translations/translator';
 import { Main } from './Main';
 import { StartupError, startUp } from './startup';
 import { StartupFailure } from './StartupFailure';
@@ -50,12 +50,17 @@ export async function main(): Promise<void> {
     );
   } catch (error) {
     report(error);
-    const step = error instanceof StartupError ? error.step : 'Start-up';
+    const step = error instanceof StartupError ? error.stepKey : 'step_start_up';
     const cause = error instanceof StartupError ? error.cause : error;
+    // In the user's language even when start-up stopped before the translations were loaded.
+    await initTranslations().catch(() => undefined);
+    platform().appearance.setDocumentLanguage(currentLanguage());
     root.render(
       <StartupFailure
         step={step}
         message={cause instanceof Error ? cause.message : String(cause)}
+        dark={platform().appearance.isDark()}
+        onRetry={() => location.reload()}
       />,
     );
   }

@@ -1,5 +1,6 @@
 import { config } from '../config/config';
 import { parseTimeout } from '../config/validate_config';
+import { withoutQuery } from '../platform/http/http_client';
 import { platform } from '../platform/platform';
 import { charsetOf, decodeText } from './charset';
 import { encodeQuery } from './query_encoding';
@@ -22,8 +23,10 @@ export class HttpService {
     const timeoutMs = parseTimeout(config('HTTP_TIMEOUT_MS') ?? '');
     const reply = await platform().http.get(url, { timeoutMs });
     const text = decodeText(reply.body, charsetOf(reply.headers['content-type']));
-    if (reply.status === 200) return text === '' ? undefined : (JSON.parse(text) as unknown);
-    platform().log.debug(`${reply.status} : ${JSON.stringify(JSON.parse(text))}`);
+    if (reply.status === 200) return text === '' ? undefined : parseJson(text, url);
+    parseJson(text, url);
+    // Neither the query nor the body: both can hold the looked-up word.
+    platform().log.debug(`${reply.status} : ${withoutQuery(url)} (${reply.body.length} bytes)`);
     return undefined;
   }
 
@@ -37,5 +40,14 @@ export class HttpService {
     const scheme =
       config('ALLOW_LOOPBACK_HTTP') === 'true' && LOOPBACK.test(host) ? 'http' : 'https';
     return `${scheme}://${host}${path}${query}`;
+  }
+}
+
+/** The parser's own message quotes the text, which can echo the looked-up word: it is left out. */
+function parseJson(text: string, url: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new SyntaxError(`The reply from ${withoutQuery(url)} is not JSON`);
   }
 }

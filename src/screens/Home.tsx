@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { heartOutline } from 'ionicons/icons';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyView } from '../components/common/lazy_view';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
 import { SearchBarDictionary } from '../components/search/SearchBarDictionary';
 import {
@@ -12,7 +13,7 @@ import { useAtomValue, useSetAtom } from '../providers/state/store';
 import { useTr } from '../translations/translator';
 
 // The side bar's views load after the first paint; it cannot be opened before that anyway.
-const SideBar = lazy(() => import('../components/sidebar/SideBar'));
+const SideBar = lazyView(() => import('../components/sidebar/SideBar')).View;
 
 /** The start screen: title bar with the favourites shortcut, the side bar and the cards. */
 export function Home() {

@@ -1,5 +1,5 @@
 import { config, requiredConfig } from '../config/config';
-import { KEYWORD_ALPHABET } from '../config/validate_config';
+import { KEYWORD_ALPHABET, parseSuggestLimit } from '../config/validate_config';
 import type { Row } from '../platform/database/database';
 import { SQLiteService } from './sqlite_service';
 import { TableResolveService } from './table_resolve_service';
@@ -15,7 +15,7 @@ export class KeywordSearchService {
     const database = await this.sqlite.database;
     const k = text.toLowerCase();
     const table = TableResolveService.instance.resolveTable(k);
-    const limit = parseLimit(config('KEYWORD_SUGGEST_LIMIT') ?? '30');
+    const limit = parseSuggestLimit(config('KEYWORD_SUGGEST_LIMIT') ?? '30');
     return database.query(table, { where: 'keyword LIKE ?', whereArgs: [`${k}%`], limit });
   }
 
@@ -37,11 +37,4 @@ export class KeywordSearchService {
     }
     return out;
   }
-}
-
-function parseLimit(text: string): number {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed))
-    throw new SyntaxError(`KEYWORD_SUGGEST_LIMIT is not a whole number: "${text}"`);
-  return Number(trimmed);
 }

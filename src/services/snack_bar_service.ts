@@ -1,5 +1,6 @@
 import type { ToastOptions } from '@ionic/core/components';
 import { close } from 'ionicons/icons';
+import { tr } from '../translations/translator';
 
 /** An action message stays this long: until the user closes it or another one replaces it. */
 export const ONE_YEAR_SECONDS = 31_536_000;
@@ -39,7 +40,7 @@ export class SnackBarService {
       duration: toastDuration(ONE_YEAR_SECONDS),
       buttons: [
         { text: label, handler: () => void onPressed() },
-        { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } },
+        { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': tr('close') } },
       ],
     });
     if (!toast) return;

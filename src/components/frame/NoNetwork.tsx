@@ -4,7 +4,7 @@ import { hasNetworkProvider } from '../../providers/state/state_providers';
 import { useSetAtom } from '../../providers/state/store';
 import { sentenceCase, titleCase } from '../../translations/case_forms';
 import { useTr } from '../../translations/translator';
-import { imageUrl } from '../common/asset_url';
+import { NoWifiPicture } from '../common/pictures';
 import './frame.css';
 
 /** The offline view that takes the body's place while the device has no network. */
@@ -14,7 +14,7 @@ export function NoNetwork() {
   const retry = async () => setHasNetwork(await platform().network.hasInternet());
   return (
     <div className="no-network" data-testid="no-network">
-      <img className="no-network-picture" src={imageUrl('no-wifi.svg')} alt="" />
+      <NoWifiPicture className="no-network-picture" />
       <h2 className="no-network-title">{titleCase(t('no_network_connection'))}</h2>
       <p className="no-network-text">{sentenceCase(t('device_is_offline'))}</p>
       <IonButton className="tonal-button no-network-retry" onClick={() => void retry()}>

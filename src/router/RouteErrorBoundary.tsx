@@ -1,0 +1,119 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonToolbar,
+  useIonRouter,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { Component, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { retryFailedLoads } from '../components/common/lazy_view';
+import { PageNotFoundPicture } from '../components/common/pictures';
+import { sentenceCase } from '../translations/case_forms';
+import { useTr } from '../translations/translator';
+import './route_error.css';
+
+interface Props {
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+  /** Bumped by "try again", so the screen is drawn afresh rather than from its failed state. */
+  attempt: number;
+}
+
+/**
+ * Keeps a fault in one screen (an error while drawing it, its code failing to load) inside that
+ * screen: the screen gives way to an error view with a way back and a retry, and the rest of the
+ * app goes on. React reports the error to the root's caught-error handler (the crash reporter).
+ * A screen that failed is drawn afresh whenever it is entered again.
+ */
+export function RouteErrorBoundary({ children }: Props) {
+  const boundary = useRef<ScreenBoundary>(null);
+  const left = useRef(false);
+  useIonViewDidLeave(() => {
+    left.current = true;
+  });
+  useIonViewWillEnter(() => {
+    // Only on a return: the error view's own entrance must not redraw the failing screen.
+    if (left.current) boundary.current?.retryIfFailed();
+    left.current = false;
+  });
+  return <ScreenBoundary ref={boundary}>{children}</ScreenBoundary>;
+}
+
+class ScreenBoundary extends Component<Props, State> {
+  override state: State = { failed: false, attempt: 0 };
+
+  constructor(props: Props) {
+    super(props);
+    // A new visit gets a fresh attempt at code that failed to load earlier (offline, say).
+    retryFailedLoads();
+  }
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  retryIfFailed(): void {
+    if (this.state.failed) this.retry();
+  }
+
+  private readonly retry = () => {
+    retryFailedLoads();
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
+
+  override render() {
+    if (this.state.failed) return <ScreenFailure onRetry={this.retry} />;
+    return <Attempt key={this.state.attempt}>{this.props.children}</Attempt>;
+  }
+}
+
+function Attempt({ children }: { children: ReactNode }) {
+  return children;
+}
+
+/** The error view: what happened, "Try again", and the way back (home when nothing is below). */
+export function ScreenFailure({ onRetry }: { onRetry: () => void }) {
+  const t = useTr();
+  const router = useIonRouter();
+  const canGoBack = router.canGoBack();
+  const leave = () => (canGoBack ? router.goBack() : router.push('/', 'root', 'replace'));
+  const back = sentenceCase(t('back'));
+  return (
+    <IonPage data-testid="screen-failure">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={canGoBack ? back : t('home')} onClick={leave}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="screen-failure" role="alert">
+          <PageNotFoundPicture className="screen-failure-picture" />
+          <h2 className="screen-failure-title">{t('screen_failed')}</h2>
+          <p className="screen-failure-text">{t('screen_failed_detail')}</p>
+          <div className="screen-failure-actions">
+            <IonButton className="tonal-button" onClick={onRetry}>
+              {sentenceCase(t('try_again'))}
+            </IonButton>
+            <IonButton fill="clear" className="screen-failure-leave" onClick={leave}>
+              {canGoBack ? back : t('home')}
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
