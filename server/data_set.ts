@@ -25,6 +25,8 @@ export interface DataSet {
   home: Record<Language, Record<string, unknown>>;
   tips: Record<TipsName, Record<Language, Record<string, unknown>>>;
   imagesDir: string;
+  /** The word database that goes with this set (served in place of the packaged one), if any. */
+  databaseDir: string | undefined;
   /** Licence attributions of data that is not our own, when the set has any. */
   licences: string | undefined;
 }
@@ -101,6 +103,17 @@ export function loadDataSet(dir: string): DataSet {
     home,
     tips,
     imagesDir: join(dir, 'images'),
+    databaseDir: existsSync(join(dir, 'database')) ? join(dir, 'database') : undefined,
     licences: existsSync(licenceFile) ? readFileSync(licenceFile, 'utf8') : undefined,
   };
+}
+
+/**
+ * The word list that goes with a data set: every headword once, in lower case (the app offers
+ * only lower-case headwords and the lookup ignores case), sorted.
+ */
+export function listedHeadwords(headwords: Iterable<string>): string[] {
+  const words = new Set<string>();
+  for (const headword of headwords) if (headword.trim() !== '') words.add(headword.toLowerCase());
+  return [...words].sort();
 }

@@ -13,12 +13,14 @@ import {
   sendText,
   sleep,
 } from './http_util';
+import { CONFIG_ASSET } from '../src/config/config_asset';
 import { licencesPage } from './licences';
 import { fileUnder, sendFile } from './static_files';
 
 export const MAX_URL_LENGTH = 2048;
 const MAX_BODY = 4096;
-const CONFIG_PATH = '/assets/config.env';
+const CONFIG_PATH = `/${CONFIG_ASSET}`;
+const DATABASE_PATH = '/assets/database/';
 
 export interface HandlerContext extends ApiContext {
   /** The built app, served on the same origin; undefined serves only the API. */
@@ -83,9 +85,15 @@ function serveFiles(
     if (file) return sendFile(res, file, head, cors);
     throw new BadRequest(404, 'no such picture');
   }
+  // A data set that brings its own word list replaces the packaged one, so suggestions and
+  // entries agree.
+  if (ctx.data.databaseDir && pathname.startsWith(DATABASE_PATH)) {
+    const file = fileUnder(ctx.data.databaseDir, pathname.slice(DATABASE_PATH.length));
+    if (file) return sendFile(res, file, head);
+  }
   const dist = ctx.distDir;
   if (!dist || pathname.startsWith('/api/')) throw new BadRequest(404, 'not found');
-  if (pathname === `${CONFIG_PATH}` && existsSync(join(dist, CONFIG_PATH)))
+  if (pathname === CONFIG_PATH && existsSync(join(dist, CONFIG_PATH)))
     return sendText(
       res,
       200,
@@ -103,7 +111,8 @@ function serveFiles(
 
 /**
  * The app's configuration names this server as it was reached, so the app served from either
- * listener talks back to the same origin (first definitions win, so these lines go first).
+ * listener talks back to the same origin and shares its own address as the product page (first
+ * definitions win, so these lines go first).
  */
 function servedConfig(dist: string, origin: string, secure: boolean): string {
   const host = origin.replace(/^https?:\/\//, '');
@@ -111,6 +120,7 @@ function servedConfig(dist: string, origin: string, secure: boolean): string {
     '# Written by the stand-in server: the host this copy of the app was loaded from.',
     `SERVER_HOST_V5=${host}`,
     `ALLOW_LOOPBACK_HTTP=${secure ? 'false' : 'true'}`,
+    `PRODUCT_URL=${origin}/`,
     readFileSync(join(dist, CONFIG_PATH), 'utf8'),
   ].join('\n');
 }

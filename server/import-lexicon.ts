@@ -1,13 +1,18 @@
 /**
  * Builds the large data set from the open lexicon (Wordnet Bahasa, Chinese Open Wordnet) and
- * WordNet 3.0 into server/data/full/ (ignored: never commit it). Home and tips content and the
+ * WordNet 3.0 into server/data/full/ (ignored: never commit it), with the word database that
+ * goes with it (every headword, keyed as the configuration says). Home and tips content and the
  * pictures are copied from the demo set.
- *   npm run import:lexicon -- --lexicon ../shared/data/lexicon
+ *   npm run import:lexicon -- --lexicon ../shared/data/lexicon [--env .env]
  */
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { parseDotenv } from '../src/config/dotenv';
+import { passPhraseFrom } from '../tools/env_keys';
+import { buildWordDatabase } from '../tools/word_db';
+import { listedHeadwords } from './data_set';
 import { readLicence, readSynsets, wordnetDir, type Synset } from './wordnet';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -15,6 +20,7 @@ const { values: args } = parseArgs({
   options: {
     lexicon: { type: 'string' },
     out: { type: 'string', default: join(here, 'data', 'full') },
+    env: { type: 'string', default: process.env.TIRVALO_ENV_FILE ?? join(here, '..', '.env') },
   },
 });
 if (!args.lexicon) {
@@ -23,6 +29,18 @@ if (!args.lexicon) {
 }
 const lexicon = resolve(args.lexicon);
 const out = resolve(args.out);
+// Checked before the long import: the word database needs the file name and the key material.
+let database: { fileName: string; passPhrase: string };
+try {
+  const env = parseDotenv(readFileSync(args.env, 'utf8'));
+  const fileName = env.get('DB_FILE_NAME');
+  if (!fileName || /[\\/]/.test(fileName))
+    throw new Error(`DB_FILE_NAME in ${args.env} is not a file name`);
+  database = { fileName, passPhrase: passPhraseFrom(env, args.env) };
+} catch (error) {
+  console.error(`import:lexicon: ${(error as Error).message}`);
+  process.exit(1);
+}
 
 const POS: Record<string, string> = { n: 'noun', v: 'verb', a: 'adjective', r: 'adverb' };
 const MS_POS: Record<string, string> = {
@@ -108,5 +126,12 @@ writeFileSync(
     'WordNet 3.0, Princeton University (English lemmas and glosses):',
     readLicence(wordnet),
   ].join('\n\n'),
+);
+const words = listedHeadwords(entries.keys());
+console.log(`Building the word database of ${words.length} headwords …`);
+mkdirSync(join(out, 'database'));
+writeFileSync(
+  join(out, 'database', database.fileName),
+  await buildWordDatabase(words, database.passPhrase),
 );
 console.log(`Wrote ${entries.size} headwords to ${out} (home, tips and pictures from ${source})`);

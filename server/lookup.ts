@@ -28,7 +28,10 @@ export function lookUp(data: DataSet, word: string): Record<string, unknown> {
   return found ? reply : {};
 }
 
-/** Headwords that extend `word` or lie within a small edit distance of it, closest first. */
+/**
+ * Headwords within a small edit distance of `word`, nearest first (a swapped pair of letters
+ * counts as one edit, so "mkaan" finds "makan" first), then headwords that extend it.
+ */
 export function nearest(word: string, headwords: readonly string[]): string[] {
   const w = word.toLowerCase();
   if (w === '') return [];
@@ -37,28 +40,35 @@ export function nearest(word: string, headwords: readonly string[]): string[] {
   for (const headword of headwords) {
     const h = headword.toLowerCase();
     if (h === w) continue;
-    if (w.length >= 3 && h.startsWith(w)) scored.push([0.5, headword]);
-    else if (Math.abs(h.length - w.length) <= most) {
-      const d = distance(w, h, most);
-      if (d <= most) scored.push([d, headword]);
-    }
+    const d = Math.abs(h.length - w.length) <= most ? distance(w, h, most) : most + 1;
+    if (d <= most) scored.push([d, headword]);
+    else if (w.length >= 3 && h.startsWith(w)) scored.push([most + 1, headword]);
   }
   scored.sort((a, b) => a[0] - b[0] || a[1].length - b[1].length || a[1].localeCompare(b[1]));
   return scored.slice(0, SUGGESTION_LIMIT).map(([, h]) => h);
 }
 
-/** Levenshtein distance, giving up (most + 1) once every path exceeds `most`. */
-function distance(a: string, b: string, most: number): number {
+/**
+ * Damerau–Levenshtein distance in its optimal-string-alignment form (insertions, deletions,
+ * substitutions and swaps of neighbours cost one), giving up (most + 1) once a whole row
+ * exceeds `most`: no later row can come back under it.
+ */
+export function distance(a: string, b: string, most = Infinity): number {
+  let before: number[] = [];
   let previous = Array.from({ length: b.length + 1 }, (_, i) => i);
   for (let i = 1; i <= a.length; i++) {
     const row = [i];
     let best = i;
     for (let j = 1; j <= b.length; j++) {
       const cost = a[i - 1] === b[j - 1] ? 0 : 1;
-      row[j] = Math.min(previous[j]! + 1, row[j - 1]! + 1, previous[j - 1]! + cost);
-      best = Math.min(best, row[j]!);
+      let d = Math.min(previous[j]! + 1, row[j - 1]! + 1, previous[j - 1]! + cost);
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1])
+        d = Math.min(d, before[j - 2]! + 1);
+      row[j] = d;
+      best = Math.min(best, d);
     }
     if (best > most) return most + 1;
+    before = previous;
     previous = row;
   }
   return previous[b.length]!;

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { CONFIG_ASSET } from '../src/config/config_asset';
 import { parseDotenv } from '../src/config/dotenv';
 import { request } from 'node:https';
 import { tmpdir } from 'node:os';
@@ -38,7 +39,10 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'words.db'), Buffer.from([0, 1, 2]));
   mkdirSync(join(dist, 'assets'));
-  writeFileSync(join(dist, 'assets/config.env'), 'SERVER_HOST_V5=elsewhere:1\nAPP_TITLE=T\n');
+  writeFileSync(
+    join(dist, CONFIG_ASSET),
+    'SERVER_HOST_V5=elsewhere:1\nPRODUCT_URL=https://elsewhere/\nAPP_TITLE=T\n',
+  );
   server = await startStandIn({ distDir: dist });
   plain = await startStandIn({ testMode: false });
 });
@@ -128,12 +132,18 @@ describe('the app on the same origin', () => {
   });
 
   test('the configuration served with the app names this server', async () => {
-    const env = parseDotenv((await send(server, '/assets/config.env')).text);
+    const env = parseDotenv((await send(server, `/${CONFIG_ASSET}`)).text);
     expect([
       env.get('SERVER_HOST_V5'),
       env.get('ALLOW_LOOPBACK_HTTP'),
+      env.get('PRODUCT_URL'),
       env.get('APP_TITLE'),
-    ]).toEqual([`localhost:${server.httpsPort}`, 'false', 'T']);
+    ]).toEqual([
+      `localhost:${server.httpsPort}`,
+      'false',
+      `https://localhost:${server.httpsPort}/`,
+      'T',
+    ]);
   });
 
   test('a missing file with an extension is a 404, not the app', async () => {

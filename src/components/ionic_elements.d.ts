@@ -21,6 +21,9 @@ declare module 'react' {
       'ion-icon': IonElement;
       'ion-menu': IonElement<HTMLIonMenuElement>;
       'ion-card': IonElement<HTMLIonCardElement>;
+      'ion-ripple-effect': IonElement;
+      'ion-refresher': IonElement<HTMLIonRefresherElement>;
+      'ion-refresher-content': IonElement;
       'ion-segment': IonElement<HTMLIonSegmentElement>;
       'ion-segment-button': IonElement<HTMLIonSegmentButtonElement>;
       'ion-segment-view': IonElement<HTMLIonSegmentViewElement>;

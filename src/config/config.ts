@@ -35,6 +35,8 @@ export const CONFIG_DEFAULTS = {
   KEYWORD_SCRAMBLE_TABLE: undefined,
   KEYWORD_SUGGEST_LIMIT: '30',
   HOME_CONTENT_API: '',
+  /** Comma-separated entitlements sent with the home request ("" for none). */
+  HOME_ENTITLEMENTS: '',
   TRAVEL_GUIDE_API: '',
   SLANG_API: '',
   SHORT_FORM_API: '',

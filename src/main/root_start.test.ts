@@ -5,6 +5,7 @@ import { MemoryPreferences } from '../platform/preferences/memory_preferences';
 import {
   fontSizeProvider,
   hasNetworkProvider,
+  homeOrganizedAsListProvider,
   isDarkModeProvider,
 } from '../providers/state/state_providers';
 import { resetAppStore } from '../providers/state/store';
@@ -86,12 +87,26 @@ describe('network state', () => {
 });
 
 describe('stored settings', () => {
-  test('the text size stored in an earlier run is shown, and nothing is written', async () => {
+  test('the text size stored in an earlier run is shown, and the size is not rewritten', async () => {
     const preferences = new MemoryPreferences(new Map([['dictFontSize', '20.0']]));
     start(false, true, preferences);
     expect(store.get(fontSizeProvider)).toBe(15);
     await settled();
     expect(store.get(fontSizeProvider)).toBe(20);
-    expect([...preferences.values]).toEqual([['dictFontSize', '20.0']]);
+    expect(preferences.values.get('dictFontSize')).toBe('20.0');
+  });
+
+  test.each([
+    ['first run: the grid, stored as false', undefined, false, 'false'],
+    ['a stored list', 'true', true, 'true'],
+    ['a stored grid', 'false', false, 'false'],
+  ])('home layout, %s', async (_name, stored, shown, after) => {
+    const preferences = new MemoryPreferences(
+      new Map(stored === undefined ? [] : [['homeOrganizedAsList', stored]]),
+    );
+    start(false, true, preferences);
+    await settled();
+    expect(store.get(homeOrganizedAsListProvider)).toBe(shown);
+    expect(preferences.values.get('homeOrganizedAsList')).toBe(after);
   });
 });

@@ -1,3 +1,4 @@
+import type { AppExit } from './app_exit/app_exit';
 import type { AppInfo } from './app_info/app_info';
 import type { Appearance } from './appearance/appearance';
 import type { Assets } from './assets/assets';
@@ -6,6 +7,7 @@ import type { DatabaseEngine } from './database/database';
 import type { DeviceInfo } from './device/device_info';
 import type { DeviceLanguage } from './device_language/device_language';
 import type { HttpClient } from './http/http_client';
+import type { LinkOpener } from './links/link_opener';
 import type { DebugLog } from './log/debug_log';
 import type { NetworkMonitor } from './network/network';
 import type { Preferences } from './preferences/preferences';
@@ -13,6 +15,7 @@ import type { ShareSheet } from './share/share_sheet';
 
 /** Every platform service the app uses, installed once at start (web) or per test (fakes). */
 export interface Platform {
+  appExit: AppExit;
   appInfo: AppInfo;
   appearance: Appearance;
   assets: Assets;
@@ -21,6 +24,7 @@ export interface Platform {
   device: DeviceInfo;
   deviceLanguage: DeviceLanguage;
   http: HttpClient;
+  links: LinkOpener;
   log: DebugLog;
   network: NetworkMonitor;
   preferences: Preferences;

@@ -1,3 +1,4 @@
+import { CapacitorAppExit } from './app_exit/capacitor_app_exit';
 import { WebAppInfo } from './app_info/web_app_info';
 import { WebAppearance } from './appearance/web_appearance';
 import { WebAssets } from './assets/web_assets';
@@ -6,6 +7,7 @@ import { WebDatabaseEngine } from './database/web_database_engine';
 import { CapacitorDeviceInfo } from './device/capacitor_device_info';
 import { CapacitorDeviceLanguage } from './device_language/capacitor_device_language';
 import { WebHttpClient } from './http/web_http_client';
+import { WebLinkOpener } from './links/web_link_opener';
 import { consoleLog } from './log/debug_log';
 import { WebNetworkMonitor } from './network/web_network_monitor';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
@@ -14,18 +16,24 @@ import type { Platform } from './platform';
 
 /** The platform services of the web build. */
 export function webPlatform(): Platform {
+  // No hosted crash reporter on the web: records stay in memory and go to the console.
+  const crashReporter = new MemoryCrashReporter((line, record) =>
+    console.error(line, record.stack ?? ''),
+  );
   return {
+    appExit: new CapacitorAppExit(),
     appInfo: new WebAppInfo(),
     appearance: new WebAppearance(),
     assets: new WebAssets(),
-    // No hosted crash reporter on the web: records stay in memory and go to the console.
-    crashReporter: new MemoryCrashReporter((line, record) =>
-      console.error(line, record.stack ?? ''),
+    crashReporter,
+    // Failures inside the database Worker that no caller waits for are reported too.
+    database: new WebDatabaseEngine(
+      (error) => void crashReporter.recordError(error, error.stack, false),
     ),
-    database: new WebDatabaseEngine(),
     device: new CapacitorDeviceInfo(),
     deviceLanguage: new CapacitorDeviceLanguage(),
     http: new WebHttpClient(),
+    links: new WebLinkOpener(),
     log: consoleLog,
     network: new WebNetworkMonitor(),
     preferences: new CapacitorPreferences(),

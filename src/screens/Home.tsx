@@ -3,7 +3,10 @@ import { heartOutline } from 'ionicons/icons';
 import { Suspense } from 'react';
 import { lazyView } from '../components/common/lazy_view';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
+import { HomeSkeleton } from '../components/home/HomeSkeleton';
+import { useBackToLeave } from '../components/home/use_back_to_leave';
 import { SearchBarDictionary } from '../components/search/SearchBarDictionary';
+import { homeControllerProvider } from '../providers/home_controller_provider';
 import {
   drawerKeyProvider,
   isSidebarOpenProvider,
@@ -14,6 +17,8 @@ import { useTr } from '../translations/translator';
 
 // The side bar's views load after the first paint; it cannot be opened before that anyway.
 const SideBar = lazyView(() => import('../components/sidebar/SideBar')).View;
+// The cards, their query and their views load beside the first paint; the placeholder shows meanwhile.
+const HomeBody = lazyView(() => import('../components/home/HomeBody'), <HomeSkeleton />).View;
 
 /** The start screen: title bar with the favourites shortcut, the side bar and the cards. */
 export function Home() {
@@ -21,6 +26,9 @@ export function Home() {
   const drawerKey = useAtomValue(drawerKeyProvider);
   const navigator = useAtomValue(navigatorKeyProvider);
   const setSidebarOpen = useSetAtom(isSidebarOpenProvider);
+  const controller = useAtomValue(homeControllerProvider);
+  useBackToLeave(() => controller.back());
+  // Notification handling starts here (once per home screen) when notifications arrive.
   return (
     <ScreenFrame
       title={t('home')}
@@ -44,7 +52,7 @@ export function Home() {
       }
       frameKey={drawerKey}
       onSideBarChange={setSidebarOpen}
-      body={<div data-testid="home-body" />}
+      body={<HomeBody />}
     />
   );
 }

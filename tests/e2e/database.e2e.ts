@@ -106,8 +106,10 @@ test('a second tab is told the app is open elsewhere, and starts once that tab c
 
   const second = await context.newPage();
   await second.goto('/');
+  // It first waits a few seconds, as a reload does for the page it replaces.
   await expect(second.getByTestId('startup-error')).toHaveText(
     'Tirvalo is already open in another tab or window. Close it there, then reload this page.',
+    { timeout: 15_000 },
   );
 
   await first.close();

@@ -138,8 +138,10 @@ test.describe('on a screen 400 wide', () => {
     await expect(page.locator('ion-toast')).toContainText('Copied to the clipboard');
     const copied = await page.evaluate(() => globalThis.navigator.clipboard.readText());
     expect(copied).toMatch(
-      /^Definisi "makan": makan\s+kata kerja\s+1\.\s+memasukkan makanan .* \.\.\. Maklumat lanjut: https:\/\/\S+$/,
+      /^Definisi "makan": makan\s+kata kerja\s+1\.\s+memasukkan makanan .* \.\.\. Maklumat lanjut: \S+$/,
     );
+    // The server names its own address as the product page in the configuration it hands out.
+    expect(copied.endsWith(` ${new URL(page.url()).origin}/`)).toBe(true);
   });
 });
 

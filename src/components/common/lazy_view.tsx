@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 /** A view whose code loads on demand and can be loaded ahead of use. */
 export interface LazyView<P extends object> {
@@ -24,11 +24,13 @@ export function retryFailedLoads(): void {
 /**
  * Like `React.lazy`, with two differences that matter on a phone: the view never suspends (it
  * draws nothing until its code is there, then draws at once, so no Suspense fallback throttles its
- * reveal), and a load that failed reaches the nearest error boundary and can be made again
+ * reveal; a placeholder may stand in meanwhile), and a load that failed reaches the nearest error boundary and can be made again
  * (`retryFailedLoads`) instead of failing for good.
  */
 export function lazyView<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
+  /** Drawn until the code is there (nothing by default). */
+  placeholder: ReactNode = null,
 ): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
@@ -65,7 +67,7 @@ export function lazyView<P extends object>(
     }, []);
     if (failure) throw failure.error; // to the nearest error boundary
     const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : null;
+    return Loaded ? <Loaded {...props} /> : placeholder;
   }
   return { View, preload };
 }

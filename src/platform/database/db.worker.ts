@@ -2,43 +2,26 @@
 // The database Worker: owns the OPFS files and the one engine instance of this origin.
 import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
 import wasmUrl from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.wasm?url';
-import { AccessHandlePoolVFS } from '@journeyapps/wa-sqlite/src/examples/AccessHandlePoolVFS.js';
 import { DatabaseError } from './database';
 import { WaEngine } from './wa_engine';
 import type { WorkerMessage, WorkerReply, WorkerRequest } from './worker_protocol';
+import { forwardCrashes } from './worker_crashes';
+import { holdStorageLock, openFilePool } from './worker_storage';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-const IN_USE_MESSAGE =
-  'Tirvalo is already open in another tab or window. Close it there, then reload this page.';
-
-/** Holds the origin-wide lock for the Worker's life, or fails when another tab holds it. */
-function holdLock(): Promise<void> {
-  return new Promise((resolve, reject) => {
-    void self.navigator.locks.request('tirvalo-database', { ifAvailable: true }, (lock) => {
-      if (!lock) {
-        reject(new DatabaseError('IN_USE', IN_USE_MESSAGE));
-        return undefined;
-      }
-      resolve();
-      return new Promise<void>(() => undefined); // never released while the Worker lives
-    });
-  });
-}
+const reportCrash = forwardCrashes(self);
 
 async function start(): Promise<WaEngine> {
-  await holdLock();
+  await holdStorageLock('tirvalo-database');
   const module = await SQLiteESMFactory({ locateFile: () => wasmUrl });
-  let vfs: AccessHandlePoolVFS;
-  try {
-    vfs = await AccessHandlePoolVFS.create('tirvalo', module);
-  } catch {
-    throw new DatabaseError('IN_USE', IN_USE_MESSAGE);
-  }
+  const vfs = await openFilePool('tirvalo', module);
   return new WaEngine(module, vfs as unknown as ConstructorParameters<typeof WaEngine>[1]);
 }
 
 const engine = start();
+// A failed start is answered to every request (below); it must not also surface as unhandled.
+engine.catch(() => undefined);
 
 async function handle(request: WorkerRequest): Promise<unknown> {
   const e = await engine;
@@ -56,6 +39,14 @@ async function handle(request: WorkerRequest): Promise<unknown> {
   }
 }
 
+function failure(id: number, error: unknown): WorkerReply {
+  if (error instanceof DatabaseError)
+    return { id, ok: false, code: error.code, message: error.message };
+  // Not one of ours: the crash reporter gets the details, the caller a plain message.
+  reportCrash(error);
+  return { id, ok: false, code: 'STORAGE', message: 'Database storage failed' };
+}
+
 // Requests are handled strictly in arrival order.
 let queue: Promise<void> = Promise.resolve();
 self.onmessage = ({ data }: MessageEvent<WorkerMessage>) => {
@@ -64,13 +55,7 @@ self.onmessage = ({ data }: MessageEvent<WorkerMessage>) => {
     try {
       reply = { id: data.id, ok: true, value: await handle(data) };
     } catch (error) {
-      const known = error instanceof DatabaseError;
-      reply = {
-        id: data.id,
-        ok: false,
-        code: known ? error.code : 'STORAGE',
-        message: known ? error.message : 'Database storage failed',
-      };
+      reply = failure(data.id, error);
     }
     self.postMessage(reply);
   });

@@ -2,6 +2,8 @@
 declare module '@journeyapps/wa-sqlite/src/examples/AccessHandlePoolVFS.js' {
   export class AccessHandlePoolVFS {
     static create(name: string, module: unknown): Promise<AccessHandlePoolVFS>;
+    constructor(name: string, module: unknown);
+    isReady(): Promise<boolean>;
     name: string;
     getSize(): number;
     getCapacity(): number;

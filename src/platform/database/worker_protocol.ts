@@ -12,3 +12,6 @@ export type WorkerMessage = { id: number } & WorkerRequest;
 export type WorkerReply =
   | { id: number; ok: true; value: unknown }
   | { id: number; ok: false; code: DatabaseErrorCode; message: string };
+/** A failure inside the Worker that no request was waiting for, for the crash reporter. */
+export type WorkerCrash = { crash: { name: string; message: string; stack?: string } };
+export type WorkerPost = WorkerReply | WorkerCrash;

@@ -1,3 +1,4 @@
+import { MemoryAppExit } from '../app_exit/memory_app_exit';
 import { MemoryAppInfo } from '../app_info/memory_app_info';
 import { MemoryAppearance } from '../appearance/memory_appearance';
 import { MemoryAssets } from '../assets/memory_assets';
@@ -6,6 +7,7 @@ import type { DatabaseEngine } from '../database/database';
 import { MemoryDeviceInfo } from '../device/device_info';
 import { MemoryDeviceLanguage } from '../device_language/memory_device_language';
 import type { HttpClient } from '../http/http_client';
+import { MemoryLinkOpener } from '../links/memory_link_opener';
 import { MemoryLog } from '../log/debug_log';
 import { MemoryNetworkMonitor } from '../network/memory_network_monitor';
 import { MemoryPreferences } from '../preferences/memory_preferences';
@@ -13,12 +15,14 @@ import { MemoryShareSheet } from '../share/memory_share_sheet';
 import type { Platform } from '../platform';
 
 export interface MemoryPlatform extends Platform {
+  appExit: MemoryAppExit;
   appInfo: MemoryAppInfo;
   appearance: MemoryAppearance;
   assets: MemoryAssets;
   crashReporter: MemoryCrashReporter;
   device: MemoryDeviceInfo;
   deviceLanguage: MemoryDeviceLanguage;
+  links: MemoryLinkOpener;
   log: MemoryLog;
   network: MemoryNetworkMonitor;
   preferences: MemoryPreferences;
@@ -36,6 +40,7 @@ const missing = <T extends object>(name: string) =>
 /** In-memory platform services without database or HTTP (browser tests, state tests). */
 export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatform {
   return {
+    appExit: new MemoryAppExit(),
     appInfo: new MemoryAppInfo(),
     appearance: new MemoryAppearance(),
     assets: new MemoryAssets(),
@@ -44,6 +49,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     device: new MemoryDeviceInfo(),
     deviceLanguage: new MemoryDeviceLanguage(),
     http: missing<HttpClient>('HTTP client'),
+    links: new MemoryLinkOpener(),
     log: new MemoryLog(),
     network: new MemoryNetworkMonitor(),
     preferences: new MemoryPreferences(),

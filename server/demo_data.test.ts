@@ -2,20 +2,14 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { DICTIONARY_NAMES } from '../src/models/dictionary_names';
 
 // Guards the hand-written demo content: a typo in a JSON file or a missing
 // picture would otherwise only show up as a broken screen in the app.
 
-const here = dirname(fileURLToPath(import.meta.url));
-const headwordsFile = join(here, '..', '..', '..', 'tools', 'data', 'headwords.txt');
+const here = join(dirname(fileURLToPath(import.meta.url)), 'data', 'demo');
 
-const DICTIONARIES = [
-  'Kamus Dewan 4',
-  'Kamus BI-BM',
-  'Kamus BM-BI',
-  'Kamus BM-BC',
-  'Daftar Istilah',
-];
+const DICTIONARIES: readonly string[] = DICTIONARY_NAMES;
 const CARD_KEYS = ['id', 'title', 'content', 'image', 'taskToDo', 'type'];
 const TIPS = ['basic_communication', 'slang', 'short_forms', 'all_about_malaysia'];
 const SECTIONS = ['Local Dishes', 'Quick Facts', 'National Flag', 'Wildlife', 'Flora'];
@@ -75,26 +69,6 @@ describe('demo dictionary', () => {
       const names = Object.keys(asObject(entry, headword));
       if (names.includes('Kamus BI-BM')) expect(names, headword).toEqual(['Kamus BI-BM']);
     }
-  });
-});
-
-describe('demo headword list', () => {
-  const words = readFileSync(headwordsFile, 'utf8')
-    .split('\n')
-    .filter((line) => line !== '' && !line.startsWith('#'));
-
-  it('is lower case, sorted and free of duplicates', () => {
-    for (const word of words) expect(word).toMatch(/^[a-z]+([ -][a-z]+)*$/);
-    expect(words).toEqual([...words].sort());
-    expect(new Set(words).size).toBe(words.length);
-  });
-
-  it('holds every Malay headword of the demo dictionary', () => {
-    const listed = new Set(words);
-    const malay = Object.entries(dictionary)
-      .filter(([, entry]) => Object.keys(asObject(entry, 'entry')).some((n) => n !== 'Kamus BI-BM'))
-      .map(([headword]) => headword);
-    expect(malay.filter((w) => !listed.has(w))).toEqual([]);
   });
 });
 

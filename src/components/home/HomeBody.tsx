@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useId, useMemo } from 'react';
+import type { HomeCardRecord } from '../../models/home_content';
+import { homeControllerProvider } from '../../providers/home_controller_provider';
+import { useHomeContentProvider } from '../../providers/home_content_provider';
+import { homeOrganizedAsListProvider } from '../../providers/state/state_providers';
+import { useAtomValue } from '../../providers/state/store';
+import { useModal } from '../common/use_modal';
+import { useScreenSize } from '../common/use_screen_size';
+import type { HomeCardActions } from './HomeCard';
+import { HomeCardInfoBottomSheet } from './HomeCardInfoBottomSheet';
+import { HomeCardInfoDialog } from './HomeCardInfoDialog';
+import { HomeFailure } from './HomeFailure';
+import { HomeRefresher } from './HomeRefresher';
+import { HomeSkeleton } from './HomeSkeleton';
+import { fillDataIntoCards, getBody } from './home_body_layout';
+import './home.css';
+
+/** The home screen's body: placeholder, failure view or the cards, with pull-to-refresh. */
+export default function HomeBody() {
+  const { state, refresh } = useHomeContentProvider(useId());
+  const asList = useAtomValue(homeOrganizedAsListProvider);
+  const controller = useAtomValue(homeControllerProvider);
+  const { width } = useScreenSize();
+  const modal = useModal();
+  const { open } = modal;
+
+  const failure = state.status === 'error' ? state.error : undefined;
+  useEffect(() => {
+    if (failure) void controller.reportLoadFailure(failure);
+  }, [failure, controller]);
+
+  const openInfo = useCallback(
+    (card: HomeCardRecord) => {
+      const info = { title: card.title, content: card.content, image: card.image };
+      // Measured at the tap: the dialog on wide screens, the sheet on narrow ones.
+      const wide = window.innerWidth >= 600;
+      void open(
+        wide ? <HomeCardInfoDialog {...info} /> : <HomeCardInfoBottomSheet {...info} />,
+        wide
+          ? { cssClass: 'home-info-dialog-modal' }
+          : { cssClass: 'home-info-sheet-modal', breakpoints: [0, 0.3], initialBreakpoint: 0.3 },
+      );
+    },
+    [open],
+  );
+  const actions = useMemo<HomeCardActions>(
+    () => ({
+      openWord: (word) => controller.openWord(word),
+      openLink: (address) => void controller.openLink(address),
+      openInfo,
+    }),
+    [controller, openInfo],
+  );
+
+  return (
+    <>
+      <HomeRefresher onRefresh={refresh} />
+      <div className="home-body" data-testid="home-body" data-state={state.status}>
+        {state.status === 'loading' && <HomeSkeleton />}
+        {state.status === 'error' && (
+          <HomeFailure busy={state.refreshing} onRetry={() => void refresh()} />
+        )}
+        {state.status === 'data' &&
+          getBody(fillDataIntoCards(state.content, asList, actions), asList, width)}
+      </div>
+      {modal.portal}
+    </>
+  );
+}

@@ -1,0 +1,14 @@
+/** The platform's handler for web addresses (the browser, or the phone's default app). */
+export interface LinkOpener {
+  /** Whether `address` can be opened: only well-formed http and https addresses. */
+  canOpen(address: string): Promise<boolean>;
+  /** Opens `address` outside the app. */
+  open(address: string): Promise<void>;
+}
+
+/** Only web pages leave the app: no javascript:, data:, file: or app-internal addresses. */
+export function isWebAddress(address: string): boolean {
+  if (!URL.canParse(address)) return false;
+  const { protocol, hostname } = new URL(address);
+  return (protocol === 'https:' || protocol === 'http:') && hostname !== '';
+}

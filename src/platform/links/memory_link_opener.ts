@@ -1,0 +1,15 @@
+import { isWebAddress } from './link_opener';
+import type { LinkOpener } from './link_opener';
+
+/** Records the addresses opened, for tests. */
+export class MemoryLinkOpener implements LinkOpener {
+  readonly opened: string[] = [];
+
+  async canOpen(address: string): Promise<boolean> {
+    return isWebAddress(address);
+  }
+
+  async open(address: string): Promise<void> {
+    this.opened.push(address);
+  }
+}

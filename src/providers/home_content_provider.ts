@@ -1,0 +1,78 @@
+import { QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
+import { config } from '../config/config';
+import type { HomeContent } from '../models/home_content';
+import { platform } from '../platform/platform';
+import { HomeContentRepository } from '../repositories/home_content_repository';
+import { HttpService } from '../repositories/http_service';
+import { HomeContentService } from '../services/home_content_service';
+import { currentLanguage } from '../translations/translator';
+
+/** Query keys of the home content: one entry per home body. */
+export const homeContentKeys = {
+  all: ['homeContentProvider'] as const,
+  body: (bodyId: string) => [...homeContentKeys.all, bodyId] as const,
+};
+
+/** The app's one query client; a query is dropped as soon as no view watches it. */
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: {
+      gcTime: 0,
+      staleTime: Infinity,
+      retry: false,
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
+    },
+  },
+});
+
+let service: HomeContentService | undefined;
+/** Built at its first use, from the platform and configuration of this run. */
+function homeContentService(): HomeContentService {
+  return (service ??= new HomeContentService({
+    appInfo: platform().appInfo,
+    entitlements: async () => config('HOME_ENTITLEMENTS') ?? '',
+    locale: currentLanguage,
+    repository: new HomeContentRepository({ http: HttpService.instance, config }),
+    crashReporter: platform().crashReporter,
+  }));
+}
+
+/** Tests start from a service of their own making. */
+export function setHomeContentServiceForTests(next: HomeContentService | undefined): void {
+  service = next;
+}
+
+export function homeContentQuery(bodyId: string) {
+  return queryOptions({
+    queryKey: homeContentKeys.body(bodyId),
+    queryFn: () => homeContentService().homeContent(),
+  });
+}
+
+export type HomeContentState =
+  | { status: 'loading' }
+  | { status: 'data'; content: HomeContent; refreshing: boolean }
+  | { status: 'error'; error: Error; refreshing: boolean };
+
+/**
+ * The home cards of one home body (`bodyId`): loading, data or error. A refresh keeps what is
+ * shown until the new result arrives, which replaces it (a failure shows as the error).
+ */
+export function useHomeContentProvider(bodyId: string): {
+  state: HomeContentState;
+  refresh: () => Promise<void>;
+} {
+  const query = useQuery(homeContentQuery(bodyId), queryClient);
+  const refreshing = query.isFetching;
+  const state: HomeContentState =
+    query.status === 'error'
+      ? { status: 'error', error: query.error, refreshing }
+      : query.status === 'success'
+        ? { status: 'data', content: query.data, refreshing }
+        : { status: 'loading' };
+  const refresh = async () => {
+    await query.refetch();
+  };
+  return { state, refresh };
+}

@@ -1,0 +1,28 @@
+import { HomeController } from '../controllers/home_controller';
+import { platform } from '../platform/platform';
+import { LeaveGuardService } from '../services/leave_guard_service';
+import { SnackBarService } from '../services/snack_bar_service';
+import { tr } from '../translations/translator';
+import { builderCell } from './state/cells';
+import { navigatorKeyProvider } from './state/state_providers';
+import { appStore } from './state/store';
+
+/** The home screen's controller, made while the home screen is shown. */
+export const homeControllerProvider = builderCell(() => {
+  const store = appStore();
+  return new HomeController({
+    store,
+    navigator: store.get(navigatorKeyProvider),
+    links: platform().links,
+    crashReporter: platform().crashReporter,
+    leaveGuard: new LeaveGuardService({
+      snackBar: {
+        callSnackBar: (seconds, message) =>
+          void SnackBarService.instance.callSnackBar(seconds, message),
+      },
+      appExit: platform().appExit,
+      message: () => tr('tap_again_to_leave'),
+      now: () => performance.now(),
+    }),
+  });
+});

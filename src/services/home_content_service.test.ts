@@ -1,0 +1,135 @@
+import {
+  startStandIn,
+  installServerPlatform,
+  type StandIn,
+} from '../../tests/unit/stand_in_server';
+import { ConfigNotLoadedError, config } from '../config/config';
+import { platform } from '../platform/platform';
+import type { FakePlatform } from '../platform/testing/fake_platform';
+import { HomeContentRepository } from '../repositories/home_content_repository';
+import { HttpService, type QueryParameters } from '../repositories/http_service';
+import { HomeContentService } from './home_content_service';
+
+let server: StandIn;
+let services: FakePlatform;
+beforeAll(async () => {
+  server = await startStandIn();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  services = await installServerPlatform(server, 'HOME_CONTENT_API=/api/v5/home');
+});
+
+/** The loader over the real HTTP helper, recording what it asked for. */
+function loader(options: { locale?: string; entitlements?: string; read?: typeof config } = {}) {
+  const sent: { host: string; query: [string, string][]; path: string }[] = [];
+  const http = {
+    get: (host: string, query: QueryParameters, path: string) => {
+      sent.push({ host, query: [...(query as Map<string, string>)], path });
+      return HttpService.instance.get(host, query, path);
+    },
+  };
+  const service = new HomeContentService({
+    appInfo: platform().appInfo,
+    entitlements: async () => options.entitlements ?? '',
+    locale: () => options.locale ?? 'en',
+    repository: new HomeContentRepository({ http, config: options.read ?? config }),
+    crashReporter: platform().crashReporter,
+  });
+  return { service, sent };
+}
+
+describe('the home request', () => {
+  test.each([
+    ['English', 'en', ''],
+    ['Malay', 'ms', 'ms'],
+    ['another locale', 'ms_MY', ''],
+  ])('%s interface: lang, version, entitlements in that order', async (_name, locale, lang) => {
+    services.appInfo.version = '1.4.2';
+    const { service, sent } = loader({ locale, entitlements: 'a,b' });
+    await service.homeContent();
+    expect(sent).toEqual([
+      {
+        host: server.host,
+        path: '/api/v5/home',
+        query: [
+          ['lang', lang],
+          ['version', '1.4.2'],
+          ['entitlements', 'a,b'],
+        ],
+      },
+    ]);
+  });
+
+  test('the server answers for the language, version and entitlements sent', async () => {
+    services.appInfo.version = '1.0.0';
+    const titles = async (options: Parameters<typeof loader>[0]) =>
+      (await loader(options).service.homeContent()).cards.map((c) => c.title);
+    expect(await titles({})).toEqual(['Word of the day', 'About Tirvalo']);
+    expect(await titles({ entitlements: 'premium' })).toContain('Premium');
+    services.appInfo.version = '2.1.0';
+    expect(await titles({})).toContain('New in 2.0');
+    const malay = await loader({ locale: 'ms' }).service.homeContent();
+    expect(malay.cards.length).toBeGreaterThan(0);
+    expect(malay.cards[0]!.title).not.toBe('Word of the day');
+  });
+
+  test('cards come typed, with absolute picture addresses', async () => {
+    const { cards, faults } = await loader().service.homeContent();
+    expect(faults).toEqual([]);
+    expect(cards[0]).toEqual({
+      id: '1',
+      title: 'Word of the day',
+      content: 'kopi',
+      image: `https://${server.host}/images/cards/wotd.svg`,
+      taskToDo: '',
+      type: 'wotd',
+    });
+  });
+});
+
+describe('failures', () => {
+  test.each([
+    ['status 500 (nothing)', { status: 500 }, /gave no reply/],
+    ['an empty body (nothing)', { body: 'empty' as const }, /gave no reply/],
+    ['an array', { body: 'array' as const }, /not an object/],
+  ])('%s: no cards, reported once', async (_name, fault, message) => {
+    server.faults!.set('/api/v5/home', fault);
+    const { cards, faults } = await loader().service.homeContent();
+    expect(cards).toEqual([]);
+    expect(faults[0]!.message).toMatch(message);
+    expect(services.crashReporter.records).toEqual([
+      expect.objectContaining({ error: faults[0], fatal: false }),
+    ]);
+  });
+
+  test('a body that is not JSON fails the load', async () => {
+    server.faults!.set('/api/v5/home', { body: 'not-json' });
+    await expect(loader().service.homeContent()).rejects.toThrow(SyntaxError);
+  });
+
+  test('an unreachable server fails the load', async () => {
+    const closed = await startStandIn();
+    await closed.close();
+    await installServerPlatform(closed, 'HOME_CONTENT_API=/api/v5/home');
+    await expect(loader().service.homeContent()).rejects.toThrow(/failed/);
+  });
+
+  test('no configuration fails with its not-loaded error after version and entitlements', async () => {
+    const asked: string[] = [];
+    const service = new HomeContentService({
+      appInfo: { info: async () => (asked.push('version'), { name: '', version: '1', build: '' }) },
+      entitlements: async () => (asked.push('entitlements'), ''),
+      locale: () => (asked.push('locale'), 'en'),
+      repository: new HomeContentRepository({
+        http: HttpService.instance,
+        config: () => {
+          throw new ConfigNotLoadedError();
+        },
+      }),
+      crashReporter: platform().crashReporter,
+    });
+    await expect(service.homeContent()).rejects.toThrow(ConfigNotLoadedError);
+    expect(asked).toEqual(['version', 'entitlements', 'locale']);
+  });
+});

@@ -1,0 +1,33 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** How the start ended: the app, or the start-up failure's message. */
+async function outcome(page: Page): Promise<string> {
+  const root = page.getByTestId('app-root');
+  const failure = page.getByTestId('startup-error');
+  await expect(root.or(failure)).toBeVisible({ timeout: 20_000 });
+  return (await root.isVisible()) ? 'started' : `refused: ${await failure.textContent()}`;
+}
+
+// The old page's Worker lets go of the database lock and its storage handles a little after the
+// new page asks for them: a single tab must wait for them rather than call itself a second tab.
+test('reloads during start-up and fast back-forward never refuse a single tab', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await page.goto('/');
+  expect(await outcome(page)).toBe('started');
+  const outcomes: string[] = [];
+  for (let i = 0; i < 20; i++) {
+    // Reload again while the reloaded page is still starting, at a different moment each time.
+    await page.reload({ waitUntil: 'commit' });
+    await page.waitForTimeout((i * 37) % 250);
+    if (i % 4 === 3) {
+      await page.goto('about:blank');
+      await page.goBack({ waitUntil: 'commit' });
+    } else {
+      await page.reload({ waitUntil: 'commit' });
+    }
+    outcomes.push(await outcome(page));
+  }
+  expect(outcomes.filter((o) => o !== 'started')).toEqual([]);
+});
