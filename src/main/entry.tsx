@@ -5,10 +5,9 @@ import { platform, installPlatform } from '../platform/platform';
 import { webPlatform } from '../platform/web_platform';
 import { watchUncaughtErrors } from '../platform/errors/uncaught_errors';
 import { DeviceInfoService } from '../services/device_info_service';
-import { currentLanguage, initTranslations } from '../translations/translator';
+import { currentLanguage, initTranslations, tr } from '../translations/translator';
 import { Main } from './Main';
 import { StartupError, startUp } from './startup';
-import { StartupFailure } from './StartupFailure';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -55,13 +54,22 @@ export async function main(): Promise<void> {
     // In the user's language even when start-up stopped before the translations were loaded.
     await initTranslations().catch(() => undefined);
     platform().appearance.setDocumentLanguage(currentLanguage());
+    const message = cause instanceof Error ? cause.message : String(cause);
+    // Its code loads only when start-up fails; should that load fail too, the bare facts show.
+    const failure = await import('./StartupFailure').catch(() => undefined);
     root.render(
-      <StartupFailure
-        step={step}
-        message={cause instanceof Error ? cause.message : String(cause)}
-        dark={platform().appearance.isDark()}
-        onRetry={() => location.reload()}
-      />,
+      failure ? (
+        <failure.StartupFailure
+          step={step}
+          message={message}
+          dark={platform().appearance.isDark()}
+          onRetry={() => location.reload()}
+        />
+      ) : (
+        <p role="alert">
+          {tr('startup_failed')}: <span data-testid="startup-error">{message}</span>
+        </p>
+      ),
     );
   }
 }
