@@ -28,6 +28,7 @@ declare module 'react' {
       'ion-segment-button': IonElement<HTMLIonSegmentButtonElement>;
       'ion-segment-view': IonElement<HTMLIonSegmentViewElement>;
       'ion-segment-content': IonElement<HTMLIonSegmentContentElement>;
+      'ion-infinite-scroll': IonElement<HTMLIonInfiniteScrollElement>;
     }
   }
 }

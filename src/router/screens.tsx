@@ -11,10 +11,14 @@ const LAZY_SCREENS = {
   PlaceholderScreen: lazyView(() => import('../screens/PlaceholderScreen')),
   Search: lazyView(() => import('../screens/Search')),
   Dictionary: lazyView(() => import('../screens/Dictionary')),
+  Favorite: lazyView(() => import('../screens/Favorite')),
+  History: lazyView(() => import('../screens/History')),
 };
 const PlaceholderScreen = LAZY_SCREENS.PlaceholderScreen.View;
 const Search = LAZY_SCREENS.Search.View;
 const Dictionary = LAZY_SCREENS.Dictionary.View;
+const Favorite = LAZY_SCREENS.Favorite.View;
+const History = LAZY_SCREENS.History.View;
 
 /** Loads every screen's code; failures are left for the screen's own load to meet and retry. */
 export function preloadScreens(): Promise<void> {
@@ -31,8 +35,8 @@ const placeholder = (key: TranslationKey) => (route: AppRoute) => (
 export const SCREENS: Record<ScreenName, (route: AppRoute) => ReactElement> = {
   Home: () => <Home />,
   Search: () => <Search />,
-  Favorite: placeholder('my_favorite_words'),
-  History: placeholder('search_history'),
+  Favorite: () => <Favorite />,
+  History: () => <History />,
   TipsAndGuides: placeholder('tips_and_guides'),
   BasicCommunication: placeholder('basic_communication'),
   Slang: placeholder('slang'),

@@ -1,6 +1,11 @@
-import { IonAlert } from '@ionic/react';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { useEffect, useRef } from 'react';
 import { sentenceCase, titleCase } from '../../translations/case_forms';
 import { useTr } from '../../translations/translator';
+
+// Ionic's element itself (not the React wrapper), so its code stays with the screens using it.
+defineAlert();
 
 export interface DiscardDialogProps {
   isOpen: boolean;
@@ -11,27 +16,53 @@ export interface DiscardDialogProps {
   onDismiss: () => void;
 }
 
-/** Asks before discarding a whole list; the caller closes it after discarding. */
+/**
+ * Asks before discarding a whole list; the caller closes it after discarding. The alert is
+ * made by Ionic's controller, outside this view's DOM, since Ionic moves a shown overlay.
+ */
 export function DiscardDialog({ isOpen, subject, onDiscard, onDismiss }: DiscardDialogProps) {
   const t = useTr();
-  return (
-    <IonAlert
-      isOpen={isOpen}
-      header={titleCase(t('discard_all'))}
-      message={`${sentenceCase(t('this_will_discard_all'))} ${subject}.`}
-      onDidDismiss={onDismiss}
-      buttons={[
-        { text: sentenceCase(t('cancel')), role: 'cancel' },
-        {
-          text: sentenceCase(t('discard')),
-          role: 'destructive',
-          cssClass: 'discard-button',
-          handler: () => {
-            onDiscard();
-            return false;
+  const actions = useRef({ onDiscard, onDismiss });
+  useEffect(() => {
+    actions.current = { onDiscard, onDismiss };
+  });
+  const header = titleCase(t('discard_all'));
+  const message = `${sentenceCase(t('this_will_discard_all'))} ${subject}.`;
+  const cancel = sentenceCase(t('cancel'));
+  const discard = sentenceCase(t('discard'));
+  useEffect(() => {
+    if (!isOpen) return;
+    let alert: HTMLIonAlertElement | undefined;
+    let closed = false;
+    void alertController
+      .create({
+        header,
+        message,
+        buttons: [
+          { text: cancel, role: 'cancel' },
+          {
+            text: discard,
+            role: 'destructive',
+            cssClass: 'discard-button',
+            handler: () => {
+              actions.current.onDiscard();
+              return false;
+            },
           },
-        },
-      ]}
-    />
-  );
+        ],
+      })
+      .then(async (made) => {
+        alert = made;
+        void made.onDidDismiss().then(() => {
+          if (!closed) actions.current.onDismiss();
+        });
+        if (closed) made.remove();
+        else await made.present();
+      });
+    return () => {
+      closed = true;
+      void alert?.dismiss();
+    };
+  }, [isOpen, header, message, cancel, discard]);
+  return null;
 }

@@ -1,0 +1,34 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import './keyword_row.css';
+
+export interface KeywordRowProps {
+  keyword: string;
+  icon: string;
+  onTap: () => void;
+  /** Shows a × button at the end that removes the row (history). */
+  onDelete?: () => void;
+  deleteLabel?: string;
+}
+
+/** One row of a personal list: its icon and keyword, the whole row one tap target. */
+export function KeywordRow({ keyword, icon, onTap, onDelete, deleteLabel }: KeywordRowProps) {
+  return (
+    <div className="keyword-row">
+      <button type="button" className="keyword-row-open" onClick={onTap}>
+        <IonIcon className="keyword-row-icon" icon={icon} aria-hidden="true" />
+        <span className="keyword-row-keyword">{keyword}</span>
+      </button>
+      {onDelete && (
+        <button
+          type="button"
+          className="keyword-row-delete"
+          aria-label={deleteLabel}
+          onClick={onDelete}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}

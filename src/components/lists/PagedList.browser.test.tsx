@@ -1,0 +1,77 @@
+import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
+import { PagingController } from '../../models/paging_controller';
+import { PagedList } from './PagedList';
+
+setupIonicReact({ mode: 'md' });
+// Pages arrive from timers and scrolling, as in the app, outside React's act().
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterEach(cleanup);
+
+type Item = { id: number; keyword: string };
+const items = (from: number, count: number): Item[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, keyword: `word${from + i}` }));
+
+/** A list over a loader that answers each page request as `answer` says. */
+function showList(answer: (pageKey: number, model: PagingController<Item>) => void) {
+  const model = new PagingController<Item>(0);
+  const asked: number[] = [];
+  model.addPageRequestListener((key) => {
+    asked.push(key);
+    setTimeout(() => answer(key, model), 0);
+  });
+  render(
+    <IonApp>
+      <IonContent style={{ height: '600px' }}>
+        <PagedList model={model} rowKey={(item) => item.id} renderRow={(item) => item.keyword} />
+      </IonContent>
+    </IonApp>,
+  );
+  const drawn = () => [...document.querySelectorAll('[role=listitem]')].map((r) => r.textContent);
+  return { model, asked, drawn };
+}
+
+test('a first page that fails shows why with a retry, which loads it', async () => {
+  let fail = true;
+  const { drawn } = showList((key, model) => {
+    if (fail) model.error = new Error('disk I/O error');
+    else model.appendPage(items(key, 20), key + 20);
+  });
+  const alert = await screen.findByRole('alert');
+  expect(alert.textContent).toContain('Failed to load');
+  expect(alert.textContent).toContain('disk I/O error');
+  fail = false;
+  await userEvent.click(screen.getByText('Try again'));
+  await waitFor(() => expect(drawn()[0]).toBe('word0'));
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test('a later page that fails keeps the rows above it', async () => {
+  const { drawn, model } = showList((key, m) => {
+    if (key === 0) m.appendPage(items(0, 20), 20);
+    else m.error = new Error('database is locked');
+  });
+  await waitFor(() => expect(drawn()).toHaveLength(20));
+  model.requestNextPage();
+  expect((await screen.findByRole('alert')).textContent).toContain('database is locked');
+  expect(drawn()).toHaveLength(20);
+});
+
+test('10,000 rows draw only the rows in view, wherever the list is scrolled', async () => {
+  const { drawn, model } = showList((key, m) => m.appendLastPage(items(key, 10_000)));
+  await waitFor(() => expect(model.value.count).toBe(10_000));
+  expect(drawn().length).toBeLessThan(50);
+  const content = document.querySelector('ion-content')!;
+  const scroller = await content.getScrollElement();
+  scroller.scrollTop = 56 * 5_000;
+  await waitFor(() => expect(drawn()).toContain('word5005'));
+  expect(drawn().length).toBeLessThan(50);
+  const row = [...document.querySelectorAll('[role=listitem]')].find(
+    (r) => r.textContent === 'word5005',
+  )!;
+  const top = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  expect(top).toBeCloseTo(5 * 56, 0);
+});

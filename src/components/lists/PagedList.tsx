@@ -1,0 +1,124 @@
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import type { PagingController } from '../../models/paging_controller';
+import { CircularProgress } from '../common/CircularProgress';
+import { PagedListError } from './PagedListError';
+import { useVisibleRows } from './use_visible_rows';
+import './paged_list.css';
+
+// Ionic's elements themselves, so their code stays in the list screens' chunk.
+for (const define of [defineInfiniteScroll, defineRefresher, defineRefresherContent]) define();
+
+/** Every row is this tall, its divider included; the list draws only the rows in view. */
+export const ROW_HEIGHT = 56;
+/** The next page is asked for this close to the end of the loaded rows (about four rows). */
+const THRESHOLD_PX = 240;
+
+export interface PagedListProps<T> {
+  model: PagingController<T>;
+  rowKey: (item: T) => string | number;
+  renderRow: (item: T) => ReactNode;
+}
+
+/**
+ * An endless list over a paging model, inside the screen's ion-content: pull to refresh, the
+ * next page as the end comes near, a spinner while a page loads and an error with a retry.
+ */
+export function PagedList<T>({ model, rowKey, renderRow }: PagedListProps<T>) {
+  const state = useSyncExternalStore(
+    (listener) => model.subscribe(listener),
+    () => model.value,
+  );
+  const list = useRef<HTMLDivElement>(null);
+  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const refreshing = useRef(false);
+  const { range, scroller } = useVisibleRows(list, ROW_HEIGHT);
+
+  // The first page, when the list first shows.
+  useEffect(() => {
+    if (model.value.count === 0) model.requestNextPage();
+  }, [model]);
+
+  useEffect(() => {
+    const scroll = infinite.current;
+    const pull = refresher.current;
+    if (!scroll || !pull) return;
+    const more = () => model.requestNextPage();
+    const refresh = () => {
+      refreshing.current = true;
+      model.refresh();
+    };
+    scroll.addEventListener('ionInfinite', more);
+    pull.addEventListener('ionRefresh', refresh);
+    return () => {
+      scroll.removeEventListener('ionInfinite', more);
+      pull.removeEventListener('ionRefresh', refresh);
+    };
+  }, [model]);
+
+  // A page in (or failed): the indicators stop, and a list that does not fill a tall screen
+  // asks for the next page, since no scroll will.
+  useEffect(() => {
+    if (state.loading) return;
+    void infinite.current?.complete();
+    if (refreshing.current) {
+      refreshing.current = false;
+      void refresher.current?.complete();
+    }
+    if (
+      scroller &&
+      scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < THRESHOLD_PX
+    )
+      model.requestNextPage();
+  }, [model, state.loading, state.count, scroller]);
+
+  const { items, count, loading, error, nextPageKey } = state;
+  const shown = items.slice(range.start, Math.min(range.end, count));
+  return (
+    <>
+      <ion-refresher ref={refresher} slot="fixed" class="paged-list-refresher">
+        <ion-refresher-content />
+      </ion-refresher>
+      <div className="paged-list-body">
+        <div
+          ref={list}
+          className="paged-list"
+          role="list"
+          data-testid="paged-list"
+          data-count={count}
+          style={{ height: count * ROW_HEIGHT }}
+        >
+          <div style={{ transform: `translateY(${range.start * ROW_HEIGHT}px)` }}>
+            {shown.map((item) => (
+              <div key={rowKey(item)} role="listitem" className="paged-list-row">
+                {renderRow(item)}
+              </div>
+            ))}
+          </div>
+        </div>
+        {error !== undefined && (
+          <PagedListError error={error} whole={count === 0} onRetry={() => model.retry()} />
+        )}
+        {error === undefined && loading && count === 0 && (
+          <div className="paged-list-first-load">
+            <CircularProgress size={36} />
+          </div>
+        )}
+        {/* Ionic's infinite scroll needs a height of its own: it holds the next page's spinner. */}
+        <ion-infinite-scroll
+          ref={infinite}
+          threshold={`${THRESHOLD_PX}px`}
+          disabled={nextPageKey === undefined || error !== undefined}
+        >
+          <div className="paged-list-more">
+            {loading && count > 0 && <CircularProgress size={36} />}
+          </div>
+        </ion-infinite-scroll>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,33 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import { sentenceCase } from '../../translations/case_forms';
+import { useTr } from '../../translations/translator';
+
+/**
+ * A page that would not load: what went wrong and a retry. `whole` when no row could be shown
+ * (it then takes the list's place), else a line under the rows that did load.
+ */
+export function PagedListError({
+  error,
+  whole,
+  onRetry,
+}: {
+  error: unknown;
+  whole: boolean;
+  onRetry: () => void;
+}) {
+  const t = useTr();
+  const reason = error instanceof Error ? error.message : String(error);
+  return (
+    <div className={whole ? 'paged-list-error whole' : 'paged-list-error'} role="alert">
+      {whole && (
+        <IonIcon className="paged-list-error-icon" icon={alertCircleOutline} aria-hidden="true" />
+      )}
+      <p className="paged-list-error-title">{sentenceCase(t('failed_to_load'))}</p>
+      <p className="paged-list-error-reason">{reason}</p>
+      <IonButton className="tonal-button" onClick={onRetry}>
+        {sentenceCase(t('try_again'))}
+      </IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,179 @@
+import { openWordDatabase } from '../../tests/unit/word_database_fixture';
+import { PaginationController } from './pagination_controller';
+import { PagingController } from '../models/paging_controller';
+import type { Database, Row } from '../platform/database/database';
+import { MemoryLog } from '../platform/log/debug_log';
+import { isEmptyProvider } from '../providers/state/state_providers';
+import { resetAppStore } from '../providers/state/store';
+import type { AppStore } from '../providers/state/store';
+import { FavoriteWordsRepository } from '../repositories/favorite_words_repository';
+import { SearchHistoryRepository } from '../repositories/search_history_repository';
+import { PaginationService } from '../services/pagination_service';
+import type { KeywordListRepo } from '../services/pagination_service';
+
+let database: Database;
+let store: AppStore;
+let log: MemoryLog;
+beforeAll(async () => {
+  database = await openWordDatabase();
+});
+beforeEach(async () => {
+  await database.execute('DELETE FROM favorite_words');
+  await database.execute('DELETE FROM search_histories');
+  store = resetAppStore();
+  log = new MemoryLog();
+});
+
+async function fill(table: string, count: number) {
+  if (count === 0) return;
+  await database.execute(
+    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+     INSERT INTO ${table} (id, keyword) SELECT i, 'word' || i FROM n`,
+    [count],
+  );
+}
+
+/** A list model wired as a screen wires it, with the service's fetches kept to wait for. */
+function list(repository: KeywordListRepo) {
+  const model = new PagingController<Row>(0);
+  const service = new PaginationService(store, model, repository, log);
+  const fetches: Promise<void>[] = [];
+  model.addPageRequestListener((key) => fetches.push(service.fetch(key)));
+  /** Asks for the next page as a scrolling view does and waits for everything asked so far. */
+  const next = async () => {
+    model.requestNextPage();
+    await Promise.all(fetches);
+  };
+  const seen = () => ({
+    rows: model.value.count,
+    next: model.nextPageKey,
+    empty: store.get(isEmptyProvider),
+    error: model.error !== undefined,
+  });
+  return { model, service, next, seen, settle: () => Promise.all(fetches) };
+}
+
+const favorites = FavoriteWordsRepository.instance;
+
+describe('paging through a table, 20 rows at a time', () => {
+  test.each([
+    [0, [{ rows: 0, next: 0, empty: true, error: false }]],
+    [
+      20,
+      [
+        { rows: 20, next: 20, empty: false, error: false },
+        { rows: 20, next: undefined, empty: false, error: false },
+      ],
+    ],
+    [
+      45,
+      [
+        { rows: 20, next: 20, empty: false, error: false },
+        { rows: 40, next: 40, empty: false, error: false },
+        { rows: 45, next: undefined, empty: false, error: false },
+      ],
+    ],
+  ])('%i rows', async (count, steps) => {
+    await fill('favorite_words', count);
+    const { next, seen, model } = list(favorites);
+    for (const step of steps) {
+      await next();
+      expect(seen()).toEqual(step);
+    }
+    const keywords = model.value.items.map((row) => row.keyword);
+    expect(keywords.slice(0, 2)).toEqual(count ? [`word${count}`, `word${count - 1}`] : []);
+    expect(new Set(keywords).size).toBe(count);
+  });
+
+  test('a failing read on page 20 keeps the first 20 rows; a retry goes on from there', async () => {
+    await fill('search_histories', 45);
+    const real = SearchHistoryRepository.instance;
+    let failing = true;
+    const flaky: KeywordListRepo = {
+      read: (limit, offset) =>
+        failing && offset === 20
+          ? Promise.reject(new Error('disk I/O error'))
+          : real.read(limit, offset),
+      clear: () => real.clear(),
+      delete: (keyword) => real.delete(keyword),
+    };
+    const { next, seen, model, settle } = list(flaky);
+    await next();
+    await next();
+    expect(seen()).toEqual({ rows: 20, next: 20, empty: false, error: true });
+    expect((model.error as Error).message).toBe('disk I/O error');
+    expect(log.lines).toEqual(['Could not read the page at 20: Error: disk I/O error']);
+    // The view asks no more while the error shows; the retry does.
+    await next();
+    expect(seen().rows).toBe(20);
+    failing = false;
+    model.retry();
+    await settle();
+    expect(seen()).toEqual({ rows: 40, next: 40, empty: false, error: false });
+  });
+
+  test('a page arriving after a refresh is dropped, so no row shows twice', async () => {
+    await fill('favorite_words', 45);
+    const { next, model, settle } = list(favorites);
+    await next();
+    model.requestNextPage(); // page 20 on its way ...
+    model.refresh(); // ... when the list starts again
+    await settle();
+    expect(model.value.items.map((row) => row.id)).toEqual(
+      Array.from({ length: 20 }, (_, i) => 45 - i),
+    );
+  });
+});
+
+describe('discarding and deleting through the controller', () => {
+  function controlled(repository: KeywordListRepo) {
+    const made = list(repository);
+    const messages: [number, string][] = [];
+    const controller = new PaginationController(
+      made.service,
+      { callSnackBar: (seconds, message) => messages.push([seconds, message]) },
+      (key) => `<${key}>`,
+    );
+    return { ...made, controller, messages };
+  }
+
+  test('discard empties the table and the list, which then reads as empty', async () => {
+    await fill('favorite_words', 45);
+    const { controller, next, seen, settle } = controlled(favorites);
+    await next();
+    expect(await controller.discardPage()).toBe(true);
+    await settle();
+    expect(await database.query('favorite_words')).toEqual([]);
+    expect(seen()).toEqual({ rows: 0, next: 0, empty: true, error: false });
+  });
+
+  test('deleting a row reloads the list without it; the last row gone, the list is empty', async () => {
+    await fill('search_histories', 2);
+    const { controller, next, seen, settle, model } = controlled(SearchHistoryRepository.instance);
+    await next();
+    expect(await controller.deleteRow('word2')).toBe(true);
+    await settle();
+    expect(model.value.items.map((row) => row.keyword)).toEqual(['word1']);
+    await controller.deleteRow('word1');
+    await settle();
+    expect(seen()).toEqual({ rows: 0, next: 0, empty: true, error: false });
+  });
+
+  test.each([
+    ['discard', (c: PaginationController) => c.discardPage(), '<could_not_discard>: '],
+    ['delete', (c: PaginationController) => c.deleteRow('word3'), '<could_not_delete> "word3": '],
+  ])('a failing %s says why and leaves the list as it was', async (_name, act, prefix) => {
+    await fill('favorite_words', 25);
+    const broken: KeywordListRepo = {
+      read: (limit, offset) => favorites.read(limit, offset),
+      clear: () => Promise.reject(new Error('database is locked')),
+      delete: () => Promise.reject(new Error('database is locked')),
+    };
+    const { controller, next, seen, messages } = controlled(broken);
+    await next();
+    expect(await act(controller)).toBe(false);
+    expect(messages).toEqual([[3, `${prefix}database is locked`]]);
+    expect(seen()).toEqual({ rows: 20, next: 20, empty: false, error: false });
+    expect(await database.query('favorite_words')).toHaveLength(25);
+  });
+});

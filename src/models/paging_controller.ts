@@ -1,0 +1,107 @@
+/** What a paged list shows now. `items` only grows between refreshes (it is appended in place). */
+export interface PagingState<T> {
+  readonly items: readonly T[];
+  /** How many of `items` there are; changes with every page, so views redraw. */
+  readonly count: number;
+  /** The offset of the next page; undefined once the last page is in. */
+  readonly nextPageKey: number | undefined;
+  readonly error: unknown;
+  /** A page was asked for and has not arrived yet. */
+  readonly loading: boolean;
+}
+
+/**
+ * The model behind an endless list: the rows loaded so far, the next page key and an error.
+ * The view asks for pages through `requestNextPage`; whoever loads them answers with
+ * `appendPage`, `appendLastPage` or `error`.
+ */
+export class PagingController<T> {
+  private readonly pageListeners = new Set<(pageKey: number) => void>();
+  private readonly listeners = new Set<() => void>();
+  private items: T[] = [];
+  private state: PagingState<T>;
+
+  constructor(private readonly firstPageKey = 0) {
+    this.state = this.snapshot(firstPageKey, undefined, false);
+  }
+
+  get value(): PagingState<T> {
+    return this.state;
+  }
+
+  get nextPageKey(): number | undefined {
+    return this.state.nextPageKey;
+  }
+
+  /** Adds a page and says where the next one starts. */
+  appendPage(items: readonly T[], nextPageKey: number): void {
+    this.items.push(...items);
+    this.update(nextPageKey, undefined);
+  }
+
+  appendLastPage(items: readonly T[]): void {
+    this.items.push(...items);
+    this.update(undefined, undefined);
+  }
+
+  /** Marks the page asked for as failed; the rows shown stay. */
+  set error(error: unknown) {
+    this.update(this.state.nextPageKey, error);
+  }
+
+  get error(): unknown {
+    return this.state.error;
+  }
+
+  /** Drops every row and starts again from the first page. */
+  refresh(): void {
+    this.items = [];
+    this.update(this.firstPageKey, undefined);
+    this.requestNextPage();
+  }
+
+  /**
+   * Asks the listeners for the next page, unless one is on its way, the last one is in or the
+   * list shows an error (see `retry`).
+   */
+  requestNextPage(): void {
+    const { nextPageKey, loading, error } = this.state;
+    if (nextPageKey === undefined || loading || error !== undefined) return;
+    if (this.pageListeners.size === 0) return;
+    this.state = { ...this.state, loading: true };
+    this.notify();
+    for (const listener of this.pageListeners) listener(nextPageKey);
+  }
+
+  /** Clears the error and asks again for the page that failed. */
+  retry(): void {
+    if (this.state.error === undefined) return;
+    this.update(this.state.nextPageKey, undefined);
+    this.requestNextPage();
+  }
+
+  /** Registers the loader of pages; yields its removal. */
+  addPageRequestListener(listener: (pageKey: number) => void): () => void {
+    this.pageListeners.add(listener);
+    return () => void this.pageListeners.delete(listener);
+  }
+
+  /** Calls `listener` after every change of `value`; yields its removal. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  private update(nextPageKey: number | undefined, error: unknown): void {
+    this.state = this.snapshot(nextPageKey, error, false);
+    this.notify();
+  }
+
+  private snapshot(nextPageKey: number | undefined, error: unknown, loading: boolean) {
+    return { items: this.items, count: this.items.length, nextPageKey, error, loading };
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

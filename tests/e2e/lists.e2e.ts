@@ -1,0 +1,136 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { AppPage } from './app_page';
+
+type Hooks = { run(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]> };
+const run = (page: Page, sql: string, args: unknown[] = []) =>
+  page.evaluate(([s, a]) => (globalThis as unknown as { tirvaloE2e: Hooks }).tirvaloE2e.run(s, a), [
+    sql,
+    args,
+  ] as const);
+
+/** Rows `word1` … `word<count>` (ids 1 … count) in `table`, written before the screen opens. */
+async function fill(page: Page, table: string, count: number, word = 'word') {
+  await run(
+    page,
+    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+     INSERT INTO ${table} (id, keyword) SELECT i, ? || i FROM n`,
+    [count, word],
+  );
+}
+
+/** Opens home (installing the database), writes the rows, then opens `route`'s screen. */
+async function openList(page: Page, route: 'favorite' | 'history', rows: Record<string, number>) {
+  const app = new AppPage(page);
+  await app.openHome();
+  for (const [table, count] of Object.entries(rows)) await fill(page, table, count);
+  await page.goto(`/${route}`);
+  return app;
+}
+
+const list = (app: AppPage) => app.top.getByTestId('paged-list');
+const rowsShown = (app: AppPage) => list(app).getByRole('listitem');
+const bin = (app: AppPage) => app.top.getByRole('button', { name: 'Discard All' });
+
+test('21 favourites: the first 20 show, newest first, and the 21st comes with the scroll', async ({
+  page,
+}) => {
+  const app = await openList(page, 'favorite', { favorite_words: 21 });
+  await expect(app.top.locator('ion-title')).toHaveText('My Favorite Words');
+  await expect(list(app)).toHaveAttribute('data-count', '20');
+  await expect(rowsShown(app).first()).toHaveText('word21');
+  await expect(bin(app)).toBeVisible();
+  await rowsShown(app).last().scrollIntoViewIfNeeded();
+  await app.top
+    .locator('ion-content')
+    .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom());
+  await expect(list(app)).toHaveAttribute('data-count', '21');
+  await expect(rowsShown(app).last()).toHaveText('word1');
+  await expect(rowsShown(app).last()).toBeInViewport();
+});
+
+test('deleting the only history row shows the empty view and hides the bin', async ({ page }) => {
+  const app = await openList(page, 'history', { search_histories: 1 });
+  await expect(rowsShown(app)).toHaveText(['word1']);
+  await app.top.getByRole('button', { name: 'Delete word1' }).click();
+  await expect(app.top.getByTestId('list-empty')).toHaveText("It's time for some dictionaries!");
+  await expect(bin(app)).toHaveCount(0);
+  expect(await run(page, 'SELECT * FROM search_histories')).toEqual([]);
+});
+
+test('discarding favourites empties the table, and it is still empty after a reload', async ({
+  page,
+}) => {
+  const app = await openList(page, 'favorite', { favorite_words: 30, search_histories: 2 });
+  await expect(list(app)).toHaveAttribute('data-count', '20');
+  await bin(app).click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.locator('.alert-message')).toHaveText(
+    'This will discard all favorite words.',
+  );
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await run(page, 'SELECT count(*) AS n FROM favorite_words')).toEqual([{ n: 30 }]);
+
+  await bin(app).click();
+  await dialog.getByRole('button', { name: 'Discard' }).click();
+  await expect(dialog).toBeHidden();
+  const empty = app.top.getByTestId('list-empty');
+  await expect(empty).toHaveText("The List is empty...Let's give it some hearts!");
+  await expect(bin(app)).toHaveCount(0);
+  expect(await run(page, 'SELECT count(*) AS n FROM favorite_words')).toEqual([{ n: 0 }]);
+  // The other list is untouched.
+  expect(await run(page, 'SELECT count(*) AS n FROM search_histories')).toEqual([{ n: 2 }]);
+
+  await page.reload();
+  await expect(new AppPage(page).top.getByTestId('list-empty')).toBeVisible();
+});
+
+test('a row opens its word in place of the list: back returns to the screen that opened it', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  await app.openHome();
+  await run(page, 'INSERT INTO search_histories (id, keyword) VALUES (1, ?)', ['makan']);
+  await app.openSideBar();
+  await app.sideBar.getByText('Search History').click();
+  await app.top.getByRole('button', { name: 'makan', exact: true }).click();
+  await expect(app.top.getByTestId('dictionary-title')).toHaveText('makan');
+  await expect(page.locator('ion-title', { hasText: 'Search History' })).toHaveCount(0);
+  await expect(page.getByTestId('paged-list')).toHaveCount(0);
+  await app.top.getByRole('button', { name: 'Back' }).click();
+  await expect(app.top.locator('ion-title')).toHaveText('Home');
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('pulling a short list down loads it again', async ({ page }) => {
+  const app = await openList(page, 'history', { search_histories: 2 });
+  await expect(rowsShown(app)).toHaveText(['word2', 'word1']);
+  await run(page, 'INSERT INTO search_histories (id, keyword) VALUES (3, ?)', ['baru']);
+  const box = (await list(app).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  let y = Math.round(box.y + 20);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 0; step < 20; step++) {
+    y += 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(rowsShown(app)).toHaveText(['baru', 'word2', 'word1']);
+});
+
+for (const [width, margin] of <[number, number][]>[
+  [799, 0],
+  [1000, 50],
+]) {
+  test.describe(`on a screen ${width} wide`, () => {
+    test.use({ viewport: { width, height: 900 }, isMobile: false });
+    test(`the list has a margin of ${margin} on each side`, async ({ page }) => {
+      const app = await openList(page, 'favorite', { favorite_words: 3 });
+      const box = (await list(app).boundingBox())!;
+      expect(box.x).toBeCloseTo(margin, 0);
+      expect(width - (box.x + box.width)).toBeCloseTo(margin, 0);
+    });
+  });
+}
