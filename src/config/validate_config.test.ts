@@ -42,16 +42,8 @@ test.each([
   ['SLANG_IMG_URL=ftp://example.com/a.png', /SLANG_IMG_URL/],
   ['DB_FILE_NAME=../escape.db', /DB_FILE_NAME is not a plain file name/],
   ['DB_FILE_NAME=dir/words.db', /DB_FILE_NAME/],
-  ['DB_IV=0011', /DB_IV must be 32 hexadecimal digits/],
-  ['DB_PASS=', /DB_PASS is not set/],
-  ['DB_PASS=not base64!', /DB_PASS is not Base64 text$/],
 ])('%s is refused', (line, message) => {
   expect(() => check(line)).toThrow(message);
-});
-
-test('a secret value is never repeated in the message', () => {
-  expect(() => check('DB_PASS=s3cret*value')).toThrow(/^Configuration: DB_PASS is not Base64/);
-  expect(() => check('DB_PASS=s3cret*value')).not.toThrow(/s3cret/);
 });
 
 test.each([

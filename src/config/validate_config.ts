@@ -29,92 +29,69 @@ export function parseSuggestLimit(text: string): number {
   return Number(trimmed);
 }
 
-/** What a value must look like; `undefined` when it is good, else what is wrong with it. */
-type Check = (value: string) => string | undefined;
+/** Whether a value has its key's form. */
+type Check = (value: string) => boolean;
 
-const HOST_NAME =
-  /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
-const IPV6 = /^\[[0-9a-f:.]+\]$/i;
-
-/** Host with an optional port, as the authority of an https address ("example.com:8443"). */
+/** Host name, IPv4 or [IPv6] address, optional port: the authority of an https address. */
 const authority: Check = (value) => {
-  const match = /^(\[[^\]]*\]|[^:]*)(?::(\d{1,5}))?$/.exec(value);
-  const host = match?.[1] ?? '';
-  const port = match?.[2];
-  const goodHost = HOST_NAME.test(host) || IPV6.test(host);
-  const goodPort = port === undefined || (Number(port) >= 1 && Number(port) <= 65535);
-  return goodHost && goodPort
-    ? undefined
-    : 'is not a host name with an optional port (no scheme, path or blanks)';
+  const match = /^(\[[\da-f:.]+\]|[a-z\d]([a-z\d.-]*[a-z\d])?)(:(\d{1,5}))?$/i.exec(value);
+  return (
+    !!match && !match[1]!.includes('..') && (!match[4] || (+match[4] >= 1 && +match[4] <= 65535))
+  );
 };
 
-/** The path of an endpoint on that host ("/api/v5/dictionary"). */
-const path: Check = (value) =>
-  /^\/(?!\/)[^\s?#]*$/.test(value)
-    ? undefined
-    : 'is not a path starting with "/" (no blanks, "?" or "#")';
-
-/** A link the app opens or shows. */
 const webAddress: Check = (value) => {
   try {
-    const url = new URL(value);
-    if ((url.protocol === 'https:' || url.protocol === 'http:') && !/\s/.test(value))
-      return undefined;
+    return /^https?:$/.test(new URL(value).protocol) && !/\s/.test(value);
   } catch {
-    // falls through to the message
+    return false;
   }
-  return 'is not an http or https address';
 };
-
-const fileName: Check = (value) =>
-  /^[\w-][\w.-]*$/.test(value) && !value.includes('..')
-    ? undefined
-    : 'is not a plain file name (letters, digits, ".", "_" and "-")';
-
-const base64: Check = (value) =>
-  /^[A-Za-z0-9+/]+={0,2}$/.test(value) && value.length % 4 === 0 ? undefined : 'is not Base64 text';
-
-const hex16: Check = (value) =>
-  /^[0-9a-fA-F]{32}$/.test(value) ? undefined : 'must be 32 hexadecimal digits (16 bytes)';
 
 /** A reader's own parser, whose error already names the key and the value. */
-const fromParser =
+const parses =
   (parse: (text: string) => unknown): Check =>
-  (value) => {
-    parse(value);
-    return undefined;
-  };
+  (value) => (parse(value), true);
 
-const SWITCH: Check = (value) =>
-  value === 'true' || value === 'false' ? undefined : 'must be true or false';
+const API_PATHS: ConfigKey[] = [
+  'DICTIONARY_API',
+  'HOME_CONTENT_API',
+  'TRAVEL_GUIDE_API',
+  'SLANG_API',
+  'SHORT_FORM_API',
+  'ALL_ABOUT_MALAYSIA_API',
+];
+const LINKS: ConfigKey[] = [
+  'SLANG_IMG_URL',
+  'SHORT_FORM_IMG_URL',
+  'PRODUCT_URL',
+  'TERM_URL',
+  'PRIVACY_POLICY',
+  'FEEDBACK_URL',
+];
 
 /**
- * The form of each key's value when the file gives one. Empty texts pass where the key's default
- * is the empty text itself; secrets are never echoed in a message.
+ * The form of each key's value when the file gives one, and what a wrong one is told. Keys whose
+ * default is the empty text accept it; secrets are checked where they are used.
  */
-const CHECKS: Partial<
-  Record<ConfigKey, { check: Check; emptyAllowed?: boolean; secret?: boolean }>
-> = {
-  DB_FILE_NAME: { check: fileName },
-  DB_PASS: { check: base64, secret: true },
-  DB_IV: { check: hex16 },
-  SERVER_HOST_V5: { check: authority, emptyAllowed: true },
-  ALLOW_LOOPBACK_HTTP: { check: SWITCH },
-  HTTP_TIMEOUT_MS: { check: fromParser(parseTimeout) },
-  KEYWORD_SUGGEST_LIMIT: { check: fromParser(parseSuggestLimit) },
-  DICTIONARY_API: { check: path, emptyAllowed: true },
-  HOME_CONTENT_API: { check: path, emptyAllowed: true },
-  TRAVEL_GUIDE_API: { check: path, emptyAllowed: true },
-  SLANG_API: { check: path, emptyAllowed: true },
-  SHORT_FORM_API: { check: path, emptyAllowed: true },
-  ALL_ABOUT_MALAYSIA_API: { check: path, emptyAllowed: true },
-  SLANG_IMG_URL: { check: webAddress, emptyAllowed: true },
-  SHORT_FORM_IMG_URL: { check: webAddress, emptyAllowed: true },
-  PRODUCT_URL: { check: webAddress, emptyAllowed: true },
-  TERM_URL: { check: webAddress, emptyAllowed: true },
-  PRIVACY_POLICY: { check: webAddress, emptyAllowed: true },
-  FEEDBACK_URL: { check: webAddress, emptyAllowed: true },
-};
+const CHECKS: [ConfigKey[], Check, string, { empty?: boolean }?][] = [
+  [
+    ['DB_FILE_NAME'],
+    (v) => /^[\w-][\w.-]*$/.test(v) && !v.includes('..'),
+    'is not a plain file name',
+  ],
+  [['ALLOW_LOOPBACK_HTTP'], (v) => v === 'true' || v === 'false', 'must be true or false'],
+  [['HTTP_TIMEOUT_MS'], parses(parseTimeout), ''],
+  [['KEYWORD_SUGGEST_LIMIT'], parses(parseSuggestLimit), ''],
+  [['SERVER_HOST_V5'], authority, 'is not a host name with an optional port', { empty: true }],
+  [
+    API_PATHS,
+    (v) => /^\/(?!\/)[^\s?#]*$/.test(v),
+    'is not a path starting with "/"',
+    { empty: true },
+  ],
+  [LINKS, webAddress, 'is not an http or https address', { empty: true }],
+];
 
 /**
  * Checks every setting the file gives, so that a wrong deployment fails at start with the
@@ -129,14 +106,10 @@ export function validateConfig(): void {
         ? 'KEYWORD_SCRAMBLE_TABLE is not set'
         : 'KEYWORD_SCRAMBLE_TABLE is not a permutation of A-Z, a-z and 0-9',
     );
-  for (const [key, rule] of Object.entries(CHECKS) as [
-    ConfigKey,
-    NonNullable<(typeof CHECKS)[ConfigKey]>,
-  ][]) {
-    const value = readConfig(key);
-    if (value === undefined || (value === '' && rule.emptyAllowed)) continue;
-    const problem = value === '' && rule.secret ? 'is not set' : rule.check(value);
-    if (problem === undefined) continue;
-    throw new ConfigError(rule.secret ? `${key} ${problem}` : `${key} ${problem}: "${value}"`);
-  }
+  for (const [keys, check, problem, options] of CHECKS)
+    for (const key of keys) {
+      const value = readConfig(key);
+      if (value === undefined || (value === '' && options?.empty) || check(value)) continue;
+      throw new ConfigError(`${key} ${problem}: "${value}"`);
+    }
 }

@@ -1,5 +1,5 @@
 import { IonApp, IonButton, IonContent } from '@ionic/react';
-import { LogoTitle } from '../components/common/pictures';
+import { LogoTitle } from '../components/common/pictures/LogoTitle';
 import { themeCss } from '../components/theme/theme_css';
 import { sentenceCase } from '../translations/case_forms';
 import { useTr } from '../translations/translator';

@@ -7,14 +7,11 @@ import {
   IonPage,
   IonToolbar,
   useIonRouter,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { Component, useRef } from 'react';
+import { Component, Fragment } from 'react';
 import type { ReactNode } from 'react';
 import { retryFailedLoads } from '../components/common/lazy_view';
-import { PageNotFoundPicture } from '../components/common/pictures';
 import { sentenceCase } from '../translations/case_forms';
 import { useTr } from '../translations/translator';
 import './route_error.css';
@@ -33,23 +30,8 @@ interface State {
  * Keeps a fault in one screen (an error while drawing it, its code failing to load) inside that
  * screen: the screen gives way to an error view with a way back and a retry, and the rest of the
  * app goes on. React reports the error to the root's caught-error handler (the crash reporter).
- * A screen that failed is drawn afresh whenever it is entered again.
  */
-export function RouteErrorBoundary({ children }: Props) {
-  const boundary = useRef<ScreenBoundary>(null);
-  const left = useRef(false);
-  useIonViewDidLeave(() => {
-    left.current = true;
-  });
-  useIonViewWillEnter(() => {
-    // Only on a return: the error view's own entrance must not redraw the failing screen.
-    if (left.current) boundary.current?.retryIfFailed();
-    left.current = false;
-  });
-  return <ScreenBoundary ref={boundary}>{children}</ScreenBoundary>;
-}
-
-class ScreenBoundary extends Component<Props, State> {
+export class RouteErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false, attempt: 0 };
 
   constructor(props: Props) {
@@ -62,10 +44,6 @@ class ScreenBoundary extends Component<Props, State> {
     return { failed: true };
   }
 
-  retryIfFailed(): void {
-    if (this.state.failed) this.retry();
-  }
-
   private readonly retry = () => {
     retryFailedLoads();
     this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
@@ -73,12 +51,8 @@ class ScreenBoundary extends Component<Props, State> {
 
   override render() {
     if (this.state.failed) return <ScreenFailure onRetry={this.retry} />;
-    return <Attempt key={this.state.attempt}>{this.props.children}</Attempt>;
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
-}
-
-function Attempt({ children }: { children: ReactNode }) {
-  return children;
 }
 
 /** The error view: what happened, "Try again", and the way back (home when nothing is below). */
@@ -101,7 +75,6 @@ export function ScreenFailure({ onRetry }: { onRetry: () => void }) {
       </IonHeader>
       <IonContent>
         <div className="screen-failure" role="alert">
-          <PageNotFoundPicture className="screen-failure-picture" />
           <h2 className="screen-failure-title">{t('screen_failed')}</h2>
           <p className="screen-failure-text">{t('screen_failed_detail')}</p>
           <div className="screen-failure-actions">

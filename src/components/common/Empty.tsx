@@ -1,5 +1,5 @@
 import { useTr } from '../../translations/translator';
-import { PageNotFoundPicture } from './pictures';
+import { PageNotFoundPicture } from './pictures/PageNotFoundPicture';
 
 /** The empty-list view. */
 export function Empty() {

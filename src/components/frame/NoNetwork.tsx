@@ -4,7 +4,7 @@ import { hasNetworkProvider } from '../../providers/state/state_providers';
 import { useSetAtom } from '../../providers/state/store';
 import { sentenceCase, titleCase } from '../../translations/case_forms';
 import { useTr } from '../../translations/translator';
-import { NoWifiPicture } from '../common/pictures';
+import { NoWifiPicture } from '../common/pictures/NoWifiPicture';
 import './frame.css';
 
 /** The offline view that takes the body's place while the device has no network. */

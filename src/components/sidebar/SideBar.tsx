@@ -19,7 +19,7 @@ import { useAtom } from '../../providers/state/store';
 import { PackageInfoService } from '../../services/package_info_service';
 import type { TranslationKey } from '../../translations/codegen_loader';
 import { useTr } from '../../translations/translator';
-import { LogoTitle } from '../common/pictures';
+import { LogoTitle } from '../common/pictures/LogoTitle';
 import { SideBarLink } from './SideBarLink';
 import './side_bar.css';
 
