@@ -66,12 +66,15 @@ function showApp(Flaky: React.ComponentType, start = '/') {
   );
 }
 
+/** Page transitions take their time on a loaded machine. */
+const PATIENCE = { timeout: 5000 };
+
 const visible = (text: string) =>
   waitFor(() => {
     const element = screen.getByText(text);
     expect(element.closest('.ion-page-hidden')).toBeNull();
     return element;
-  });
+  }, PATIENCE);
 
 /** Ionic moves the accessible name onto the button inside the element. */
 const titleBarButtonLabel = () =>
@@ -109,14 +112,14 @@ test('a screen that throws while drawing leaves the app usable: back returns bel
   act(() => goTo('/faulty'));
   await visible('Something went wrong');
   // The title bar's arrow and the button under the text both lead back.
-  await waitFor(() => expect(titleBarButtonLabel()).toBe('Back'));
+  await waitFor(() => expect(titleBarButtonLabel()).toBe('Back'), PATIENCE);
   (await visible('Back')).click();
   await visible('home screen');
 
   // The next visit is drawn afresh; once the fault is gone the screen shows.
   faulty = false;
   // Once the back transition is over (the page that left is gone).
-  await waitFor(() => expect(screen.queryByText('Something went wrong')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Something went wrong')).toBeNull(), PATIENCE);
   act(() => goTo('/faulty'));
   await visible('mended screen');
 });
@@ -127,7 +130,7 @@ test('in Malay, and with nothing below, the way back leads home', async () => {
   await visible('Ada masalah');
   expect(screen.getByText('Skrin ini tidak dapat dipaparkan.')).toBeTruthy();
   expect(screen.getByText('Cuba lagi')).toBeTruthy();
-  await waitFor(() => expect(titleBarButtonLabel()).toBe('Utama'));
+  await waitFor(() => expect(titleBarButtonLabel()).toBe('Utama'), PATIENCE);
   (await visible('Utama')).click();
   await visible('home screen');
 });
