@@ -8,7 +8,8 @@ import type { StartupStep } from './startup';
 import './startup_failure.css';
 
 export interface StartupFailureProps {
-  step: StartupStep;
+  /** The step that failed, when one did. */
+  step?: StartupStep;
   /** What went wrong, naming the setting or file at fault. */
   message: string;
   dark: boolean;
@@ -27,7 +28,11 @@ export function StartupFailure({ step, message, dark, onRetry }: StartupFailureP
           <LogoTitle className="startup-failure-logo" dark={dark} />
           <h1 className="startup-failure-title">{t('startup_failed')}</h1>
           <p className="startup-failure-text">
-            <strong>{t(step)}</strong> {t('step_failed')}:{' '}
+            {step && (
+              <>
+                <strong>{t(step)}</strong> {t('step_failed')}:{' '}
+              </>
+            )}
             <span data-testid="startup-error">{message}</span>
           </p>
           <IonButton className="tonal-button" onClick={onRetry}>

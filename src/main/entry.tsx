@@ -49,7 +49,7 @@ export async function main(): Promise<void> {
     );
   } catch (error) {
     report(error);
-    const step = error instanceof StartupError ? error.stepKey : 'step_start_up';
+    const step = error instanceof StartupError ? error.stepKey : undefined;
     const cause = error instanceof StartupError ? error.cause : error;
     // In the user's language even when start-up stopped before the translations were loaded.
     await initTranslations().catch(() => undefined);

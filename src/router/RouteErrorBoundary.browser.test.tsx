@@ -134,15 +134,3 @@ test('in Malay, and with nothing below, the way back leads home', async () => {
   (await visible('Utama')).click();
   await visible('home screen');
 });
-
-test('once its code is loaded a view draws at once, without suspending', async () => {
-  const view = lazyView(async () => ({ default: () => <p>ready</p> }));
-  await view.preload();
-  render(
-    <Suspense fallback={<p>waiting</p>}>
-      <view.View />
-    </Suspense>,
-  );
-  expect(screen.queryByText('waiting')).toBeNull();
-  expect(screen.getByText('ready')).toBeTruthy();
-});

@@ -61,13 +61,13 @@ export function ScreenFailure({ onRetry }: { onRetry: () => void }) {
   const router = useIonRouter();
   const canGoBack = router.canGoBack();
   const leave = () => (canGoBack ? router.goBack() : router.push('/', 'root', 'replace'));
-  const back = sentenceCase(t('back'));
+  const label = canGoBack ? sentenceCase(t('back')) : t('home');
   return (
     <IonPage data-testid="screen-failure">
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label={canGoBack ? back : t('home')} onClick={leave}>
+            <IonButton aria-label={label} onClick={leave}>
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
@@ -82,7 +82,7 @@ export function ScreenFailure({ onRetry }: { onRetry: () => void }) {
               {sentenceCase(t('try_again'))}
             </IonButton>
             <IonButton fill="clear" className="screen-failure-leave" onClick={leave}>
-              {canGoBack ? back : t('home')}
+              {label}
             </IonButton>
           </div>
         </div>

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { heartOutline } from 'ionicons/icons';
 import { Suspense } from 'react';
-import { lazyView } from '../components/common/lazy_view';
+import { lazyView, PART } from '../components/common/lazy_view';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
 import { HomeSkeleton } from '../components/home/HomeSkeleton';
 import { useBackToLeave } from '../components/home/use_back_to_leave';
@@ -16,9 +16,12 @@ import { useAtomValue, useSetAtom } from '../providers/state/store';
 import { useTr } from '../translations/translator';
 
 // The side bar's views load after the first paint; it cannot be opened before that anyway.
-const SideBar = lazyView(() => import('../components/sidebar/SideBar')).View;
+const SideBar = lazyView(() => import('../components/sidebar/SideBar'), PART).View;
 // The cards, their query and their views load beside the first paint; the placeholder shows meanwhile.
-const HomeBody = lazyView(() => import('../components/home/HomeBody'), <HomeSkeleton />).View;
+const HomeBody = lazyView(() => import('../components/home/HomeBody'), {
+  ...PART,
+  placeholder: <HomeSkeleton />,
+}).View;
 
 /** The start screen: title bar with the favourites shortcut, the side bar and the cards. */
 export function Home() {

@@ -29,8 +29,8 @@ describe('case forms', () => {
 });
 
 describe('translation table', () => {
-  test('both languages have the same 75 keys', () => {
-    expect(TRANSLATION_KEYS).toHaveLength(75);
+  test('both languages have the same 74 keys', () => {
+    expect(TRANSLATION_KEYS).toHaveLength(74);
     expect(Object.keys(CodegenLoader.en)).toEqual([...TRANSLATION_KEYS]);
     expect(Object.keys(CodegenLoader.ms)).toEqual([...TRANSLATION_KEYS]);
   });

@@ -95,8 +95,9 @@ test('sideways swipes stay with the app: the browser does not navigate on oversc
 
 test('the offline view draws its picture without the network', async ({ page, context }) => {
   await new AppPage(page).openHome();
+  await expect(page.getByTestId('home-body')).toBeAttached();
   await context.setOffline(true);
-  const picture = page.getByTestId('no-network').locator('[data-picture="no-wifi"]');
+  const picture = page.getByTestId('no-network').locator('.no-network-picture');
   await expect(picture).toBeVisible();
   expect((await picture.boundingBox())!.height).toBeGreaterThan(50);
 });

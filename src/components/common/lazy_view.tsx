@@ -21,19 +21,34 @@ export function retryFailedLoads(): void {
   failedLoads.clear();
 }
 
+export interface LazyViewOptions {
+  /** Drawn until the code is there (nothing by default). */
+  placeholder?: ReactNode;
+  /**
+   * For a part of a screen: a failed load is tried again this often while the part is shown,
+   * its placeholder standing in, rather than failing the whole screen.
+   */
+  retryEveryMs?: number;
+}
+
+/** The options of a part of a screen that loads after it (a side bar, the home cards). */
+export const PART: LazyViewOptions = { retryEveryMs: 3000 };
+
 /**
  * Like `React.lazy`, with two differences that matter on a phone: the view never suspends (it
- * draws nothing until its code is there, then draws at once, so no Suspense fallback throttles its
- * reveal; a placeholder may stand in meanwhile), and a load that failed reaches the nearest error boundary and can be made again
- * (`retryFailedLoads`) instead of failing for good.
+ * draws its placeholder until its code is there, then draws at once, so no Suspense fallback
+ * throttles its reveal), and a load that failed reaches the nearest error boundary and can be
+ * made again (`retryFailedLoads`) instead of failing for good.
  */
 export function lazyView<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  /** Drawn until the code is there (nothing by default). */
-  placeholder: ReactNode = null,
+  { placeholder = null, retryEveryMs }: LazyViewOptions = {},
 ): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
+  const forget = (attempt: Promise<void>) => () => {
+    if (pending === attempt) pending = undefined;
+  };
   const preload = (): Promise<void> => {
     if (loaded) return Promise.resolve();
     if (pending) return pending;
@@ -42,9 +57,8 @@ export function lazyView<P extends object>(
         loaded = module.default;
       },
       (error: unknown) => {
-        failedLoads.add(() => {
-          if (pending === attempt) pending = undefined;
-        });
+        if (retryEveryMs === undefined) failedLoads.add(forget(attempt));
+        else forget(attempt)();
         throw error;
       },
     );
@@ -57,12 +71,20 @@ export function lazyView<P extends object>(
     useEffect(() => {
       if (loaded) return;
       let mounted = true;
-      preload().then(
-        () => mounted && redraw((n) => n + 1),
-        (error: unknown) => mounted && setFailure({ error }),
-      );
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () =>
+        preload().then(
+          () => mounted && redraw((n) => n + 1),
+          (error: unknown) => {
+            if (!mounted) return;
+            if (retryEveryMs === undefined) setFailure({ error });
+            else timer = setTimeout(attempt, retryEveryMs);
+          },
+        );
+      void attempt();
       return () => {
         mounted = false;
+        clearTimeout(timer);
       };
     }, []);
     if (failure) throw failure.error; // to the nearest error boundary

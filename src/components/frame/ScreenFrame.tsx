@@ -15,14 +15,14 @@ import type { Handle } from '../../contracts/handle';
 import type { ScreenFrameHandle } from '../../contracts/navigator';
 import { hasNetworkProvider, navigatorKeyProvider } from '../../providers/state/state_providers';
 import { useAtomValue } from '../../providers/state/store';
-import { lazyView } from '../common/lazy_view';
+import { lazyView, PART } from '../common/lazy_view';
 import type { SideBarControl } from './FrameSideBar';
 import { sentenceCase } from '../../translations/case_forms';
 import { useTr } from '../../translations/translator';
 import { NoNetwork } from './NoNetwork';
 
 // The side bar loads after the first paint, keeping its views out of the first screen's code.
-const FrameSideBar = lazyView(() => import('./FrameSideBar')).View;
+const FrameSideBar = lazyView(() => import('./FrameSideBar'), PART).View;
 
 export interface ScreenFrameProps {
   /** The title bar's title. */
