@@ -6,6 +6,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, type Plugin } from 'vite';
 import { CONFIG_ASSET } from './src/config/config_asset';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
+import { licensesPlugins } from './tools/licenses_plugin';
 
 /** The configuration file the app reads at start; TIRVALO_ENV_FILE picks another one. */
 const envFile = resolve(process.env.TIRVALO_ENV_FILE ?? '.env');
@@ -44,11 +45,33 @@ export const treeshake = {
   propertyReadSideEffects: false as const,
 };
 
+/**
+ * Marks Ionic React's unannotated `React.memo(...)` wrapper pure, so the tab bar (and with it the
+ * tab buttons) that nothing uses leaves the first screen.
+ */
+function ionicReactPureMemo(): Plugin {
+  return {
+    name: 'tirvalo-ionic-react-pure-memo',
+    apply: 'build',
+    transform(code, id) {
+      if (!/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
+      return { code: code.replaceAll('= React.memo(', '= /*@__PURE__*/ React.memo('), map: null };
+    },
+  };
+}
+
 const browserTests = process.argv.some((a) => a === 'browser' || a.includes('--project=browser'));
 
 export default defineConfig({
-  plugins: [react(), configAsset()],
+  plugins: [react(), configAsset(), ionicReactPureMemo(), ...licensesPlugins(process.cwd())],
   define: { __APP_VERSION__: JSON.stringify(packageVersion) },
+  resolve: {
+    // Single icons as files: lazily loaded views take them from here, because what they take
+    // from 'ionicons/icons' joins that one module in the first screen's chunk.
+    alias: [
+      { find: /^ionicons-svg\/(.*)$/, replacement: resolve('node_modules/ionicons/dist/svg/$1') },
+    ],
+  },
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
   worker: { format: 'es' },
   build: {
@@ -69,6 +92,9 @@ export default defineConfig({
           exclude: ['**/*.browser.test.{ts,tsx}'],
           setupFiles: ['tests/unit/setup.ts'],
           globals: true,
+          // Building and keying a test database takes seconds on a busy shared machine.
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
       {

@@ -182,8 +182,19 @@ async function benchChromium(texts: string[]): Promise<Figures> {
     );
     await page.goto(server.resolvedUrls!.local[0]!);
     await page.getByTestId('app-root').waitFor({ timeout: 60_000 });
-    return await page.evaluate(
-      async ({ texts, rounds, opens }) => {
+    // Each warm start opens the installed file once (tabs share that connection afterwards).
+    const openTimes: number[] = [];
+    for (let i = 0; i < OPENS; i++) {
+      await page.reload();
+      await page.getByTestId('app-root').waitFor({ timeout: 60_000 });
+      openTimes.push(
+        await page.evaluate(() =>
+          (globalThis as unknown as { tirvaloE2e: Hooks }).tirvaloE2e.timeOpen(),
+        ),
+      );
+    }
+    const figures = await page.evaluate(
+      async ({ texts, rounds }) => {
         const hooks = (globalThis as unknown as { tirvaloE2e: Hooks }).tirvaloE2e;
         const pick = (xs: number[], q: number) =>
           [...xs].sort((a, b) => a - b)[Math.max(0, Math.ceil(q * xs.length) - 1)]!;
@@ -198,19 +209,17 @@ async function benchChromium(texts: string[]): Promise<Figures> {
             }
           return times;
         };
-        const openTimes: number[] = [];
-        for (let i = 0; i < opens; i++) openTimes.push(await hooks.timeOpen());
         const query = await time((t) => hooks.suggest(t), texts);
         const trip = await time(() => hooks.run('SELECT 1'), texts.slice(0, 50));
         return {
           p50: pick(query, 0.5),
           p95: pick(query, 0.95),
-          open: pick(openTimes, 0.5),
           roundTrip: [pick(trip, 0.5), pick(trip, 0.95)] as [number, number],
         };
       },
-      { texts, rounds: ROUNDS, opens: OPENS },
+      { texts, rounds: ROUNDS },
     );
+    return { ...figures, open: median(openTimes) };
   } finally {
     await browser.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));

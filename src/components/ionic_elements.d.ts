@@ -21,6 +21,8 @@ declare module 'react' {
       'ion-icon': IonElement;
       'ion-menu': IonElement<HTMLIonMenuElement>;
       'ion-card': IonElement<HTMLIonCardElement>;
+      'ion-select': IonElement<HTMLIonSelectElement>;
+      'ion-select-option': IonElement<HTMLIonSelectOptionElement>;
       'ion-ripple-effect': IonElement;
       'ion-refresher': IonElement<HTMLIonRefresherElement>;
       'ion-refresher-content': IonElement;
@@ -31,4 +33,9 @@ declare module 'react' {
       'ion-infinite-scroll': IonElement<HTMLIonInfiniteScrollElement>;
     }
   }
+}
+
+declare module 'ionicons-svg/*' {
+  const url: string;
+  export default url;
 }

@@ -8,7 +8,9 @@ import '@fontsource/bai-jamjuree/700.css';
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
+import { loadFontFaces } from '../components/theme/font_faces';
 import { themeCss } from '../components/theme/theme_css';
+import { BASE_FONT_FAMILY } from '../models/font_families';
 import { config } from '../config/config';
 import { platform } from '../platform/platform';
 import { isDarkModeProvider, textThemeProvider } from '../providers/state/state_providers';
@@ -19,8 +21,6 @@ import { preloadScreens } from '../router/screens';
 import { useLanguage } from '../translations/translator';
 import { startRoot } from './root_start';
 import './main.css';
-
-export const BASE_FONT_FAMILY = 'Bai Jamjuree';
 
 /** The application root: theme, language and the navigator with its routes. */
 export function Main() {
@@ -42,6 +42,8 @@ function Root() {
   useEffect(() => platform().appearance.setTitle(config('APP_TITLE') ?? ''), []);
   useEffect(() => platform().appearance.setDocumentLanguage(language), [language]);
   const family = textTheme?.fontFamily ?? BASE_FONT_FAMILY;
+  // The picked family's faces load on demand; the base family's come with the first screen.
+  useEffect(() => void loadFontFaces(family).catch(() => undefined), [family]);
   return (
     <IonApp className={dark ? 'theme-dark' : 'theme-light'} data-testid="app-root">
       <style>{themeCss(dark, `'${family}', sans-serif`)}</style>

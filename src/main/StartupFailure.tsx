@@ -3,7 +3,7 @@ import { LogoTitle } from '../components/common/pictures/LogoTitle';
 import { themeCss } from '../components/theme/theme_css';
 import { sentenceCase } from '../translations/case_forms';
 import { useTr } from '../translations/translator';
-import { BASE_FONT_FAMILY } from './Main';
+import { BASE_FONT_FAMILY } from '../models/font_families';
 import type { StartupStep } from './startup';
 import './startup_failure.css';
 

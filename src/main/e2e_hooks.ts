@@ -1,10 +1,12 @@
 import type { Row, SqlValue } from '../platform/database/database';
+import { OPEN_MEASURE } from '../platform/database/web_database_engine';
 import {
   dictionaryKeywordProvider,
   dictionaryLoadingProvider,
   forceRebuildProvider,
 } from '../providers/state/state_providers';
 import { appStore } from '../providers/state/store';
+import { FavoriteWordsRepository } from '../repositories/favorite_words_repository';
 import { KeywordSearchService } from '../services/keyword_search_service';
 import { SQLiteService } from '../services/sqlite_service';
 
@@ -13,9 +15,11 @@ export interface E2eHooks {
   /** Runs a statement on the app's database. */
   run(sql: string, args?: SqlValue[]): Promise<Row[]>;
   suggest(text: string): Promise<Row[]>;
+  /** Adds a favourite as the dictionary screen's heart does; yields its row id (-1: had it). */
+  addFavorite(keyword: string): Promise<number>;
   /** The lookup's shared cells as they stand. */
   dictionaryState(): { loading: boolean; keyword: string; retries: number };
-  /** Milliseconds a fresh service takes to open the installed database (a second connection). */
+  /** Milliseconds this page's start took to open the installed database. */
   timeOpen(): Promise<number>;
 }
 
@@ -27,6 +31,7 @@ export function installE2eHooks(): void {
   const hooks: E2eHooks = {
     run: async (sql, args = []) => (await SQLiteService.instance.database).rawQuery(sql, args),
     suggest: (text) => KeywordSearchService.instance.getSuggestions(text),
+    addFavorite: (keyword) => FavoriteWordsRepository.instance.create(keyword),
     dictionaryState: () => {
       const store = appStore();
       return {
@@ -35,11 +40,8 @@ export function installE2eHooks(): void {
         retries: store.get(forceRebuildProvider),
       };
     },
-    timeOpen: async () => {
-      const start = performance.now();
-      await new SQLiteService().database;
-      return performance.now() - start;
-    },
+    // Every tab shares one connection, so a second open costs nothing: the page's first counts.
+    timeOpen: async () => performance.getEntriesByName(OPEN_MEASURE)[0]?.duration ?? NaN,
   };
   (globalThis as { tirvaloE2e?: E2eHooks }).tirvaloE2e = hooks;
 }

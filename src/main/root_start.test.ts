@@ -6,6 +6,7 @@ import {
   fontSizeProvider,
   hasNetworkProvider,
   homeOrganizedAsListProvider,
+  textThemeProvider,
   isDarkModeProvider,
 } from '../providers/state/state_providers';
 import { resetAppStore } from '../providers/state/store';
@@ -109,4 +110,11 @@ describe('stored settings', () => {
     expect(store.get(homeOrganizedAsListProvider)).toBe(shown);
     expect(preferences.values.get('homeOrganizedAsList')).toBe(after);
   });
+});
+
+test('the stored font is applied at start', async () => {
+  const preferences = new MemoryPreferences(new Map([['font', 'Monda']]));
+  start(false, true, preferences);
+  await settled();
+  expect(store.get(textThemeProvider)).toEqual({ fontFamily: 'Monda' });
 });

@@ -2,6 +2,7 @@ import { platform } from '../platform/platform';
 import { dictionaryFontSizeControllerProvider } from '../providers/dictionary_font_size_controller_provider';
 import { homeOrganizationServiceProvider } from '../providers/home_organization_service_provider';
 import { networkConnectionServiceProvider } from '../providers/network_connection_service_provider';
+import { fontServiceProvider } from '../providers/font_service_provider';
 import { hasNetworkProvider, isDarkModeProvider } from '../providers/state/state_providers';
 import type { AppStore } from '../providers/state/store';
 
@@ -25,9 +26,11 @@ export function startRoot(store: AppStore): () => void {
   const service = store.get(networkConnectionServiceProvider);
   const connectivity = service.subscribeNetworkCheckStream();
   void service.setInitialConnection();
-  void store.get(homeOrganizationServiceProvider).checkIfHomeOrgainzedAsList();
   store.get(dictionaryFontSizeControllerProvider).read();
-  // The stored font joins here when its service lands.
+  void store.get(homeOrganizationServiceProvider).checkIfHomeOrgainzedAsList();
+  const fonts = store.get(fontServiceProvider);
+  fonts.addLicense();
+  void fonts.getTextTheme();
   return () => {
     stopBrightness();
     connectivity.cancel();

@@ -27,9 +27,9 @@ export function webPlatform(): Platform {
     assets: new WebAssets(),
     crashReporter,
     // Failures inside the database Worker that no caller waits for are reported too.
-    database: new WebDatabaseEngine(
-      (error) => void crashReporter.recordError(error, error.stack, false),
-    ),
+    database: new WebDatabaseEngine({
+      onCrash: (error) => void crashReporter.recordError(error, error.stack, false),
+    }),
     device: new CapacitorDeviceInfo(),
     deviceLanguage: new CapacitorDeviceLanguage(),
     http: new WebHttpClient(),

@@ -13,7 +13,8 @@ export type ScreenName =
   | 'AllAboutMalaysia'
   | 'Dictionary'
   | 'About'
-  | 'Settings';
+  | 'Settings'
+  | 'Licenses';
 
 export interface AppRoute {
   name: string;
@@ -37,6 +38,8 @@ const TABLE: Record<string, (argument: string | undefined) => ScreenName> = {
   dictionary: () => 'Dictionary',
   about: () => 'About',
   settings: () => 'Settings',
+  // The licences page of the settings screen.
+  licenses: () => 'Licenses',
 };
 
 /** Routes whose screen is given the route's text argument. */

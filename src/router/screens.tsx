@@ -13,12 +13,18 @@ const LAZY_SCREENS = {
   Dictionary: lazyView(() => import('../screens/Dictionary')),
   Favorite: lazyView(() => import('../screens/Favorite')),
   History: lazyView(() => import('../screens/History')),
+  Settings: lazyView(() => import('../screens/Settings')),
+  About: lazyView(() => import('../screens/About')),
+  Licenses: lazyView(() => import('../screens/Licenses')),
 };
 const PlaceholderScreen = LAZY_SCREENS.PlaceholderScreen.View;
 const Search = LAZY_SCREENS.Search.View;
 const Dictionary = LAZY_SCREENS.Dictionary.View;
 const Favorite = LAZY_SCREENS.Favorite.View;
 const History = LAZY_SCREENS.History.View;
+const Settings = LAZY_SCREENS.Settings.View;
+const About = LAZY_SCREENS.About.View;
+const Licenses = LAZY_SCREENS.Licenses.View;
 
 /** Loads every screen's code; failures are left for the screen's own load to meet and retry. */
 export function preloadScreens(): Promise<void> {
@@ -43,6 +49,7 @@ export const SCREENS: Record<ScreenName, (route: AppRoute) => ReactElement> = {
   ShortForm: placeholder('short_forms'),
   AllAboutMalaysia: placeholder('all_about_malaysia'),
   Dictionary: (route) => <Dictionary keyword={route.argument ?? ''} />,
-  About: placeholder('about'),
-  Settings: placeholder('settings'),
+  About: () => <About />,
+  Settings: () => <Settings />,
+  Licenses: () => <Licenses />,
 };

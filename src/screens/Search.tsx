@@ -5,12 +5,13 @@ import { ScreenFrame } from '../components/frame/ScreenFrame';
 import { SearchBarDictionary } from '../components/search/SearchBarDictionary';
 import { INITIAL_VIEW, SearchQuery, suffixOf } from '../components/search/search_query';
 import type { SearchSources } from '../components/search/search_query';
-import { Suggestion } from '../components/search/Suggestion';
+import { Suggestion, SuggestionIcons, SuggestionSection } from '../components/search/Suggestion';
 import '../components/search/suggestion.css';
 import {
   dictionaryLoadingProvider,
   navigatorKeyProvider,
 } from '../providers/state/state_providers';
+import { relatedWordsServiceProvider } from '../providers/related_words_service_provider';
 import { appStore, useAtomValue } from '../providers/state/store';
 import { SearchHistoryRepository } from '../repositories/search_history_repository';
 import { KeywordSearchService } from '../services/keyword_search_service';
@@ -19,6 +20,8 @@ import { useTr } from '../translations/translator';
 const SOURCES: SearchSources = {
   suggestions: (text) => KeywordSearchService.instance.getSuggestions(text),
   history: () => SearchHistoryRepository.instance.read(10, 0),
+  related: (text, prefixCount) =>
+    appStore().get(relatedWordsServiceProvider).find(text, prefixCount),
 };
 
 /** Where the user types a word: history while the field is empty, suggestions as they type. */
@@ -33,6 +36,7 @@ export function Search() {
     const made = new SearchQuery(SOURCES, setView);
     query.current = made;
     made.start();
+    appStore().get(relatedWordsServiceProvider).warmUp();
     return () => made.dispose();
   }, []);
 
@@ -76,16 +80,32 @@ export function Search() {
         />
       }
       body={
-        <ul className="suggestion-list" data-testid="search-rows" data-view={view.icon}>
-          {view.rows.map((row, i) => (
-            <Suggestion
-              key={`${i}:${String(row.keyword)}`}
-              keyword={String(row.keyword)}
-              icon={view.icon}
-              onTap={() => onSearch(String(row.keyword))}
-            />
-          ))}
-        </ul>
+        <>
+          <SuggestionIcons />
+          <ul className="suggestion-list" data-testid="search-rows" data-view={view.icon}>
+            {/* Keyed by position: a new result updates the rows in place instead of remaking them. */}
+            {view.rows.map((row, i) => (
+              <Suggestion
+                key={i}
+                keyword={String(row.keyword)}
+                icon={view.icon}
+                onTap={() => onSearch(String(row.keyword))}
+              />
+            ))}
+          </ul>
+          <SuggestionSection
+            id="search-roots"
+            label={t('root_word')}
+            words={view.roots}
+            onTap={onSearch}
+          />
+          <SuggestionSection
+            id="search-did-you-mean"
+            label={t('did_you_mean')}
+            words={view.didYouMean}
+            onTap={onSearch}
+          />
+        </>
       }
     />
   );

@@ -15,8 +15,11 @@ export class KeywordSearchService {
     const database = await this.sqlite.database;
     const k = text.toLowerCase();
     const table = TableResolveService.instance.resolveTable(k);
-    const limit = parseSuggestLimit(config('KEYWORD_SUGGEST_LIMIT') ?? '30');
-    return database.query(table, { where: 'keyword LIKE ?', whereArgs: [`${k}%`], limit });
+    return database.query(table, {
+      where: 'keyword LIKE ?',
+      whereArgs: [`${k}%`],
+      limit: suggestionLimit(),
+    });
   }
 
   /**
@@ -37,4 +40,9 @@ export class KeywordSearchService {
     }
     return out;
   }
+}
+
+/** The most prefix suggestions one query yields: `KEYWORD_SUGGEST_LIMIT`, 30 when missing. */
+export function suggestionLimit(): number {
+  return parseSuggestLimit(config('KEYWORD_SUGGEST_LIMIT') ?? '30');
 }

@@ -29,10 +29,21 @@ describe('case forms', () => {
 });
 
 describe('translation table', () => {
-  test('both languages have the same 74 keys', () => {
-    expect(TRANSLATION_KEYS).toHaveLength(74);
+  test('both languages have the same keys, each once', () => {
+    expect(new Set(TRANSLATION_KEYS).size).toBe(TRANSLATION_KEYS.length);
     expect(Object.keys(CodegenLoader.en)).toEqual([...TRANSLATION_KEYS]);
     expect(Object.keys(CodegenLoader.ms)).toEqual([...TRANSLATION_KEYS]);
+  });
+
+  test('the search screen section titles', () => {
+    expect([CodegenLoader.en.root_word, CodegenLoader.ms.root_word]).toEqual([
+      'Root word',
+      'Kata dasar',
+    ]);
+    expect([CodegenLoader.en.did_you_mean, CodegenLoader.ms.did_you_mean]).toEqual([
+      'Did you mean',
+      'Adakah anda maksudkan',
+    ]);
   });
 
   test('texts are kept exactly, trailing blank included', () => {

@@ -1,7 +1,41 @@
-import { IonIcon } from '@ionic/react';
-import { arrowForward, search, timeOutline } from 'ionicons/icons';
+/** The row icons, drawn once per screen and reused by every row (`<use>`): no element per icon. */
+export function SuggestionIcons() {
+  const stroke = {
+    fill: 'none',
+    stroke: 'currentColor',
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+  } as const;
+  return (
+    <svg className="suggestion-symbols" aria-hidden="true">
+      <symbol id="suggestion-icon-history" viewBox="0 0 512 512">
+        <path
+          d="M256 64C150 64 64 150 64 256s86 192 192 192 192-86 192-192S362 64 256 64Z"
+          {...stroke}
+          strokeWidth={32}
+        />
+        <path d="M256 128v144h96" {...stroke} strokeWidth={32} />
+      </symbol>
+      <symbol id="suggestion-icon-search" viewBox="0 0 512 512">
+        <path d="M456.69 421.39 362.6 327.3a173.8 173.8 0 0 0 34.84-104.58C397.44 126.38 319.06 48 222.72 48S48 126.38 48 222.72s78.38 174.72 174.72 174.72A173.8 173.8 0 0 0 327.3 362.6l94.09 94.09a25 25 0 0 0 35.3-35.3M97.92 222.72a124.8 124.8 0 1 1 124.8 124.8 124.95 124.95 0 0 1-124.8-124.8" />
+      </symbol>
+      <symbol id="suggestion-icon-forward" viewBox="0 0 512 512">
+        <path d="m268 112 144 144-144 144M392 256H100" {...stroke} strokeWidth={48} />
+      </symbol>
+    </svg>
+  );
+}
 
-/** One row of the search screen: its icon, the keyword and a forward arrow; one tap target. */
+const Icon = ({ name }: { name: 'history' | 'search' | 'forward' }) => (
+  <svg className="suggestion-icon" aria-hidden="true">
+    <use href={`#suggestion-icon-${name}`} />
+  </svg>
+);
+
+/**
+ * One row of the search screen: its icon, the keyword and a forward arrow; one tap target.
+ * Needs `SuggestionIcons` once on the screen.
+ */
 export function Suggestion({
   keyword,
   icon,
@@ -14,14 +48,37 @@ export function Suggestion({
   return (
     <li className="suggestion" data-icon={icon}>
       <button type="button" className="suggestion-button" onClick={onTap}>
-        <IonIcon
-          className="suggestion-icon"
-          icon={icon === 'history' ? timeOutline : search}
-          aria-hidden="true"
-        />
+        <Icon name={icon} />
         <span className="suggestion-keyword">{keyword}</span>
-        <IonIcon className="suggestion-icon" icon={arrowForward} aria-hidden="true" />
+        <Icon name="forward" />
       </button>
     </li>
+  );
+}
+
+/** A labelled group of rows under the suggestions ("Root word", "Did you mean"). */
+export function SuggestionSection({
+  id,
+  label,
+  words,
+  onTap,
+}: {
+  id: string;
+  label: string;
+  words: readonly string[];
+  onTap: (keyword: string) => void;
+}) {
+  if (words.length === 0) return null;
+  return (
+    <section className="suggestion-section" aria-labelledby={id} data-testid={id}>
+      <h2 className="suggestion-section-label" id={id}>
+        {label}
+      </h2>
+      <ul className="suggestion-list">
+        {words.map((word, i) => (
+          <Suggestion key={i} keyword={word} icon="search" onTap={() => onTap(word)} />
+        ))}
+      </ul>
+    </section>
   );
 }

@@ -126,3 +126,45 @@ test('leaving cancels the pending query and drops running ones', async () => {
   expect(src.asked()).toEqual(['k']);
   expect(views).toHaveLength(seen);
 });
+
+describe('root words and did you mean', () => {
+  /** Sources whose related lookups also wait for the test. */
+  function withRelated() {
+    const related: { text: string; count: number; finish: (found: Found) => void }[] = [];
+    type Found = { roots: string[]; didYouMean: string[] };
+    src.s.related = (text, count) =>
+      new Promise<Found>((finish) => related.push({ text, count, finish }));
+    return related;
+  }
+
+  test('come after the suggestions, for the text and row count of their query', async () => {
+    const related = withRelated();
+    query.onChanged('membacalah');
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+    await finish(0, []);
+    expect(query.view).toMatchObject({ querying: false, roots: [], didYouMean: [] });
+    expect(related.map((r) => [r.text, r.count])).toEqual([['membacalah', 0]]);
+    related[0]!.finish({ roots: ['baca'], didYouMean: ['membaca'] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(query.view).toMatchObject({ roots: ['baca'], didYouMean: ['membaca'] });
+  });
+
+  test('a late answer for rows no longer shown is dropped; new rows clear the old sections', async () => {
+    const related = withRelated();
+    query.onChanged('dibaca');
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+    await finish(0, []);
+    related[0]!.finish({ roots: ['baca'], didYouMean: [] });
+    await vi.advanceTimersByTimeAsync(0);
+    query.onChanged('dibacakan');
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+    await finish(1, rows('dibacakan'));
+    expect(query.view.roots).toEqual([]);
+    query.onChanged('');
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+    await finish(2, rows('kopi'));
+    related[1]!.finish({ roots: ['baca'], didYouMean: [] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(query.view).toMatchObject({ icon: 'history', rows: rows('kopi'), roots: [] });
+  });
+});

@@ -12,6 +12,10 @@ export interface SearchView {
   icon: 'history' | 'search';
   /** The text the last settled query used. */
   storedQuery: string;
+  /** Headwords the text is derived from, shown under the suggestions. */
+  roots: readonly string[];
+  /** Headwords spelt like the text, shown when no headword begins with it. */
+  didYouMean: readonly string[];
 }
 
 export interface SearchSources {
@@ -19,6 +23,11 @@ export interface SearchSources {
   suggestions(text: string): Promise<readonly KeywordRow[]>;
   /** The ten newest history records, newest first. */
   history(): Promise<readonly KeywordRow[]>;
+  /** Root words and "did you mean" for a text whose prefix query found `prefixCount` rows. */
+  related?(
+    text: string,
+    prefixCount: number,
+  ): Promise<{ roots: readonly string[]; didYouMean: readonly string[] }>;
 }
 
 export type SearchSuffix = 'progress' | 'clear' | 'none';
@@ -37,7 +46,11 @@ export const INITIAL_VIEW: SearchView = {
   querying: false,
   icon: 'history',
   storedQuery: '',
+  roots: [],
+  didYouMean: [],
 };
+
+const NO_EXTRA = { roots: [], didYouMean: [] };
 
 /**
  * The search screen's rules: the typing debounce, history or suggestions, and the suffix control.
@@ -97,16 +110,27 @@ export class SearchQuery {
     this.timer = undefined;
     this.update({ storedQuery: text });
     if (text === '') {
-      this.update({ querying: false, rows: [] });
+      this.update({ querying: false, rows: [], ...NO_EXTRA });
       this.showHistory();
       return;
     }
     this.update({ icon: 'search' });
-    void this.sources.suggestions(text).then((rows) => this.update({ rows, querying: false }));
+    void this.sources.suggestions(text).then((rows) => {
+      this.update({ rows, querying: false, ...NO_EXTRA });
+      this.addRelated(text, rows);
+    });
+  }
+
+  /** The sections under the suggestions, kept only while `rows` are still the ones shown. */
+  private addRelated(text: string, rows: readonly KeywordRow[]): void {
+    void this.sources.related?.(text, rows.length).then(({ roots, didYouMean }) => {
+      if (this.current.rows !== rows || (roots.length === 0 && didYouMean.length === 0)) return;
+      this.update({ roots, didYouMean });
+    });
   }
 
   private showHistory(): void {
-    void this.sources.history().then((rows) => this.update({ icon: 'history', rows }));
+    void this.sources.history().then((rows) => this.update({ icon: 'history', rows, ...NO_EXTRA }));
   }
 
   private update(change: Partial<SearchView>): void {

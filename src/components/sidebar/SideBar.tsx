@@ -13,13 +13,13 @@ import {
   sunnyOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { isDarkModeProvider } from '../../providers/state/state_providers';
 import { useAtom } from '../../providers/state/store';
-import { PackageInfoService } from '../../services/package_info_service';
 import type { TranslationKey } from '../../translations/codegen_loader';
 import { useTr } from '../../translations/translator';
 import { LogoTitle } from '../common/pictures/LogoTitle';
+import { useAppVersion } from '../common/use_app_version';
 import { SideBarLink } from './SideBarLink';
 import './side_bar.css';
 
@@ -35,8 +35,7 @@ for (const define of [
   define();
 }
 
-/** Shown until the installed version is known. */
-export const VERSION_PLACEHOLDER = 'version 5.4.8';
+export { VERSION_PLACEHOLDER } from '../common/use_app_version';
 
 const LINKS: { icon: string; title: TranslationKey; route: string; dividerBefore?: true }[] = [
   { icon: gridOutline, title: 'tips_and_guides', route: 'tipsAndGuides', dividerBefore: true },
@@ -49,18 +48,8 @@ const LINKS: { icon: string; title: TranslationKey; route: string; dividerBefore
 export default function SideBar() {
   const t = useTr();
   const [dark, setDark] = useAtom(isDarkModeProvider);
-  const [version, setVersion] = useState(VERSION_PLACEHOLDER);
+  const version = useAppVersion();
   const toggle = useRef<HTMLIonToggleElement>(null);
-  useEffect(() => {
-    let live = true;
-    PackageInfoService.instance.getAppVersion().then(
-      (text) => live && setVersion(text),
-      () => undefined, // the placeholder stays
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
   useEffect(() => {
     const element = toggle.current;
     if (!element) return;

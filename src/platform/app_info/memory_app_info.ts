@@ -1,9 +1,12 @@
 import type { AppInfo } from './app_info';
 
 export class MemoryAppInfo implements AppInfo {
-  constructor(public version = '1.0.0') {}
+  constructor(
+    public version = '1.0.0',
+    public build = '1',
+  ) {}
 
   async info() {
-    return { name: 'Tirvalo', version: this.version, build: '1' };
+    return { name: 'Tirvalo', version: this.version, build: this.build };
   }
 }

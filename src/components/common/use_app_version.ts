@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+import { packageInfoServiceProvider } from '../../providers/settings_providers';
+import { useAtomValue } from '../../providers/state/store';
+
+/** Shown until the installed version is known. */
+export const VERSION_PLACEHOLDER = 'version 5.4.8';
+
+/** "Version 5.4.8" (translated) once known, asked once when the view is first built. */
+export function useAppVersion(): string {
+  const packageInfo = useAtomValue(packageInfoServiceProvider);
+  const [version, setVersion] = useState(VERSION_PLACEHOLDER);
+  useEffect(() => {
+    let live = true;
+    packageInfo.getAppVersion().then(
+      (text) => live && setVersion(text),
+      () => undefined, // the placeholder stays
+    );
+    return () => {
+      live = false;
+    };
+  }, [packageInfo]);
+  return version;
+}

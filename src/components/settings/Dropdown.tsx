@@ -1,0 +1,65 @@
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineSelectPopover } from '@ionic/core/components/ion-select-popover.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { useEffect, useRef } from 'react';
+import { useLanguage } from '../../translations/translator';
+
+for (const define of [defineSelect, defineSelectOption, defineSelectPopover, definePopover]) {
+  define();
+}
+
+export interface DropdownItem {
+  value: string;
+  label: string;
+  /** A class for the item in the open list (e.g. to draw it in its own font). */
+  className?: string;
+}
+
+export interface DropdownProps {
+  items: readonly DropdownItem[];
+  /** The shown item; empty shows nothing yet. */
+  value: string;
+  onPick: (value: string) => void;
+  ariaLabel: string;
+  className?: string;
+  testId?: string;
+}
+
+/** A compact drop-down that opens its items in a pop-over next to it. */
+export function Dropdown({ items, value, onPick, ariaLabel, className, testId }: DropdownProps) {
+  // Ionic copies the label into its inner button once: a new language needs a new element.
+  const language = useLanguage();
+  const select = useRef<HTMLIonSelectElement>(null);
+  const pick = useRef(onPick);
+  useEffect(() => {
+    pick.current = onPick;
+  });
+  useEffect(() => {
+    const element = select.current;
+    if (!element) return;
+    const changed = (event: Event) => {
+      const picked = (event as CustomEvent<{ value?: unknown }>).detail.value;
+      if (typeof picked === 'string') pick.current(picked);
+    };
+    element.addEventListener('ionChange', changed);
+    return () => element.removeEventListener('ionChange', changed);
+  }, [language]);
+  return (
+    <ion-select
+      key={language}
+      ref={select}
+      class={`settings-dropdown ${className ?? ''}`}
+      interface="popover"
+      value={value === '' ? undefined : value}
+      aria-label={ariaLabel}
+      data-testid={testId}
+    >
+      {items.map((item) => (
+        <ion-select-option key={item.value} value={item.value} class={item.className}>
+          {item.label}
+        </ion-select-option>
+      ))}
+    </ion-select>
+  );
+}

@@ -1,0 +1,41 @@
+import { notificationsOutline } from './settings_icons';
+import { useEffect } from 'react';
+import { wotdTopicServiceProvider } from '../../providers/settings_providers';
+import { wotdNotificationSettingProvider } from '../../providers/state/state_providers';
+import { useAtomValue, useSetAtom } from '../../providers/state/store';
+import { useTr } from '../../translations/translator';
+import { SettingsRow } from './SettingsRow';
+import { SettingsSection } from './SettingsSection';
+import { Switch } from './Switch';
+
+/** The word-of-the-day notifications switch. */
+export function SettingsNotification() {
+  const t = useTr();
+  const service = useAtomValue(wotdTopicServiceProvider);
+  const on = useAtomValue(wotdNotificationSettingProvider);
+  const setOn = useSetAtom(wotdNotificationSettingProvider);
+  useEffect(() => {
+    let live = true;
+    void service.read().then((value) => live && setOn(value));
+    return () => {
+      live = false;
+    };
+  }, [service, setOn]);
+  return (
+    <SettingsSection header={t('notifications')} divider testId="settings-notification">
+      <SettingsRow
+        icon={notificationsOutline}
+        title={t('word_of_the_day')}
+        control={
+          <Switch
+            checked={on}
+            onChange={(value) => void service.write(value)}
+            ariaLabel={t('word_of_the_day')}
+            testId="wotd-switch"
+          />
+        }
+        testId="row-wotd"
+      />
+    </SettingsSection>
+  );
+}

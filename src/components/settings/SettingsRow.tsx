@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+
+export interface SettingsRowProps {
+  icon: string;
+  title: string;
+  /** The control at the row's end (drop-down, switch, toggle buttons). */
+  control?: ReactNode;
+  onClick?: () => void;
+  testId?: string;
+}
+
+/** A settings row: leading icon, title and an optional control; tappable when it has an action. */
+export function SettingsRow({ icon, title, control, onClick, testId }: SettingsRowProps) {
+  return (
+    <ion-item
+      class="settings-row"
+      button={onClick !== undefined}
+      detail={false}
+      onClick={onClick}
+      data-testid={testId}
+    >
+      <ion-icon slot="start" icon={icon} aria-hidden="true" />
+      <ion-label>
+        <span>{title}</span>
+      </ion-label>
+      {control && (
+        <div slot="end" className="settings-control">
+          {control}
+        </div>
+      )}
+    </ion-item>
+  );
+}

@@ -1,0 +1,25 @@
+import { ScreenFrame } from '../components/frame/ScreenFrame';
+import { SettingsApplication } from '../components/settings/SettingsApplication';
+import { SettingsNotification } from '../components/settings/SettingsNotification';
+import { SettingsOther } from '../components/settings/SettingsOther';
+import '../components/common/common.css';
+import '../components/settings/settings.css';
+import { useTr } from '../translations/translator';
+
+/** The user's choices: application, notifications and the other links. */
+export default function Settings() {
+  const t = useTr();
+  return (
+    <ScreenFrame
+      title={t('settings')}
+      showBack
+      body={
+        <div className="settings-list wide-margins" data-testid="settings-list">
+          <SettingsApplication />
+          <SettingsNotification />
+          <SettingsOther />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,86 @@
+import { HeadwordIndex } from './headword_index';
+import { headwordRoots } from './malay_roots';
+import { slipCost } from './slip_cost';
+
+/** What the search screen offers under the prefix suggestions. */
+export interface RelatedWords {
+  /** Headwords the typed form is derived from, closest first. */
+  readonly roots: readonly string[];
+  /** Headwords spelt like the typed text, nearest first. */
+  readonly didYouMean: readonly string[];
+}
+
+export const NO_RELATED: RelatedWords = { roots: [], didYouMean: [] };
+
+/** Where the whole headword list comes from (one headword a line). */
+export interface HeadwordSource {
+  allHeadwords(): Promise<string>;
+}
+
+/** Rows per section. */
+const SECTION_LIMIT = 5;
+
+/**
+ * Edits allowed for a typed text of this many letters: short texts are near too many words, so
+ * they get fewer (as search engines' "auto" fuzziness does).
+ */
+export function editsFor(letters: number): number {
+  return letters <= 2 ? 0 : letters === 3 ? 1 : 2;
+}
+
+/**
+ * Root words and "did you mean" (nearest first; among equals the likelier slip, then
+ * alphabetical) for a typed text, from the headword list held in memory (read
+ * once, on first use or `warmUp`, and kept: the word lists never change).
+ */
+export class RelatedWordsService {
+  private index?: Promise<HeadwordIndex>;
+
+  constructor(
+    private readonly source: HeadwordSource,
+    /** How many prefix suggestions fill the list. */
+    private readonly suggestLimit: () => number,
+  ) {}
+
+  /** Starts reading the headword list ahead of the first search. */
+  warmUp(): void {
+    void this.headwords().catch(() => undefined); // the first `find` reports a failure
+  }
+
+  /**
+   * The extra rows for `text` whose prefix query found `prefixCount` rows: root words when the
+   * text is not itself a headword, "did you mean" when the prefix query found nothing; nothing
+   * when the prefix rows already fill the list.
+   */
+  async find(text: string, prefixCount: number): Promise<RelatedWords> {
+    const typed = text.toLowerCase().trim().replace(/\s+/g, ' ');
+    const letters = typed.replace(/[- ]/g, '').length;
+    if (prefixCount >= this.suggestLimit() || letters < 2) return NO_RELATED;
+    const index = await this.headwords();
+    const spelt = index.sameAs(typed); // the text itself, up to hyphens, spaces and case
+    const roots =
+      spelt.length > 0
+        ? []
+        : headwordRoots(typed, (word) => index.has(word))
+            .filter((word) => word !== typed)
+            .slice(0, SECTION_LIMIT);
+    if (prefixCount > 0) return { roots, didYouMean: [] };
+    const skip = new Set([typed, ...roots]);
+    // A form with a real root is most likely spelt right: only a one-letter slip is offered then.
+    const edits = roots.length > 0 ? Math.min(1, editsFor(letters)) : editsFor(letters);
+    const near = index.near(typed, edits, SECTION_LIMIT + skip.size, slipCost);
+    const didYouMean = near.map((n) => n.word).filter((word) => !skip.has(word));
+    return { roots, didYouMean: didYouMean.slice(0, SECTION_LIMIT) };
+  }
+
+  private headwords(): Promise<HeadwordIndex> {
+    this.index ??= this.source
+      .allHeadwords()
+      .then((text) => HeadwordIndex.fromLines(text))
+      .catch((error: unknown) => {
+        this.index = undefined; // the next search tries again
+        throw error;
+      });
+    return this.index;
+  }
+}

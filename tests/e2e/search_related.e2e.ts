@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+import { AppPage } from './app_page';
+
+async function openSearch(app: AppPage) {
+  await app.openHome();
+  await app.top.getByRole('button', { name: 'Search a word' }).click();
+  await expect(app.top.getByRole('searchbox', { name: 'Search a word' })).toBeFocused();
+}
+
+const section = (app: AppPage, name: string) => app.top.getByRole('region', { name });
+const words = (app: AppPage, name: string) => section(app, name).locator('.suggestion-keyword');
+
+test('an affixed form offers its root word, a slip offers the word meant; a tap opens it', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  await openSearch(app);
+
+  await page.keyboard.type('dibacakan');
+  await expect(words(app, 'Root word')).toHaveText(['baca']);
+  await expect(app.top.getByTestId('search-rows').locator('li')).toHaveCount(0);
+
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('sekolh');
+  await expect(words(app, 'Did you mean').first()).toHaveText('sekolah');
+  await expect(section(app, 'Root word')).toHaveCount(0);
+
+  await section(app, 'Did you mean').getByRole('button', { name: 'sekolah' }).click();
+  await expect(page).toHaveURL(/\/dictionary\?arg=sekolah$/);
+});
+
+test('hyphens and spaces: "hujan-asid" and "hujanasid" find "hujan asid"', async ({ page }) => {
+  const app = new AppPage(page);
+  await openSearch(app);
+  for (const typed of ['hujan-asid', 'hujanasid']) {
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(typed);
+    await expect(words(app, 'Did you mean').first()).toHaveText('hujan asid');
+  }
+});
+
+test.describe('on a Malay device', () => {
+  test.use({ locale: 'ms-MY' });
+
+  test('the section titles are in Malay', async ({ page }) => {
+    const app = new AppPage(page);
+    await page.goto('/');
+    await app.top.getByRole('button', { name: 'Cari perkataan' }).click();
+    await expect(app.top.getByRole('searchbox', { name: 'Cari perkataan' })).toBeFocused();
+    await page.keyboard.type('menuliskan');
+    await expect(words(app, 'Kata dasar')).toHaveText(['tulis']);
+  });
+});

@@ -1,0 +1,168 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+const CONFIG = '**/assets/config.env';
+
+async function openSettings(page: Page) {
+  await page.goto('/settings');
+  await expect(page.getByTestId('settings-list')).toBeVisible();
+}
+
+async function pick(page: Page, dropdown: string, item: string) {
+  await page.getByTestId(dropdown).click();
+  await page.getByRole('radio', { name: item }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+const bodyFont = (page: Page) => page.evaluate(() => getComputedStyle(document.body).fontFamily);
+
+test('the home-layout row is there below 600 wide only; a press is kept', async ({ page }) => {
+  await page.setViewportSize({ width: 599, height: 800 });
+  await openSettings(page);
+  const row = page.getByTestId('row-home-layout');
+  await expect(row).toBeVisible();
+  await expect(page.getByTestId('layout-grid')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('layout-list').click();
+  await expect(page.getByTestId('layout-list')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('layout-grid')).toHaveAttribute('aria-pressed', 'false');
+  await page.reload();
+  await expect(page.getByTestId('layout-list')).toHaveAttribute('aria-pressed', 'true');
+  await page.setViewportSize({ width: 600, height: 800 });
+  await expect(row).toHaveCount(0);
+});
+
+test('Rubik becomes the whole app’s font and survives a reload; Bai Jamjuree clears it', async ({
+  page,
+}) => {
+  await openSettings(page);
+  expect(await bodyFont(page)).toMatch(/^["']?Bai Jamjuree/);
+  await pick(page, 'font-dropdown', 'Rubik');
+  await expect.poll(() => bodyFont(page)).toMatch(/^["']?Rubik/);
+  await expect.poll(() => page.evaluate(() => document.fonts.check('16px Rubik'))).toBe(true);
+  await page.reload();
+  await expect(page.getByTestId('font-dropdown')).toHaveJSProperty('value', 'Rubik');
+  expect(await bodyFont(page)).toMatch(/^["']?Rubik/);
+  await pick(page, 'font-dropdown', 'Bai Jamjuree');
+  await expect.poll(() => bodyFont(page)).toMatch(/^["']?Bai Jamjuree/);
+});
+
+const ENGLISH = [
+  'Settings',
+  'Application',
+  'Font',
+  'Home',
+  'Language',
+  'Theme',
+  'Notifications',
+  'Word of The Day',
+  'Other settings',
+  'About',
+  'License',
+  'Privacy Policy',
+  'Terms',
+  'Send Feedback',
+];
+
+test('Bahasa Malaysia redraws every text at once and is kept across a reload', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 900 });
+  await openSettings(page);
+  await pick(page, 'language-dropdown', 'Bahasa Malaysia');
+  const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  await expect(top.locator('ion-title')).toHaveText('Tetapan');
+  const malay = async () => {
+    const texts = await top.locator('h2, ion-label, ion-title').allInnerTexts();
+    const labels = await top
+      .locator('[data-testid=settings-list] [aria-label]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    return [...texts, ...labels].map((t) => t.trim()).filter((t) => ENGLISH.includes(t));
+  };
+  expect(await malay()).toEqual([]);
+  await page.reload();
+  await expect(top.locator('ion-title')).toHaveText('Tetapan');
+  expect(await malay()).toEqual([]);
+  // Picking the shown language again changes nothing.
+  await pick(page, 'language-dropdown', 'Bahasa Malaysia');
+  await expect(top.locator('ion-title')).toHaveText('Tetapan');
+});
+
+test('the licences page lists the shipped packages and the five font licences under one name', async ({
+  page,
+}) => {
+  await openSettings(page);
+  await page.getByTestId('row-license').click();
+  const groups = page.getByTestId('license-group');
+  await expect(groups.first()).toBeVisible();
+  const react = groups.filter({ has: page.locator('summary', { hasText: /^react1$/ }) });
+  await react.locator('summary').click();
+  await expect(react.locator('pre')).toContainText('MIT License');
+  const fonts = groups.filter({ hasText: 'Fonts (SIL Open Font License 1.1)' });
+  await expect(fonts.locator('.licenses-count')).toHaveText('5');
+  await fonts.locator('summary').click();
+  await expect(fonts.locator('pre').first()).toContainText('Bai Jamjuree');
+  await expect(fonts.locator('pre').nth(4)).toContainText('Rubik');
+  await expect(page.getByText('Tirvalo', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
+});
+
+test('an unset privacy policy does nothing; a set one opens outside the app', async ({
+  page,
+  context,
+}) => {
+  await page.route(CONFIG, async (route) => {
+    const text = await (await route.fetch()).text();
+    await route.fulfill({ body: text.replace(/^PRIVACY_POLICY=.*$/m, '') });
+  });
+  await openSettings(page);
+  await context.route('https://localhost:8443/terms', (route) => route.fulfill({ body: 'Terms' }));
+  let opened = 0;
+  context.on('page', () => opened++);
+  await page.getByTestId('row-privacy').click();
+  await page.waitForTimeout(500);
+  expect(opened).toBe(0);
+  const popup = context.waitForEvent('page');
+  await page.getByTestId('row-terms').click();
+  expect((await popup).url()).toBe('https://localhost:8443/terms');
+});
+
+for (const [scheme, language] of [
+  ['light', 'English'],
+  ['dark', 'Bahasa Malaysia'],
+] as const)
+  test(`settings, about and licences pass axe: ${scheme}, ${language}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await openSettings(page);
+    if (language !== 'English') await pick(page, 'language-dropdown', language);
+    const check = async () => {
+      // Only the screen on top, once its page transition has ended.
+      await page.waitForTimeout(600);
+      await page
+        .locator('.ion-page:not(.ion-page-hidden)')
+        .last()
+        .evaluate((top) => {
+          document.querySelector('[data-axe-top]')?.removeAttribute('data-axe-top');
+          top.setAttribute('data-axe-top', '');
+        });
+      const result = await new AxeBuilder({ page }).include('[data-axe-top]').analyze();
+      expect(result.violations.map((v) => `${v.id}: ${v.nodes[0]?.target}`)).toEqual([]);
+    };
+    await check();
+    await page.getByTestId('row-about').click();
+    await expect(page.getByTestId('about-content')).toBeVisible();
+    await check();
+    await page.goBack();
+    await page.getByTestId('row-license').click();
+    await expect(page.getByTestId('license-group').first()).toBeVisible();
+    await check();
+  });
+
+test('the about card shows the configured paragraphs, markup as markup, justified', async ({
+  page,
+}) => {
+  await page.goto('/about');
+  const card = page.getByTestId('about-content');
+  await expect(card.getByText('Tirvalo', { exact: true })).toBeVisible();
+  await expect(card.getByTestId('about-version')).toHaveText(/^Version \d+\.\d+\.\d+$/);
+  const bold = page.getByTestId('about-ABOUT_2').locator('b');
+  await expect(bold).toHaveText('on your phone');
+  expect(await bold.evaluate((b) => getComputedStyle(b).textAlign)).toBe('justify');
+});
