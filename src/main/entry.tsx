@@ -72,6 +72,21 @@ export async function main(): Promise<void> {
       ),
     );
   }
+  // Also after a failed start: a fixed version can then still arrive.
+  if (import.meta.env.PROD) afterFirstPaint(() => void loadAppUpdates());
+}
+
+/** The service worker and update prompt stay off the first screen's code. */
+const loadAppUpdates = async () => (await import('./app_update')).startAppUpdates();
+
+/** Runs `work` once the first frame has been painted and the page has finished loading. */
+function afterFirstPaint(work: () => void): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (document.readyState === 'complete') work();
+      else window.addEventListener('load', work, { once: true });
+    }, 0),
+  );
 }
 
 void main();
