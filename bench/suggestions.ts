@@ -8,13 +8,14 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright';
 import { build, preview } from 'vite';
-import { loadConfig, requiredConfig } from '../src/config/config';
+import { loadConfig, loadedConfig, requiredConfig } from '../src/config/config';
 import { CONFIG_ASSET } from '../src/config/config_asset';
 import { installPlatform } from '../src/platform/platform';
 import { fakePlatform } from '../src/platform/testing/fake_platform';
 import { EncryptionService } from '../src/services/encryption_service';
 import { KeywordSearchService } from '../src/services/keyword_search_service';
-import { KEY_PART_NAMES, SQLiteService } from '../src/services/sqlite_service';
+import { KEY_PART_NAMES } from '../src/services/sqlite_service';
+import { newSQLiteService } from '../src/providers/sqlite_service_provider';
 import { TableResolveService } from '../src/services/table_resolve_service';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path';
 import { syntheticHeadwords } from '../tools/headword_sources';
@@ -144,16 +145,20 @@ async function benchNode(env: string, texts: string[]): Promise<Figures> {
     readFileSync(DB_FILE),
   );
   installPlatform(services);
-  await new SQLiteService().database; // first run: install
+  await newSQLiteService().database; // first run: install
   const opens: number[] = [];
   for (let i = 0; i < OPENS; i++) {
     const start = performance.now();
-    await new SQLiteService().database; // a later run: decrypt the pass phrase, open, derive the key
+    await newSQLiteService().database; // a later run: decrypt the pass phrase, open, derive the key
     opens.push(performance.now() - start);
   }
-  const search = new KeywordSearchService(new SQLiteService());
+  const search = new KeywordSearchService(
+    newSQLiteService(),
+    TableResolveService.instance,
+    loadedConfig,
+  );
   const figures = await timeQueries((t) => search.getSuggestions(t), texts);
-  const db = await new SQLiteService().database;
+  const db = await newSQLiteService().database;
   const trip = await timeQueries(() => db.rawQuery('SELECT 1'), texts.slice(0, 50));
   return { ...figures, open: median(opens), roundTrip: [trip.p50, trip.p95] };
 }
@@ -232,7 +237,7 @@ const ratio = (x: number, base: number) => `${(x / base).toFixed(1)}x`;
 ensureDatabase();
 const env = readFileSync(ENV_FILE, 'utf8');
 loadConfig(env);
-const passPhrase = await EncryptionService.instance.decrypt(
+const passPhrase = await new EncryptionService(loadedConfig).decrypt(
   KEY_PART_NAMES.map((k) => requiredConfig(k)).join(''),
 );
 const texts = prefixes();

@@ -15,8 +15,11 @@ import {
   forceRebuildProvider,
   showDictionaryActionsProvider,
 } from '../providers/state/state_providers';
-import { appStore, resetAppStore } from '../providers/state/store';
-import { SearchHistoryRepository } from '../repositories/search_history_repository';
+import { deviceInfoServiceProvider } from '../providers/device_info_service_provider';
+import { dictionaryRepositoryProvider } from '../providers/dictionary_repository_provider';
+import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
+import { searchHistoryRepositoryProvider } from '../providers/search_history_repository_provider';
+import { appStore } from '../providers/state/store';
 import { DictionaryService } from '../services/dictionary_service';
 import { DictionaryController } from './dictionary_controller';
 
@@ -36,14 +39,21 @@ afterAll(() => server.close());
 async function setUp(extraConfig = '') {
   server.faults!.clear();
   services = await installServerAndDatabasePlatform(server, [], extraConfig);
-  const store = resetAppStore();
+  const store = appStore(); // fresh, on the platform just installed
   store.set(dictionaryProvider, EARLIER);
   store.set(dictionaryKeywordProvider, 'earlier');
   // Watched, as the dictionary screen does, so the resetting cells hold what the lookup writes.
   store.sub(dictionaryLoadingProvider, () => undefined);
   store.sub(showDictionaryActionsProvider, () => undefined);
   messages = [];
+  // The app's own repositories and services; only the messages are caught here.
   service = new DictionaryService({
+    store,
+    crashReporter: services.crashReporter,
+    dictionary: store.get(dictionaryRepositoryProvider),
+    deviceInfo: store.get(deviceInfoServiceProvider),
+    keywordSearch: store.get(keywordSearchServiceProvider),
+    history: store.get(searchHistoryRepositoryProvider),
     messages: {
       callSnackBarAction: (onPressed, content, label) =>
         messages.push({ onPressed, content, label }),
@@ -156,7 +166,9 @@ describe('a lookup', () => {
     ]);
     const store = appStore();
 
-    const history = (await SearchHistoryRepository.instance.read(10, 0)).map((r) => r.keyword);
+    const history = (await store.get(searchHistoryRepositoryProvider).read(10, 0)).map(
+      (r) => r.keyword,
+    );
     expect(history).toEqual(c.keyword === '' ? [] : [c.keyword]);
     const sent = sentQuery(services.http.requests.at(-1)!);
     expect(sent.get('did')).toBe('TEST.123');
@@ -237,9 +249,9 @@ describe('the controller', () => {
     expect(messages).toHaveLength(1);
     // Both set-ups recorded the keyword; the history keeps it once.
     await vi.waitFor(async () =>
-      expect((await SearchHistoryRepository.instance.read(10, 0)).map((r) => r.keyword)).toEqual([
-        'kopi',
-      ]),
+      expect(
+        (await store.get(searchHistoryRepositoryProvider).read(10, 0)).map((r) => r.keyword),
+      ).toEqual(['kopi']),
     );
     expect(services.http.requests.filter((u) => u.includes('/api/v5/dictionary'))).toHaveLength(2);
   });

@@ -5,10 +5,10 @@ import {
   dictionaryLoadingProvider,
   forceRebuildProvider,
 } from '../providers/state/state_providers';
+import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
+import { sqliteServiceProvider } from '../providers/sqlite_service_provider';
 import { appStore } from '../providers/state/store';
-import { FavoriteWordsRepository } from '../repositories/favorite_words_repository';
-import { KeywordSearchService } from '../services/keyword_search_service';
-import { SQLiteService } from '../services/sqlite_service';
+import { favoriteWordsRepositoryProvider } from '../providers/favorite_words_repository_provider';
 
 /** What end-to-end tests and benchmarks may do from the page, through the app's own services. */
 export interface E2eHooks {
@@ -29,9 +29,10 @@ export interface E2eHooks {
  */
 export function installE2eHooks(): void {
   const hooks: E2eHooks = {
-    run: async (sql, args = []) => (await SQLiteService.instance.database).rawQuery(sql, args),
-    suggest: (text) => KeywordSearchService.instance.getSuggestions(text),
-    addFavorite: (keyword) => FavoriteWordsRepository.instance.create(keyword),
+    run: async (sql, args = []) =>
+      (await appStore().get(sqliteServiceProvider).database).rawQuery(sql, args),
+    suggest: (text) => appStore().get(keywordSearchServiceProvider).getSuggestions(text),
+    addFavorite: (keyword) => appStore().get(favoriteWordsRepositoryProvider).create(keyword),
     dictionaryState: () => {
       const store = appStore();
       return {

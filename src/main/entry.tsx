@@ -4,7 +4,9 @@ import { createRoot } from 'react-dom/client';
 import { platform, installPlatform } from '../platform/platform';
 import { webPlatform } from '../platform/web_platform';
 import { watchUncaughtErrors } from '../platform/errors/uncaught_errors';
-import { DeviceInfoService } from '../services/device_info_service';
+import { deviceInfoServiceProvider } from '../providers/device_info_service_provider';
+import { sqliteServiceProvider } from '../providers/sqlite_service_provider';
+import { appStore } from '../providers/state/store';
 import { currentLanguage, initTranslations, tr } from '../translations/translator';
 import { Main } from './Main';
 import { StartupError, startUp } from './startup';
@@ -37,7 +39,7 @@ export async function main(): Promise<void> {
             (error, stack) => void platform().crashReporter.recordError(error, stack, false),
           ),
         // No trust store to add to on the web, so setUpCertificate skips the release query there.
-        getAndroidVersion: () => DeviceInfoService.instance.getAndroidVersion(),
+        getAndroidVersion: () => appStore().get(deviceInfoServiceProvider).getAndroidVersion(),
         showRoot: () =>
           root.render(
             <StrictMode>
@@ -46,6 +48,7 @@ export async function main(): Promise<void> {
           ),
       },
       report,
+      appStore().get(sqliteServiceProvider),
     );
   } catch (error) {
     report(error);

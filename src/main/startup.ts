@@ -3,7 +3,7 @@ import { validateConfig } from '../config/validate_config';
 import { registerModelFactories } from '../models/model_factory_registry';
 import { platform } from '../platform/platform';
 import { setUpCertificate } from '../services/certificate_service';
-import { SQLiteService } from '../services/sqlite_service';
+import type { DatabaseHandle } from '../contracts/database_handle';
 import { CodegenLoader } from '../translations/codegen_loader';
 import type { TranslationKey } from '../translations/codegen_loader';
 
@@ -69,7 +69,7 @@ async function step<T>(name: StartupStep, work: () => Promise<T> | T): Promise<T
 export async function startUp(
   hooks: StartupHooks,
   onError: (error: unknown) => void,
-  sqlite = SQLiteService.instance,
+  sqlite: DatabaseHandle,
 ): Promise<void> {
   const { assets, crashReporter, database } = platform();
   // The engine loads while the configuration is read; the database is opened in its own step.

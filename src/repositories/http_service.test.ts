@@ -5,7 +5,7 @@ import {
 } from '../../tests/unit/stand_in_server';
 import { HttpTimeoutError, HttpTransportError } from '../platform/http/http_client';
 import { NodeHttpClient } from '../platform/http/node_http_client';
-import { platform } from '../platform/platform';
+import { loadedConfig } from '../config/config';
 import type { FakePlatform } from '../platform/testing/fake_platform';
 import { CharsetDecodeError } from './charset';
 import { HttpService } from './http_service';
@@ -21,9 +21,12 @@ beforeEach(async () => {
   services = await installServerPlatform(server);
 });
 
+/** The helper on the platform installed now (each test may change its HTTP client first). */
+const http = () => new HttpService(services.http, services.log, loadedConfig);
+
 /** What the stand-in server's test endpoint answers for this status, Content-Type and body. */
 function reply(query: Record<string, string>) {
-  return HttpService.instance.get(server.host, query, '/__test/reply');
+  return http().get(server.host, query, '/__test/reply');
 }
 
 const AWKWARD = ['a b', 'é', '日本語', '+&=?#%/', "~*-._!'()", '😀', '', ' ', 'a+b', '\u00a0'];
@@ -38,7 +41,7 @@ describe('query encoding', () => {
       ['z', 'a b~*'],
       ['a', 'é'],
     ]);
-    expect(HttpService.instance.address('example.org', query, '/p')).toBe(
+    expect(http().address('example.org', query, '/p')).toBe(
       'https://example.org/p?z=a+b~%2A&a=%C3%A9',
     );
   });
@@ -61,7 +64,7 @@ describe('scheme', () => {
     ['localhost.example.org', 'true', 'https'],
   ])('%s with ALLOW_LOOPBACK_HTTP=%s is %s', async (host, allow, scheme) => {
     await installServerPlatform(server, `ALLOW_LOOPBACK_HTTP=${allow}`);
-    expect(HttpService.instance.address(host, {}, '/x')).toBe(`${scheme}://${host}/x`);
+    expect(http().address(host, {}, '/x')).toBe(`${scheme}://${host}/x`);
   });
 });
 
@@ -107,19 +110,17 @@ describe('replies', () => {
 
 describe('transport', () => {
   test('no reply within HTTP_TIMEOUT_MS is a transport failure', async () => {
-    await installServerPlatform(server, 'HTTP_TIMEOUT_MS=100');
+    services = await installServerPlatform(server, 'HTTP_TIMEOUT_MS=100');
     await expect(reply({ delay: '5000', body: '1' })).rejects.toThrow(HttpTimeoutError);
   });
 
   test('a certificate the client does not trust fails (HTTPS is verified)', async () => {
-    (platform() as FakePlatform).http = new NodeHttpClient();
+    services.http = new NodeHttpClient();
     await expect(reply({ body: '1' })).rejects.toThrow(HttpTransportError);
   });
 
   test('nobody listening fails', async () => {
-    await expect(HttpService.instance.get('localhost:1', {}, '/')).rejects.toThrow(
-      HttpTransportError,
-    );
+    await expect(http().get('localhost:1', {}, '/')).rejects.toThrow(HttpTransportError);
   });
 });
 
@@ -135,11 +136,11 @@ describe('what failures record', () => {
 
   test.each<[string, () => Promise<unknown>, string?]>([
     ['a timeout', () => reply({ delay: '5000', body: '1', word: WORD }), 'HTTP_TIMEOUT_MS=100'],
-    ['nobody listening', () => HttpService.instance.get('localhost:1', { word: WORD }, '/')],
+    ['nobody listening', () => http().get('localhost:1', { word: WORD }, '/')],
     ['a 200 body that is not JSON', () => reply({ body: `<p>${WORD}</p>`, word: WORD })],
     ['a 404 body that is not JSON', () => reply({ status: '404', body: `<p>${WORD}</p>` })],
   ])('%s', async (_name, request, settings) => {
-    if (settings) await installServerPlatform(server, settings);
+    if (settings) services = await installServerPlatform(server, settings);
     const error = await failureOf(request());
     expect(`${error.message} ${error.stack} ${JSON.stringify(error)}`).not.toContain(WORD);
     expect(services.log.lines.join('\n')).not.toContain(WORD);

@@ -1,5 +1,5 @@
 // Tabs sharing one database, with the real Worker, engine, OPFS and packaged file.
-import { loadConfig, requiredConfig } from '../config/config';
+import { loadConfig, loadedConfig, requiredConfig } from '../config/config';
 import { CONFIG_ASSET } from '../config/config_asset';
 import { EncryptionService } from './encryption_service';
 import { KEY_PART_NAMES } from './sqlite_service';
@@ -15,7 +15,7 @@ let passPhrase: string;
 beforeAll(async () => {
   loadConfig(await assets.readText(CONFIG_ASSET));
   name = requiredConfig('DB_FILE_NAME');
-  passPhrase = await EncryptionService.instance.decrypt(
+  passPhrase = await new EncryptionService(loadedConfig).decrypt(
     KEY_PART_NAMES.map((key) => requiredConfig(key)).join(''),
   );
 });

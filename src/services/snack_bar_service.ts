@@ -21,7 +21,6 @@ type BackButtonEvent = CustomEvent<{
 
 /** Transient messages at the bottom of the screen (one at a time). */
 export class SnackBarService {
-  static readonly instance = new SnackBarService();
   private shown?: HTMLIonToastElement;
   private latest = 0;
 

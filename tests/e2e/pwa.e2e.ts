@@ -8,6 +8,8 @@ import { chromiumArgs, chromiumPath } from '../../tools/chromium_path';
 
 const E2E_PORT = Number(process.env.E2E_PORT ?? 4173);
 
+test.use({ serviceWorkers: 'allow' });
+
 async function openHome(page: Page, url = '/'): Promise<void> {
   await page.goto(url);
   await expect(page.getByTestId('home-body')).toHaveAttribute('data-state', 'data');

@@ -5,7 +5,7 @@ import { installPlatform } from '../../platform/platform';
 import { memoryPlatform } from '../../platform/testing/memory_platform';
 import { isDarkModeProvider, navigatorKeyProvider } from '../../providers/state/state_providers';
 import { resetAppStore, StoreProvider } from '../../providers/state/store';
-import { SnackBarService } from '../../services/snack_bar_service';
+import { snackBarServiceProvider } from '../../providers/snack_bar_service_provider';
 import { SearchBarDictionary } from './SearchBarDictionary';
 import type { SearchBarDictionaryProps } from './SearchBarDictionary';
 
@@ -46,8 +46,8 @@ test.each([
   [true, 'push search'],
   [false, 'replace search'],
 ])('read-only (opens by push: %s): a tap hides the message, then opens %s', async (push, call) => {
-  const { calls } = show({ editable: false, opensByPush: push, hint: 'Search a word' });
-  void SnackBarService.instance.callSnackBarAction(() => undefined, 'Failed', 'REFRESH');
+  const { calls, store } = show({ editable: false, opensByPush: push, hint: 'Search a word' });
+  void store.get(snackBarServiceProvider).callSnackBarAction(() => undefined, 'Failed', 'REFRESH');
   await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull(), {
     timeout: 5000,
   });
