@@ -15,6 +15,7 @@ import {
 } from './http_util';
 import { CONFIG_ASSET } from '../src/config/config_asset';
 import { licencesPage } from './licences';
+import { pushEndpoint, type PushContext } from './push_routes';
 import { fileUnder, sendFile } from './static_files';
 
 export const MAX_URL_LENGTH = 2048;
@@ -22,7 +23,7 @@ const MAX_BODY = 4096;
 const CONFIG_PATH = `/${CONFIG_ASSET}`;
 const DATABASE_PATH = '/assets/database/';
 
-export interface HandlerContext extends ApiContext {
+export interface HandlerContext extends ApiContext, PushContext {
   /** The built app, served on the same origin; undefined serves only the API. */
   distDir?: string;
   testMode: boolean;
@@ -49,6 +50,7 @@ export async function handle(
     const query = parseQuery(url.slice(pathname.length));
     if (ctx.testMode && pathname.startsWith('/__test/'))
       return await testEndpoint(ctx, req, res, pathname, query);
+    if (await pushEndpoint(ctx, req, res, pathname)) return;
     const head = req.method === 'HEAD';
     if (!head && req.method !== 'GET') {
       res.setHeader('Allow', 'GET, HEAD');

@@ -28,6 +28,7 @@ const { values: args } = parseArgs({
     env: { type: 'string' },
     dist: { type: 'string', default: 'dist' },
     test: { type: 'boolean', default: process.env.TIRVALO_SERVER_TEST === '1' },
+    'push-store': { type: 'string' },
     help: { type: 'boolean', default: false },
   },
 });
@@ -39,7 +40,11 @@ if (args.help) {
   --http-port N     plain http port for this machine (default 8080); --no-http turns it off
   --env FILE        configuration with the scramble table and endpoint paths (default .env)
   --dist DIR        built app to serve (default dist)
-  --test            test mode: /__test/ control endpoints and fault modes`);
+  --test            test mode: /__test/ control endpoints and fault modes
+  --push-store FILE push topic subscriptions (default server/.push/subscriptions.json;
+                    in test mode kept in memory unless given)
+PUSH_SEND_TOKEN in the environment is the token senders of push messages need (npm run
+send:wotd); without it sending is off, except in test mode.`);
   process.exit(0);
 }
 
@@ -106,6 +111,9 @@ const running = await startServer({
   distDir: existsSync(join(distDir, 'index.html')) ? distDir : undefined,
   testMode: args.test,
   log,
+  pushStore:
+    args['push-store'] ?? (args.test ? undefined : join(here, '.push', 'subscriptions.json')),
+  pushSendToken: process.env.PUSH_SEND_TOKEN || undefined,
 }).catch((error: Error) => fail(error.message));
 
 if (args.test) log('TEST MODE: /__test/ control endpoints and fault modes are on');

@@ -6,6 +6,7 @@ import type { Certificate } from './certificate';
 import type { DataSet } from './data_set';
 import { Faults } from './faults';
 import { handle, type HandlerContext } from './handler';
+import { PushHub } from './push_hub';
 
 export interface ServerOptions {
   data: DataSet;
@@ -20,6 +21,10 @@ export interface ServerOptions {
   /** Turns on the /__test/ control endpoints and fault modes. */
   testMode?: boolean;
   log?: (line: string) => void;
+  /** Where the push topic subscriptions are kept; undefined keeps them in memory. */
+  pushStore?: string;
+  /** The token a sender of push messages must present (outside test mode). */
+  pushSendToken?: string;
 }
 
 export interface RunningServer {
@@ -43,6 +48,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     testMode: options.testMode ?? false,
     faults,
     log,
+    push: new PushHub(options.pushStore),
+    sendToken: options.pushSendToken,
   };
   const secure = createHttpsServer({
     cert: options.certificate.cert,

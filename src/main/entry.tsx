@@ -40,6 +40,8 @@ export async function main(): Promise<void> {
           ),
         // No trust store to add to on the web, so setUpCertificate skips the release query there.
         getAndroidVersion: () => appStore().get(deviceInfoServiceProvider).getAndroidVersion(),
+        setUpNotifications: async (handler) =>
+          (await import('./notification_set_up')).setUpNotifications(handler),
         showRoot: () =>
           root.render(
             <StrictMode>

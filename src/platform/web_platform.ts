@@ -7,6 +7,7 @@ import { WebDatabaseEngine } from './database/web_database_engine';
 import { CapacitorDeviceInfo } from './device/capacitor_device_info';
 import { CapacitorDeviceLanguage } from './device_language/capacitor_device_language';
 import { WebHttpClient } from './http/web_http_client';
+import { lazyWebNotifications } from './push/lazy_web_notifications';
 import { WebLinkOpener } from './links/web_link_opener';
 import { consoleLog } from './log/debug_log';
 import { WebNetworkMonitor } from './network/web_network_monitor';
@@ -20,6 +21,7 @@ export function webPlatform(): Platform {
   const crashReporter = new MemoryCrashReporter((line, record) =>
     console.error(line, record.stack ?? ''),
   );
+  const { push, localNotifications } = lazyWebNotifications();
   return {
     appExit: new CapacitorAppExit(),
     appInfo: new WebAppInfo(),
@@ -33,10 +35,12 @@ export function webPlatform(): Platform {
     device: new CapacitorDeviceInfo(),
     deviceLanguage: new CapacitorDeviceLanguage(),
     http: new WebHttpClient(),
+    localNotifications,
     links: new WebLinkOpener(),
     log: consoleLog,
     network: new WebNetworkMonitor(),
     preferences: new CapacitorPreferences(),
+    push,
     share: new CapacitorShareSheet(),
   };
 }

@@ -1,5 +1,4 @@
 import { config } from '../config/config';
-import type { TopicSubscriptions } from '../contracts/topic_subscriptions';
 import { platform } from '../platform/platform';
 import { ExternalLinkService } from '../services/external_link_service';
 import { FeedbackService } from '../services/feedback_service';
@@ -9,15 +8,13 @@ import { simplePersistentStorageRepositoryProvider } from './simple_persistent_s
 import { builderCell, keptBuilderCell } from './state/cells';
 import { appStore } from './state/store';
 
-// Until push messaging is wired in, the choice is stored and mirrored but subscribes nothing.
-const noTopics: TopicSubscriptions = {
-  subscribeToTopic: async () => {},
-  unsubscribeFromTopic: async () => {},
-};
-
 export const wotdTopicServiceProvider = builderCell(
   (get) =>
-    new WotdTopicService(appStore(), get(simplePersistentStorageRepositoryProvider), noTopics),
+    new WotdTopicService(
+      appStore(),
+      get(simplePersistentStorageRepositoryProvider),
+      platform().push,
+    ),
 );
 
 export const externalLinkServiceProvider = keptBuilderCell(

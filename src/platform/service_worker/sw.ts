@@ -11,6 +11,7 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst } from 'workbox-strategies';
+import { readTap, TAP_MESSAGE, TAP_PARAM } from '../notification_taps/notification_tap';
 import { CARD_PICTURE_CACHE, CONFIG_CACHE, MAX_CARD_PICTURES, SKIP_WAITING } from './sw_protocol';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -60,4 +61,26 @@ self.addEventListener('install', (event) => {
 
 self.addEventListener('message', (event) => {
   if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING) void self.skipWaiting();
+});
+
+// A tap on one of the app's notifications goes to the open app, or opens it carrying the tap.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const tap = readTap(event.notification.data);
+  if (!tap) return;
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const open = windows[0];
+      if (open) {
+        open.postMessage({ type: TAP_MESSAGE, ...tap });
+        // Focusing may be refused (no user activation); the tap is delivered all the same.
+        await open.focus().catch(() => undefined);
+      } else {
+        const address = new URL(base, self.location.origin);
+        address.searchParams.set(TAP_PARAM, JSON.stringify(tap));
+        await self.clients.openWindow(address.href);
+      }
+    })(),
+  );
 });

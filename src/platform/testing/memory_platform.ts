@@ -7,6 +7,8 @@ import type { DatabaseEngine } from '../database/database';
 import { MemoryDeviceInfo } from '../device/device_info';
 import { MemoryDeviceLanguage } from '../device_language/memory_device_language';
 import type { HttpClient } from '../http/http_client';
+import { MemoryLocalNotifications } from '../local_notifications/memory_local_notifications';
+import { MemoryPushMessaging } from '../push/memory_push_messaging';
 import { MemoryLinkOpener } from '../links/memory_link_opener';
 import { MemoryLog } from '../log/debug_log';
 import { MemoryNetworkMonitor } from '../network/memory_network_monitor';
@@ -23,7 +25,9 @@ export interface MemoryPlatform extends Platform {
   device: MemoryDeviceInfo;
   deviceLanguage: MemoryDeviceLanguage;
   links: MemoryLinkOpener;
+  localNotifications: MemoryLocalNotifications;
   log: MemoryLog;
+  push: MemoryPushMessaging;
   network: MemoryNetworkMonitor;
   preferences: MemoryPreferences;
   share: MemoryShareSheet;
@@ -49,6 +53,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     device: new MemoryDeviceInfo(),
     deviceLanguage: new MemoryDeviceLanguage(),
     http: missing<HttpClient>('HTTP client'),
+    localNotifications: new MemoryLocalNotifications(),
+    push: new MemoryPushMessaging(),
     links: new MemoryLinkOpener(),
     log: new MemoryLog(),
     network: new MemoryNetworkMonitor(),
