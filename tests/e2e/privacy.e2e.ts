@@ -30,6 +30,7 @@ test('no looked-up word reaches a crash record or a debug line in a whole run', 
   await app.openHome();
   for (const word of ['makan', 'minum', 'kopi', 'nasi']) {
     await app.top.getByRole('button', { name: 'Search a word' }).click();
+    await expect(app.top.getByRole('searchbox', { name: 'Search a word' })).toBeFocused();
     await page.keyboard.type(word);
     await expect(app.top.getByRole('button', { name: 'Clear' })).toBeVisible();
     await page.keyboard.press('Enter');
