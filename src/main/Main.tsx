@@ -15,9 +15,7 @@ import { config } from '../config/config';
 import { platform } from '../platform/platform';
 import { isDarkModeProvider, textThemeProvider } from '../providers/state/state_providers';
 import { appStore, StoreProvider, useAtomValue } from '../providers/state/store';
-import { whenIdle } from '../platform/idle/when_idle';
 import { AppRoutes } from '../router/AppRoutes';
-import { preloadScreens } from '../router/screens';
 import { useLanguage } from '../translations/translator';
 import { startRoot } from './root_start';
 import './main.css';
@@ -36,9 +34,6 @@ function Root() {
   const dark = useAtomValue(isDarkModeProvider);
   const textTheme = useAtomValue(textThemeProvider);
   useEffect(() => startRoot(appStore()), []);
-  // Every screen's code, once the first screen has painted: no lag at a screen's first opening,
-  // and a later network cut cannot keep a screen away.
-  useEffect(() => whenIdle(() => void preloadScreens()), []);
   useEffect(() => platform().appearance.setTitle(config('APP_TITLE') ?? ''), []);
   useEffect(() => platform().appearance.setDocumentLanguage(language), [language]);
   const family = textTheme?.fontFamily ?? BASE_FONT_FAMILY;

@@ -8,6 +8,7 @@ import { deviceInfoServiceProvider } from '../providers/device_info_service_prov
 import { sqliteServiceProvider } from '../providers/sqlite_service_provider';
 import { appStore } from '../providers/state/store';
 import { currentLanguage, initTranslations, tr } from '../translations/translator';
+import { preloadScreens } from '../router/screens';
 import { Main } from './Main';
 import { StartupError, startUp } from './startup';
 
@@ -52,6 +53,9 @@ export async function main(): Promise<void> {
       report,
       appStore().get(sqliteServiceProvider),
     );
+    // Every screen's code once the first screen has painted: no lag at a screen's first opening,
+    // and a later network cut cannot keep a screen away.
+    afterFirstPaint(() => void preloadScreens());
   } catch (error) {
     report(error);
     const step = error instanceof StartupError ? error.stepKey : undefined;

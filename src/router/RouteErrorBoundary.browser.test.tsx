@@ -76,13 +76,6 @@ const visible = (text: string) =>
     return element;
   }, PATIENCE);
 
-/** Ionic moves the accessible name onto the button inside the element. */
-const titleBarButtonLabel = () =>
-  document
-    .querySelector('.ion-page:not(.ion-page-hidden) ion-toolbar ion-button')
-    ?.shadowRoot?.querySelector('button')
-    ?.getAttribute('aria-label');
-
 beforeEach(async () => {
   installPlatform(memoryPlatform());
   await setLanguage('en');
@@ -111,8 +104,6 @@ test('a screen that throws while drawing leaves the app usable: back returns bel
   await visible('home screen');
   act(() => goTo('/faulty'));
   await visible('Something went wrong');
-  // The title bar's arrow and the button under the text both lead back.
-  await waitFor(() => expect(titleBarButtonLabel()).toBe('Back'), PATIENCE);
   (await visible('Back')).click();
   await visible('home screen');
 
@@ -130,7 +121,6 @@ test('in Malay, and with nothing below, the way back leads home', async () => {
   await visible('Ada masalah');
   expect(screen.getByText('Skrin ini tidak dapat dipaparkan.')).toBeTruthy();
   expect(screen.getByText('Cuba lagi')).toBeTruthy();
-  await waitFor(() => expect(titleBarButtonLabel()).toBe('Utama'), PATIENCE);
   (await visible('Utama')).click();
   await visible('home screen');
 });

@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { Component, Fragment } from 'react';
 import type { ReactNode } from 'react';
 import { retryFailedLoads } from '../components/common/lazy_view';
@@ -64,15 +54,6 @@ export function ScreenFailure({ onRetry }: { onRetry: () => void }) {
   const label = canGoBack ? sentenceCase(t('back')) : t('home');
   return (
     <IonPage data-testid="screen-failure">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={label} onClick={leave}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
       <IonContent>
         <div className="screen-failure" role="alert">
           <h2 className="screen-failure-title">{t('screen_failed')}</h2>
