@@ -35,7 +35,7 @@ test('no looked-up word reaches a crash record or a debug line in a whole run', 
     await expect(app.top.getByRole('button', { name: 'Clear' })).toBeVisible();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(new RegExp(`/dictionary\\?arg=${word}$`));
-    if (word !== 'makan') await expect(page.locator('ion-toast')).toBeVisible();
+    if (word !== 'makan') await expect(page.getByTestId('snack-bar')).toBeVisible();
     await page.goBack();
     await expect(page.locator('ion-title', { hasText: 'Home' })).toBeVisible();
   }
