@@ -24,11 +24,24 @@ export class HttpService {
    * undecodable bodies and non-JSON bodies fail.
    */
   async get(host: string, queryParameters: QueryParameters, path: string): Promise<unknown> {
+    const text = await this.getText(host, queryParameters, path);
+    return text === undefined ? undefined : parseJson(text, path);
+  }
+
+  /**
+   * As `get`, but yields the decoded text of a 200 reply unparsed (nothing for an empty body), for
+   * callers that read it with a parser of their own.
+   */
+  async getText(
+    host: string,
+    queryParameters: QueryParameters,
+    path: string,
+  ): Promise<string | undefined> {
     const url = this.address(host, queryParameters, path);
     const timeoutMs = parseTimeout(this.config.get('HTTP_TIMEOUT_MS') ?? '');
     const reply = await this.http.get(url, { timeoutMs });
     const text = decodeText(reply.body, charsetOf(reply.headers['content-type']));
-    if (reply.status === 200) return text === '' ? undefined : parseJson(text, url);
+    if (reply.status === 200) return text === '' ? undefined : text;
     parseJson(text, url);
     // Neither the query nor the body: both can hold the looked-up word.
     this.log.debug(`${reply.status} : ${withoutQuery(url)} (${reply.body.length} bytes)`);
