@@ -175,7 +175,8 @@ test.describe('on a phone 390 wide', () => {
     });
     const app = new AppPage(page);
     await app.openHome();
-    const skeleton = page.getByTestId('home-skeleton');
+    // The placeholder of the body itself (another one stands in while the body's code loads).
+    const skeleton = page.getByTestId('home-body').getByTestId('home-skeleton');
     await expect(skeleton.locator('[data-layout="grid"]')).toBeVisible();
     const blocks = skeleton.locator('.skeleton');
     await expect(blocks).toHaveCount(6);
