@@ -2,7 +2,8 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 const INSTALLATION_KEY = 'tirvalo.push.installation';
 
-test.use({ permissions: ['notifications'] });
+// These tests are about the service worker, which the other tests keep out.
+test.use({ permissions: ['notifications'], serviceWorkers: 'allow' });
 
 async function openHome(page: Page) {
   await page.goto('/');
