@@ -149,7 +149,7 @@ test('back twice within a second leaves; once only warns', async ({ page }) => {
     });
   // The toolkit starts listening when the browser is first idle.
   await expect.poll(back).toBe(true);
-  const toast = page.locator('ion-toast');
+  const toast = page.getByTestId('snack-bar');
   await expect(toast).toContainText('Tap back again to leave');
   await expect(toast).toHaveCount(0, { timeout: 3000 });
   expect(await back()).toBe(true);
