@@ -2,8 +2,10 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 const INSTALLATION_KEY = 'tirvalo.push.installation';
 
-// These tests are about the service worker, which the other tests keep out.
+// Notifications are shown by the service worker, which the other tests keep out.
 test.use({ permissions: ['notifications'], serviceWorkers: 'allow' });
+// Messages to a topic reach every installation on the one shared server: these tests take turns.
+test.describe.configure({ mode: 'serial' });
 
 async function openHome(page: Page) {
   await page.goto('/');
