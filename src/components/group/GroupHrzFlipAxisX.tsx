@@ -43,7 +43,8 @@ export function GroupHrzFlipAxisX(props: GroupHrzFlipAxisXProps) {
     <GroupContainer>
       <section className="group-strip" aria-label={props.groupTitle}>
         <h2 className="group-strip__title">{props.groupTitle}</h2>
-        <div className="group-strip__row" data-testid="group-strip-row">
+        {/* Focusable, so the strip can be scrolled from the keyboard. */}
+        <div className="group-strip__row" data-testid="group-strip-row" tabIndex={0}>
           {items.map(([name, item]) => {
             if (item.kind === 'flip')
               return (
