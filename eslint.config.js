@@ -194,8 +194,7 @@ export default tseslint.config(
   {
     // Below the views nothing draws, listens to the page or holds a hook.
     files: pageFree,
-    // The toast moves behind src/platform next; until then the snack bar still draws it itself.
-    ignores: [...tests, 'src/services/snack_bar_service.ts', 'src/services/toast_elements.ts'],
+    ignores: tests,
     rules: {
       'no-restricted-imports': [
         'error',

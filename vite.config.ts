@@ -9,6 +9,7 @@ import { SCHEME_VALUES } from './src/components/theme/scheme_values';
 import { CONFIG_ASSET } from './src/config/config_asset';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
 import { licensesPlugins } from './tools/licenses_plugin';
+import { precompress } from './tools/precompress';
 
 /** The configuration file the app reads at start; TIRVALO_ENV_FILE picks another one. */
 const envFile = resolve(process.env.TIRVALO_ENV_FILE ?? '.env');
@@ -114,7 +115,16 @@ function ionicReactPureMemo(): Plugin {
 const browserTests = process.argv.some((a) => a === 'browser' || a.includes('--project=browser'));
 
 export default defineConfig({
-  plugins: [react(), configAsset(), ionicReactPureMemo(), ...licensesPlugins(process.cwd()), pwa],
+  plugins: [
+    react(),
+    configAsset(),
+    ionicReactPureMemo(),
+    ...licensesPlugins(process.cwd()),
+    pwa,
+    // Last, so the service worker is compressed too; the configuration is left as it is: the
+    // stand-in server rewrites it per request.
+    precompress((file) => file === CONFIG_ASSET),
+  ],
   define: { __APP_VERSION__: JSON.stringify(packageVersion) },
   resolve: {
     // Single icons as files: lazily loaded views take them from here, because what they take

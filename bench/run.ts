@@ -1,3 +1,4 @@
 // Runs every benchmark in turn.
 import './suggestions';
 import './startup';
+import './lists';

@@ -34,6 +34,24 @@ const APP_DIR = 'bench/out/app';
 const NATIVE_PREFIX = resolve('.cache/bench-native');
 const NATIVE = 'better-sqlite3-multiple-ciphers@12';
 const TARGET_P95_MS = 2;
+/** The search screen's typing debounce: a typist's queries come at least this far apart. */
+const IDLE_GAP_MS = 300;
+/** Queries timed after an idle gap each (the gaps make this pass take IDLE_QUERIES x 0.3 s). */
+const IDLE_QUERIES = 100;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Each query after an idle gap: what a typist gets, with the CPU's caches gone cold. */
+async function timeAfterIdle(query: (text: string) => Promise<unknown> | unknown, texts: string[]) {
+  const times: number[] = [];
+  for (const t of texts.slice(0, IDLE_QUERIES)) {
+    await sleep(IDLE_GAP_MS);
+    const start = performance.now();
+    await query(t);
+    times.push(performance.now() - start);
+  }
+  return [median(times), percentile(times, 0.95)] as [number, number];
+}
 
 const sh = (command: string) => execSync(command, { stdio: 'inherit' });
 
@@ -80,6 +98,8 @@ interface Figures {
   open: number;
   /** p50 / p95 of `SELECT 1` through the same path: the floor under every query. */
   roundTrip?: [number, number];
+  /** p50 / p95 with an idle gap before each query, as when a user types (see IDLE_GAP_MS). */
+  idle: [number, number];
 }
 
 async function timeQueries(query: (text: string) => Promise<unknown> | unknown, texts: string[]) {
@@ -95,7 +115,7 @@ async function timeQueries(query: (text: string) => Promise<unknown> | unknown, 
   return { p50: median(times), p95: percentile(times, 0.95) };
 }
 
-function benchNative(passPhrase: string, texts: string[]): Figures {
+async function benchNative(passPhrase: string, texts: string[]): Promise<Figures> {
   const Database = nativeModule();
   const openOnce = () => {
     const db = new Database(DB_FILE, { readonly: true });
@@ -115,13 +135,15 @@ function benchNative(passPhrase: string, texts: string[]): Figures {
   }
   const db = openOnce();
   // The same work per call as the app: pick the table, prepare, bind, read every row.
-  const figures = timeQuery((text) => {
+  const suggest = (text: string) => {
     const k = text.toLowerCase();
     const table = TableResolveService.instance.resolveTable(k);
     return db.prepare(`SELECT * FROM "${table}" WHERE keyword LIKE ? LIMIT 30`).all(`${k}%`);
-  }, texts);
+  };
+  const figures = timeQuery(suggest, texts);
+  const idle = await timeAfterIdle(suggest, texts);
   db.close();
-  return { ...figures, open: median(opens) };
+  return { ...figures, open: median(opens), idle };
 }
 
 function timeQuery(query: (text: string) => unknown, texts: string[]) {
@@ -160,7 +182,8 @@ async function benchNode(env: string, texts: string[]): Promise<Figures> {
   const figures = await timeQueries((t) => search.getSuggestions(t), texts);
   const db = await newSQLiteService().database;
   const trip = await timeQueries(() => db.rawQuery('SELECT 1'), texts.slice(0, 50));
-  return { ...figures, open: median(opens), roundTrip: [trip.p50, trip.p95] };
+  const idle = await timeAfterIdle((t) => search.getSuggestions(t), texts);
+  return { ...figures, open: median(opens), roundTrip: [trip.p50, trip.p95], idle };
 }
 
 type Hooks = {
@@ -199,7 +222,7 @@ async function benchChromium(texts: string[]): Promise<Figures> {
       );
     }
     const figures = await page.evaluate(
-      async ({ texts, rounds }) => {
+      async ({ texts, rounds, gap, idleQueries }) => {
         const hooks = (globalThis as unknown as { tirvaloE2e: Hooks }).tirvaloE2e;
         const pick = (xs: number[], q: number) =>
           [...xs].sort((a, b) => a - b)[Math.max(0, Math.ceil(q * xs.length) - 1)]!;
@@ -216,13 +239,21 @@ async function benchChromium(texts: string[]): Promise<Figures> {
         };
         const query = await time((t) => hooks.suggest(t), texts);
         const trip = await time(() => hooks.run('SELECT 1'), texts.slice(0, 50));
+        const idle: number[] = [];
+        for (const t of texts.slice(0, idleQueries)) {
+          await new Promise((resolve) => setTimeout(resolve, gap));
+          const start = performance.now();
+          await hooks.suggest(t);
+          idle.push(performance.now() - start);
+        }
         return {
           p50: pick(query, 0.5),
           p95: pick(query, 0.95),
           roundTrip: [pick(trip, 0.5), pick(trip, 0.95)] as [number, number],
+          idle: [pick(idle, 0.5), pick(idle, 0.95)] as [number, number],
         };
       },
-      { texts, rounds: ROUNDS },
+      { texts, rounds: ROUNDS, gap: IDLE_GAP_MS, idleQueries: IDLE_QUERIES },
     );
     return { ...figures, open: median(openTimes) };
   } finally {
@@ -245,7 +276,7 @@ console.log(
   `${texts.length} prefixes x ${ROUNDS} rounds over ${DB_FILE}; open: median of ${OPENS}`,
 );
 
-const native = benchNative(passPhrase, texts);
+const native = await benchNative(passPhrase, texts);
 const node = await benchNode(env, texts);
 const worker = await benchChromium(texts);
 
@@ -255,13 +286,18 @@ const rows: [string, Figures][] = [
   ['app path, Chromium Worker + OPFS', worker],
 ];
 console.log(
-  '\n| path | p50 | p95 | p95 / native | open (key derivation incl.) | open / native | empty statement p50 / p95 |',
+  '\n| path | p50 | p95 | p95 / native | after 300 ms idle p50 / p95 | idle p95 / native | open (key derivation incl.) | open / native | empty statement p50 / p95 |',
 );
-console.log('|---|---|---|---|---|---|---|');
+console.log('|---|---|---|---|---|---|---|---|---|');
 for (const [name, f] of rows) {
   console.log(
-    `| ${name} | ${ms(f.p50)} | ${ms(f.p95)} | ${ratio(f.p95, native.p95)} | ${ms(f.open)} | ${ratio(f.open, native.open)} | ${f.roundTrip === undefined ? '-' : f.roundTrip.map(ms).join(' / ')} |`,
+    `| ${name} | ${ms(f.p50)} | ${ms(f.p95)} | ${ratio(f.p95, native.p95)} | ${f.idle.map(ms).join(' / ')} | ${ratio(f.idle[1], native.idle[1])} | ${ms(f.open)} | ${ratio(f.open, native.open)} | ${f.roundTrip === undefined ? '-' : f.roundTrip.map(ms).join(' / ')} |`,
   );
 }
-const verdict = worker.p95 <= TARGET_P95_MS ? 'meets' : 'MISSES';
-console.log(`\nWorker p95 ${ms(worker.p95)} ${verdict} the ${TARGET_P95_MS} ms target.`);
+const verdict = (p95: number) => (p95 <= TARGET_P95_MS ? 'meets' : 'MISSES');
+console.log(
+  `\nWorker p95 ${ms(worker.p95)} ${verdict(worker.p95)} the ${TARGET_P95_MS} ms target.`,
+);
+console.log(
+  `Worker p95 after ${IDLE_GAP_MS} ms idle ${ms(worker.idle[1])} ${verdict(worker.idle[1])} it.`,
+);

@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { BadRequest, readBody, sendJson } from './http_util';
+import { BadRequest, isLoopbackPeer, readBody, sendJson } from './http_util';
 import { isInstallationId, isTopic, parsePushMessage, PushError, type PushHub } from './push_hub';
 
 export interface PushContext {
@@ -36,7 +36,8 @@ function topicOf(raw: string): string {
 }
 
 function authorised(ctx: PushContext, req: IncomingMessage): boolean {
-  if (ctx.testMode) return true;
+  // Test mode lets the test runner send without a token, from this machine only.
+  if (ctx.testMode) return isLoopbackPeer(req.socket.remoteAddress);
   if (!ctx.sendToken) return false;
   const given = Buffer.from(req.headers.authorization ?? '');
   const wanted = Buffer.from(`Bearer ${ctx.sendToken}`);

@@ -4,6 +4,8 @@ import {
   startStandIn,
   type StandIn,
 } from '../../tests/unit/stand_in_server';
+import { plainMessage } from '../contracts/message_content';
+import type { MessageContent } from '../contracts/message_content';
 import type { Navigator } from '../contracts/navigator';
 import type { TabSelection } from '../contracts/tab_selection';
 import type { FakePlatform } from '../platform/testing/fake_platform';
@@ -24,11 +26,11 @@ import { DictionaryService } from '../services/dictionary_service';
 import { DictionaryController } from './dictionary_controller';
 
 const EARLIER = { keyword: 'earlier', 'Kamus Dewan 4': { content: { a: ['b'] } } };
-const FAILURE = 'The lookup failed';
+const FAILURE = plainMessage('The lookup failed');
 
 let server: StandIn;
 let services: FakePlatform;
-let messages: { onPressed: () => void; content: string; label: string }[];
+let messages: { onPressed: () => void; content: MessageContent; label: string }[];
 let service: DictionaryService;
 
 beforeAll(async () => {

@@ -132,6 +132,17 @@ describe('paging through a table, 20 rows at a time', () => {
   });
 });
 
+test.each(['favorite_words', 'search_histories'])(
+  'pages of %s are read through its id index, never by sorting the table',
+  async (table) => {
+    const plan = await database.rawQuery(
+      `EXPLAIN QUERY PLAN SELECT * FROM ${table} ORDER BY "id" DESC LIMIT 20 OFFSET 40`,
+    );
+    const steps = plan.map((step) => String(step.detail));
+    expect(steps).toEqual([`SCAN ${table} USING INDEX ${table}_id`]);
+  },
+);
+
 describe('discarding and deleting through the controller', () => {
   function controlled(repository: KeywordListRepo) {
     const made = list(repository);

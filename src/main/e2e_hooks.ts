@@ -15,6 +15,8 @@ export interface E2eHooks {
   /** Runs a statement on the app's database. */
   run(sql: string, args?: SqlValue[]): Promise<Row[]>;
   suggest(text: string): Promise<Row[]>;
+  /** A page of favourites straight from the repository, as the favourites list reads it. */
+  readFavorites(limit: number, offset: number): Promise<Row[]>;
   /** Adds a favourite as the dictionary screen's heart does; yields its row id (-1: had it). */
   addFavorite(keyword: string): Promise<number>;
   /** The lookup's shared cells as they stand. */
@@ -32,6 +34,8 @@ export function installE2eHooks(): void {
     run: async (sql, args = []) =>
       (await appStore().get(sqliteServiceProvider).database).rawQuery(sql, args),
     suggest: (text) => appStore().get(keywordSearchServiceProvider).getSuggestions(text),
+    readFavorites: (limit, offset) =>
+      appStore().get(favoriteWordsRepositoryProvider).read(limit, offset),
     addFavorite: (keyword) => appStore().get(favoriteWordsRepositoryProvider).create(keyword),
     dictionaryState: () => {
       const store = appStore();

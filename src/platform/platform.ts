@@ -14,6 +14,7 @@ import type { NetworkMonitor } from './network/network';
 import type { Preferences } from './preferences/preferences';
 import type { PushMessaging } from './push/push_messaging';
 import type { ShareSheet } from './share/share_sheet';
+import type { Toaster } from './toast/toaster';
 
 /** Every platform service the app uses, installed once at start (web) or per test (fakes). */
 export interface Platform {
@@ -33,6 +34,7 @@ export interface Platform {
   preferences: Preferences;
   push: PushMessaging;
   share: ShareSheet;
+  toaster: Toaster;
 }
 
 let current: Platform | undefined;

@@ -13,6 +13,7 @@ import { consoleLog } from './log/debug_log';
 import { WebNetworkMonitor } from './network/web_network_monitor';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { CapacitorShareSheet } from './share/capacitor_share_sheet';
+import { WebToaster } from './toast/web_toaster';
 import type { Platform } from './platform';
 
 /** The platform services of the web build. */
@@ -42,5 +43,6 @@ export function webPlatform(): Platform {
     preferences: new CapacitorPreferences(),
     push,
     share: new CapacitorShareSheet(),
+    toaster: new WebToaster(),
   };
 }

@@ -1,3 +1,4 @@
+import type { MessageContent } from '../contracts/message_content';
 import type { Navigator } from '../contracts/navigator';
 import type { TabSelection } from '../contracts/tab_selection';
 import { DICTIONARY_NAMES } from '../models/dictionary_names';
@@ -23,7 +24,7 @@ export const TAB_POSITIONS: Readonly<Record<string, number>> = Object.fromEntrie
 
 /** The part of the snack-bar service a lookup needs: the message with a retry action. */
 export interface LookupMessages {
-  callSnackBarAction(onPressed: () => void, content: string, label: string): void;
+  callSnackBarAction(onPressed: () => void, content: MessageContent, label: string): void;
 }
 
 /** The pieces a lookup works with. */
@@ -73,7 +74,11 @@ export class DictionaryService {
    * A failed lookup (the HTTP time limit included) is reported and offered back as a retry, and
    * the loading state stays. A failure to read the device identifier is not handled here.
    */
-  async searchKeyword(tabs: TabSelection, keyword: string, failureContent: string): Promise<void> {
+  async searchKeyword(
+    tabs: TabSelection,
+    keyword: string,
+    failureContent: MessageContent,
+  ): Promise<void> {
     const deviceId = await this.deviceInfo.getDeviceID();
     const word = this.keywordSearch.scrambleKeyword(keyword, deviceId);
     try {
@@ -101,7 +106,11 @@ export class DictionaryService {
     store.set(dictionaryLoadingProvider, false);
   }
 
-  private async handleFailure(keyword: string, content: string, error: unknown): Promise<void> {
+  private async handleFailure(
+    keyword: string,
+    content: MessageContent,
+    error: unknown,
+  ): Promise<void> {
     const { store, crashReporter } = this;
     store.set(showDictionaryActionsProvider, false);
     await crashReporter.setCustomKey('dictionary', keyword);

@@ -149,7 +149,7 @@ test('back twice within a second leaves; once only warns', async ({ page }) => {
     });
   // The toolkit starts listening when the browser is first idle.
   await expect.poll(back).toBe(true);
-  const toast = page.locator('ion-toast');
+  const toast = page.getByTestId('snack-bar');
   await expect(toast).toContainText('Tap back again to leave');
   await expect(toast).toHaveCount(0, { timeout: 3000 });
   expect(await back()).toBe(true);
@@ -175,7 +175,8 @@ test.describe('on a phone 390 wide', () => {
     });
     const app = new AppPage(page);
     await app.openHome();
-    const skeleton = page.getByTestId('home-skeleton');
+    // The placeholder of the body itself (another one stands in while the body's code loads).
+    const skeleton = page.getByTestId('home-body').getByTestId('home-skeleton');
     await expect(skeleton.locator('[data-layout="grid"]')).toBeVisible();
     const blocks = skeleton.locator('.skeleton');
     await expect(blocks).toHaveCount(6);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 type Hooks = {
   run(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
@@ -12,6 +12,15 @@ declare global {
 async function openApp(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Two tabs of the app, the first started first (it runs the database); neither is refused. */
+async function twoTabs(context: BrowserContext): Promise<[Page, Page]> {
+  const first = await context.newPage();
+  await openApp(first);
+  const second = await context.newPage();
+  await openApp(second);
+  return [first, second];
 }
 
 /** Starts `count` favourites named `prefix0…` at once in `page`; each is listed once stored. */
@@ -37,10 +46,7 @@ test('two tabs write 500 favourites each at once: 1,000 rows, no keyword or id t
   context,
 }) => {
   test.setTimeout(180_000);
-  const first = await context.newPage();
-  await openApp(first);
-  const second = await context.newPage();
-  await openApp(second); // not refused: it uses the first tab's database
+  const [first, second] = await twoTabs(context);
 
   const counts = await Promise.all([startBurst(first, 'a', 500), startBurst(second, 'b', 500)]);
   expect(counts).toEqual([500, 500]);
@@ -56,10 +62,7 @@ test('closing the leader tab mid-burst: the other takes over and every acknowled
   context,
 }) => {
   test.setTimeout(180_000);
-  const leader = await context.newPage();
-  await openApp(leader);
-  const follower = await context.newPage();
-  await openApp(follower);
+  const [leader, follower] = await twoTabs(context);
 
   void startBurst(leader, 'L', 300).catch(() => undefined); // cut off by the close
   const followerBurst = startBurst(follower, 'F', 300);

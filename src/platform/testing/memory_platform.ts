@@ -14,6 +14,7 @@ import { MemoryLog } from '../log/debug_log';
 import { MemoryNetworkMonitor } from '../network/memory_network_monitor';
 import { MemoryPreferences } from '../preferences/memory_preferences';
 import { MemoryShareSheet } from '../share/memory_share_sheet';
+import { MemoryToaster } from '../toast/memory_toaster';
 import type { Platform } from '../platform';
 
 export interface MemoryPlatform extends Platform {
@@ -31,6 +32,7 @@ export interface MemoryPlatform extends Platform {
   network: MemoryNetworkMonitor;
   preferences: MemoryPreferences;
   share: MemoryShareSheet;
+  toaster: MemoryToaster;
 }
 
 /** A service this test platform lacks: any use names it. */
@@ -60,6 +62,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     network: new MemoryNetworkMonitor(),
     preferences: new MemoryPreferences(),
     share: new MemoryShareSheet(),
+    toaster: new MemoryToaster(),
     ...overrides,
   } as MemoryPlatform;
 }
