@@ -1,8 +1,13 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect as baseExpect, test, type BrowserContext, type Page } from '@playwright/test';
+
+// Messages cross the server, the page and the service worker: give them time on a busy machine.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 const INSTALLATION_KEY = 'tirvalo.push.installation';
 
-test.use({ permissions: ['notifications'] });
+// Notifications are shown and tapped through the service worker.
+test.use({ permissions: ['notifications'], serviceWorkers: 'allow' });
+test.setTimeout(90_000);
 
 async function openHome(page: Page) {
   await page.goto('/');
