@@ -8,8 +8,6 @@ import type { SectionItems, TipsSection } from '../../models/tips_content';
 import { platform } from '../../platform/platform';
 import { keptBuilderCell, keptCell, lazyCell, resettingCell } from './cells';
 
-type JsonMap = Record<string, unknown>;
-
 /** The device can reach the internet. */
 export const hasNetworkProvider = keptCell(true);
 /** The dark theme is in use; starts from the device's brightness setting. */
