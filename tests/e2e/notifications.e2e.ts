@@ -5,8 +5,10 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 
 const INSTALLATION_KEY = 'tirvalo.push.installation';
 
-// Notifications are shown and tapped through the service worker.
+// Notifications are shown by the service worker, which the other tests keep out.
 test.use({ permissions: ['notifications'], serviceWorkers: 'allow' });
+// Messages to a topic reach every installation on the one shared server: these tests take turns.
+test.describe.configure({ mode: 'serial' });
 test.setTimeout(90_000);
 
 async function openHome(page: Page) {
