@@ -1,21 +1,43 @@
-import { lazy } from 'react';
 import type { ReactElement } from 'react';
+import { lazyView } from '../components/common/lazy_view';
 import { Home } from '../screens/Home';
 import type { AppRoute, ScreenName } from './route_table';
 
-// Screens above home load on demand, so the first screen carries only Home.
-const Search = lazy(() => import('../screens/Search'));
-const Dictionary = lazy(() => import('../screens/Dictionary'));
-const Favorite = lazy(() => import('../screens/Favorite'));
-const History = lazy(() => import('../screens/History'));
-const Settings = lazy(() => import('../screens/Settings'));
-const TipsAndGuides = lazy(() => import('../screens/TipsAndGuides'));
-const BasicCommunication = lazy(() => import('../screens/BasicCommunication'));
-const Slang = lazy(() => import('../screens/Slang'));
-const ShortForm = lazy(() => import('../screens/ShortForm'));
-const AllAboutMalaysia = lazy(() => import('../screens/AllAboutMalaysia'));
-const About = lazy(() => import('../screens/About'));
-const Licenses = lazy(() => import('../screens/Licenses'));
+// Screens above home load on demand, so the first screen carries only Home; they are loaded
+// ahead once it has painted (`preloadScreens`), so a later network cut cannot keep them away.
+const LAZY_SCREENS = {
+  Search: lazyView(() => import('../screens/Search')),
+  Dictionary: lazyView(() => import('../screens/Dictionary')),
+  Favorite: lazyView(() => import('../screens/Favorite')),
+  History: lazyView(() => import('../screens/History')),
+  Settings: lazyView(() => import('../screens/Settings')),
+  TipsAndGuides: lazyView(() => import('../screens/TipsAndGuides')),
+  BasicCommunication: lazyView(() => import('../screens/BasicCommunication')),
+  Slang: lazyView(() => import('../screens/Slang')),
+  ShortForm: lazyView(() => import('../screens/ShortForm')),
+  AllAboutMalaysia: lazyView(() => import('../screens/AllAboutMalaysia')),
+  About: lazyView(() => import('../screens/About')),
+  Licenses: lazyView(() => import('../screens/Licenses')),
+};
+const Search = LAZY_SCREENS.Search.View;
+const Dictionary = LAZY_SCREENS.Dictionary.View;
+const Favorite = LAZY_SCREENS.Favorite.View;
+const History = LAZY_SCREENS.History.View;
+const Settings = LAZY_SCREENS.Settings.View;
+const TipsAndGuides = LAZY_SCREENS.TipsAndGuides.View;
+const BasicCommunication = LAZY_SCREENS.BasicCommunication.View;
+const Slang = LAZY_SCREENS.Slang.View;
+const ShortForm = LAZY_SCREENS.ShortForm.View;
+const AllAboutMalaysia = LAZY_SCREENS.AllAboutMalaysia.View;
+const About = LAZY_SCREENS.About.View;
+const Licenses = LAZY_SCREENS.Licenses.View;
+
+/** Loads every screen's code; failures are left for the screen's own load to meet and retry. */
+export function preloadScreens(): Promise<void> {
+  return Promise.all(
+    Object.values(LAZY_SCREENS).map((screen) => screen.preload().catch(() => undefined)),
+  ).then(() => undefined);
+}
 
 /** Each screen drawn from its route (the argument travels with the route). */
 export const SCREENS: Record<ScreenName, (route: AppRoute) => ReactElement> = {
