@@ -9,21 +9,26 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, menu } from 'ionicons/icons';
-import { lazy, Suspense, useId, useRef } from 'react';
+import { Suspense, useId, useRef } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import type { Handle } from '../../contracts/handle';
 import type { ScreenFrameHandle } from '../../contracts/navigator';
 import { hasNetworkProvider, navigatorKeyProvider } from '../../providers/state/state_providers';
 import { useAtomValue } from '../../providers/state/store';
+import { lazyView, PART } from '../common/lazy_view';
 import type { SideBarControl } from './FrameSideBar';
+import { sentenceCase } from '../../translations/case_forms';
+import { useTr } from '../../translations/translator';
 import { NoNetwork } from './NoNetwork';
 
 // The side bar loads after the first paint, keeping its views out of the first screen's code.
-const FrameSideBar = lazy(() => import('./FrameSideBar'));
+const FrameSideBar = lazyView(() => import('./FrameSideBar'), PART).View;
 
 export interface ScreenFrameProps {
   /** The title bar's title. */
   title?: ReactNode;
+  /** Replaces the ordinary title bar (a picture title bar); null shows none. */
+  header?: ReactNode;
   /** Buttons at the trailing end of the title bar. */
   actions?: ReactNode;
   /** Shown under the title bar's first row (a search bar, tabs). */
@@ -70,27 +75,35 @@ export function ScreenFrame(props: ScreenFrameProps) {
 function FrameBody(props: ScreenFrameProps & { control: RefObject<SideBarControl> }) {
   const hasNetwork = useAtomValue(hasNetworkProvider);
   const navigator = useAtomValue(navigatorKeyProvider);
+  const t = useTr();
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            {props.sideBar && (
-              <IonButton aria-label="Menu" onClick={() => openSideBar(props.control)}>
-                <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
-              </IonButton>
-            )}
-            {props.showBack && (
-              <IonButton aria-label="Back" onClick={() => navigator.current?.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
-            )}
-          </IonButtons>
-          {props.title !== undefined && <IonTitle>{props.title}</IonTitle>}
-          {props.actions && <IonButtons slot="end">{props.actions}</IonButtons>}
-        </IonToolbar>
-        {props.titleBarBottom}
-      </IonHeader>
+      {props.header !== undefined ? (
+        props.header && <IonHeader className="frame-custom-header">{props.header}</IonHeader>
+      ) : (
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              {props.sideBar && (
+                <IonButton aria-label={t('menu')} onClick={() => openSideBar(props.control)}>
+                  <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
+                </IonButton>
+              )}
+              {props.showBack && (
+                <IonButton
+                  aria-label={sentenceCase(t('back'))}
+                  onClick={() => navigator.current?.pop()}
+                >
+                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+                </IonButton>
+              )}
+            </IonButtons>
+            {props.title !== undefined && <IonTitle>{props.title}</IonTitle>}
+            {props.actions && <IonButtons slot="end">{props.actions}</IonButtons>}
+          </IonToolbar>
+          {props.titleBarBottom}
+        </IonHeader>
+      )}
       <IonContent>{hasNetwork ? props.body : <NoNetwork />}</IonContent>
       {props.floatingButton && <div className="screen-frame-fab">{props.floatingButton}</div>}
     </>
