@@ -17,9 +17,3 @@ export interface MessageContent {
 export function plainMessage(text: string): MessageContent {
   return { paragraph: [{ text }] };
 }
-
-/** The message as one line of text (for logs, tests and screen readers' summaries). */
-export function messageText(content: MessageContent): string {
-  const paragraph = content.paragraph.map((run) => run.text).join('');
-  return content.title ? `${content.title.text}\n${paragraph}` : paragraph;
-}

@@ -7,11 +7,8 @@ const BACK_PRIORITY = 150;
 /** The leaving slide's length (see snack_bar.css). */
 const LEAVE_MS = 200;
 const SVG_NS = 'http://www.w3.org/2000/svg';
-// Material Symbols "error" (outlined) and "close", 24 × 24.
-const ERROR_PATH =
-  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z';
-const CLOSE_PATH =
-  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+// An error mark: a disc with an exclamation mark cut out (even-odd fill, see snack_bar.css).
+const ERROR_PATH = 'M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20zm-1 5h2v6h-2zm0 8h2v2h-2z';
 
 type BackButtonEvent = CustomEvent<{
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
@@ -117,7 +114,7 @@ export class WebToaster implements Toaster {
         const close = element('button', 'snack-bar__close');
         close.type = 'button';
         close.setAttribute('aria-label', closeLabel);
-        close.append(icon(CLOSE_PATH, 'snack-bar__close-icon'));
+        close.append(element('span', 'snack-bar__close-icon', '✕'));
         close.addEventListener('click', () => void dismiss());
         buttons.append(close);
       }
