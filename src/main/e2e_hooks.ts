@@ -5,7 +5,11 @@ import {
   forceRebuildProvider,
 } from '../providers/state/state_providers';
 import { appStore } from '../providers/state/store';
-import { KeywordSearchService } from '../services/keyword_search_service';
+import { relatedWordsServiceProvider } from '../providers/related_words_service_provider';
+import { HeadwordRepository } from '../repositories/headword_repository';
+import { KeywordSearchService, suggestionLimit } from '../services/keyword_search_service';
+import type { RelatedWords } from '../services/related_words_service';
+import { RelatedWordsService } from '../services/related_words_service';
 import { SQLiteService } from '../services/sqlite_service';
 
 /** What end-to-end tests and benchmarks may do from the page, through the app's own services. */
@@ -13,6 +17,10 @@ export interface E2eHooks {
   /** Runs a statement on the app's database. */
   run(sql: string, args?: SqlValue[]): Promise<Row[]>;
   suggest(text: string): Promise<Row[]>;
+  /** Root words and "did you mean" as the search screen asks for them. */
+  related(text: string, prefixCount: number): Promise<RelatedWords>;
+  /** Milliseconds a fresh service takes to read the headword list and build its index. */
+  timeHeadwordLoad(): Promise<number>;
   /** The lookup's shared cells as they stand. */
   dictionaryState(): { loading: boolean; keyword: string; retries: number };
   /** Milliseconds a fresh service takes to open the installed database (a second connection). */
@@ -27,6 +35,14 @@ export function installE2eHooks(): void {
   const hooks: E2eHooks = {
     run: async (sql, args = []) => (await SQLiteService.instance.database).rawQuery(sql, args),
     suggest: (text) => KeywordSearchService.instance.getSuggestions(text),
+    related: (text, prefixCount) =>
+      appStore().get(relatedWordsServiceProvider).find(text, prefixCount),
+    timeHeadwordLoad: async () => {
+      const start = performance.now();
+      const repository = new HeadwordRepository(SQLiteService.instance);
+      await new RelatedWordsService(repository, suggestionLimit).ready();
+      return performance.now() - start;
+    },
     dictionaryState: () => {
       const store = appStore();
       return {
