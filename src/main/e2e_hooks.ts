@@ -17,6 +17,8 @@ export interface E2eHooks {
   /** Runs a statement on the app's database. */
   run(sql: string, args?: SqlValue[]): Promise<Row[]>;
   suggest(text: string): Promise<Row[]>;
+  /** The suggestion service the search screen calls (benchmarks time its calls). */
+  search: KeywordSearchService;
   /** Root words and "did you mean" as the search screen asks for them. */
   related(text: string, prefixCount: number): Promise<RelatedWords>;
   /** Milliseconds a fresh service takes to read the headword list and build its index. */
@@ -35,6 +37,7 @@ export function installE2eHooks(): void {
   const hooks: E2eHooks = {
     run: async (sql, args = []) => (await SQLiteService.instance.database).rawQuery(sql, args),
     suggest: (text) => KeywordSearchService.instance.getSuggestions(text),
+    search: KeywordSearchService.instance,
     related: (text, prefixCount) =>
       appStore().get(relatedWordsServiceProvider).find(text, prefixCount),
     timeHeadwordLoad: async () => {
