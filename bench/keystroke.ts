@@ -35,9 +35,11 @@ try {
     const input = document.querySelector<HTMLInputElement>('input[type="search"]')!;
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
     /** Resolves in the first task after the next frame: that frame has been painted. */
+    let frameAt = 0;
     const afterPaint = () =>
       new Promise<number>((done) =>
         requestAnimationFrame(() => {
+          frameAt = performance.now();
           const channel = new MessageChannel();
           channel.port1.onmessage = () => done(performance.now());
           channel.port2.postMessage(null);
@@ -59,6 +61,7 @@ try {
     const floor: number[] = [];
     const commits: number[] = [];
     const replies: number[] = [];
+    const frames: [number, number][] = [];
     const overlay = document.createElement('ul');
     overlay.className = 'suggestion-list';
     overlay.style.cssText = 'position:fixed;inset:120px 0 0 0;z-index:99999;background:#fff';
@@ -88,6 +91,7 @@ try {
         const at = await afterPaint();
         if (firstRow() === expected[0] && rowCount() === expected.length) {
           end = at;
+          if (i >= 5) frames.push([frameAt - committed, at - frameAt]);
           break;
         }
       }
@@ -109,13 +113,15 @@ try {
       if (i >= 5) floor.push(t1 - t0);
       await afterPaint();
     }
-    return { ui, floor, commits, replies };
+    return { ui, floor, commits, replies, frames };
   }, texts);
   const figures = (xs: number[]) => ({ p50: percentile(xs, 0.5), p95: percentile(xs, 0.95) });
   const ui = figures(result.ui);
   const floor = figures(result.floor);
   const commits = figures(result.commits);
   const replies = figures(result.replies);
+  const waits = figures(result.frames.map((f) => f[0]));
+  const renders = figures(result.frames.map((f) => f[1]));
   console.log(`${result.ui.length} queries on the search screen (100,000 headwords)`);
   console.log('\n| measure | p50 | p95 |');
   console.log('|---|---|---|');
@@ -127,6 +133,12 @@ try {
   );
   console.log(
     `| query fired → rows in the document | ${commits.p50.toFixed(1)} ms | ${commits.p95.toFixed(1)} ms |`,
+  );
+  console.log(
+    `| rows in the document → the next frame starts | ${waits.p50.toFixed(1)} ms | ${waits.p95.toFixed(1)} ms |`,
+  );
+  console.log(
+    `| that frame starts → painted | ${renders.p50.toFixed(1)} ms | ${renders.p95.toFixed(1)} ms |`,
   );
   console.log(
     `| floor: Worker echo + 30 plain rows + paint | ${floor.p50.toFixed(1)} ms | ${floor.p95.toFixed(1)} ms |`,

@@ -8,9 +8,6 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 import { parseArgs } from 'node:util';
 import { loadConfig, requiredConfig } from '../src/config/config';
-import { CONFIG_ASSET } from '../src/config/config_asset';
-import { installPlatform } from '../src/platform/platform';
-import { fakePlatform } from '../src/platform/testing/fake_platform';
 import { HeadwordRepository } from '../src/repositories/headword_repository';
 import { EncryptionService } from '../src/services/encryption_service';
 import { KeywordSearchService } from '../src/services/keyword_search_service';
@@ -18,6 +15,7 @@ import { RelatedWordsService, editsFor } from '../src/services/related_words_ser
 import { squash } from '../src/services/headword_index';
 import { KEY_PART_NAMES, SQLiteService } from '../src/services/sqlite_service';
 import { syntheticHeadwords } from '../tools/headword_sources';
+import { installBenchDatabase } from './node_app';
 import { appInChromium, percentile } from './app_in_chromium';
 import { affixedForms, misspellings } from './search_inputs';
 import { trigramIndex } from './trigram_index';
@@ -73,13 +71,7 @@ interface PathFigures {
 }
 
 async function benchNode(): Promise<PathFigures & { rootHits: number; typoHits: number }> {
-  const services = await fakePlatform();
-  services.assets.files.set(CONFIG_ASSET, env);
-  services.assets.files.set(
-    `assets/database/${requiredConfig('DB_FILE_NAME')}`,
-    readFileSync(DB_FILE),
-  );
-  installPlatform(services);
+  await installBenchDatabase(env, DB_FILE);
   const sqlite = new SQLiteService();
   await sqlite.database;
   const prefixSearch = new KeywordSearchService(sqlite);

@@ -20,12 +20,7 @@ export function SearchResults({
       <ul className="suggestion-list" data-testid="search-rows" data-view={view.icon}>
         {/* Keyed by position: a new result updates the rows in place instead of remaking them. */}
         {view.rows.map((row, i) => (
-          <Suggestion
-            key={i}
-            keyword={String(row.keyword)}
-            icon={view.icon}
-            onTap={() => onSearch(String(row.keyword))}
-          />
+          <Suggestion key={i} keyword={String(row.keyword)} icon={view.icon} onTap={onSearch} />
         ))}
       </ul>
       <SuggestionSection
