@@ -1,3 +1,5 @@
 // Runs every benchmark in turn.
 import './suggestions';
+import './search';
+import './keystroke';
 import './startup';
