@@ -3,30 +3,116 @@ import { importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-/** What each layer may not import: everything above it (the base layers sit under all). */
-const app = ['main', 'router'];
-const ui = ['screens', 'components', ...app];
-const upper = ['repositories', 'services', 'controllers', 'providers', ...ui];
-const up = {
-  ...Object.fromEntries(
-    ['platform', 'config', 'models', 'contracts', 'translations'].map((base) => [base, upper]),
-  ),
-  repositories: upper.slice(1),
-  services: ['controllers', ...ui],
-  controllers: ui,
-  providers: ui,
-  components: ['screens', ...app],
+/**
+ * The layers under src/ and what each may import besides itself. Imports point one way:
+ * screens → controllers → services → repositories → platform. `providers/state` holds the base
+ * state cells that services write; `providers` (the builder cells) and `main` are the
+ * composition root, the only code that reads the globals and builds objects.
+ */
+const base = ['contracts', 'models', 'platform', 'config', 'translations'];
+// Views may use the platform's types (a row, an anchor); its values are kept out below.
+const ui = [
+  'components',
+  'controllers',
+  'providers',
+  'providers/state',
+  'contracts',
+  'models',
+  'platform',
+];
+const mayImport = {
+  contracts: ['platform', 'models'],
+  models: ['contracts'],
+  platform: ['contracts'],
+  config: ['models', 'contracts'],
+  translations: ['platform', 'config', 'contracts', 'models'],
+  'providers/state': base,
+  repositories: base,
+  services: [...base, 'repositories', 'providers/state'],
+  controllers: [...base, 'services', 'providers/state'],
+  providers: [...base, 'providers/state', 'repositories', 'services', 'controllers'],
+  components: [...ui, 'config', 'translations'],
+  screens: [...ui, 'config', 'translations'],
+  router: [...ui, 'screens', 'config', 'translations'],
+  main: ['*'],
 };
-/** Single files a lower layer may still import: the shared database handle sits in services. */
-const allowed = { repositories: { services: ['./sqlite_service.ts'] } };
-const zones = Object.entries(up).flatMap(([target, from]) =>
-  from.map((f) => ({
-    target: `./src/${target}`,
-    from: `./src/${f}`,
-    except: allowed[target]?.[f] ?? [],
-    message: `${target} is a lower layer and may not import from above it`,
-  })),
+const layers = Object.keys(mayImport);
+const inside = (inner, outer) => inner.startsWith(`${outer}/`);
+const zones = Object.entries(mayImport).flatMap(([target, allowed]) =>
+  allowed.includes('*')
+    ? []
+    : layers
+        .filter((from) => from !== target && !inside(target, from) && !allowed.includes(from))
+        .map((from) => ({
+          target: `./src/${target}`,
+          from: `./src/${from}`,
+          // A nested layer the target may import (providers/state inside providers) stays open.
+          except: layers
+            .filter((l) => inside(l, from) && (allowed.includes(l) || l === target))
+            .map((l) => `./${l.slice(from.length + 1)}`),
+          message: `${target} may import only ${[...allowed].join(', ') || 'nothing else'} (see the README's layout)`,
+        })),
 );
+
+/** Browser and Capacitor APIs: only src/platform touches them. */
+const platformGlobals = [
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'fetch',
+  'XMLHttpRequest',
+  'navigator',
+  'Worker',
+];
+/** The page itself: only views (and src/main) draw on it. */
+const pageGlobals = ['window', 'document', 'self', 'globalThis', 'location', 'history'];
+const platformImports = [
+  { group: ['@capacitor/*'], message: 'use the interfaces in src/platform' },
+];
+const jotaiImports = [
+  { group: ['jotai', 'jotai/*', 'jotai-family'], message: 'use src/providers/state/store' },
+];
+/** Views and their toolkit: code below the views works without a page (and runs in Node). */
+const viewImports = [
+  {
+    group: ['react', 'react-dom', 'react-dom/*', '@ionic/*', 'ionicons', 'ionicons/*', 'dompurify'],
+    message: 'views and their toolkit belong in components/screens (or behind src/platform)',
+  },
+  {
+    group: ['**/providers/state/store'],
+    importNames: ['useAtom', 'useAtomValue', 'useSetAtom', 'StoreProvider'],
+    message: 'hooks belong in views; take the store handle through the constructor',
+  },
+];
+/** The globals only the composition root reads; everything else is handed what it needs. */
+const globalReads = [
+  {
+    group: ['**/platform/platform'],
+    importNames: ['platform', 'installPlatform'],
+    message: 'take the platform services through the constructor (a builder cell passes them)',
+  },
+  {
+    group: ['**/providers/state/store'],
+    importNames: ['appStore', 'resetAppStore'],
+    message: 'take the store handle through the constructor (a builder cell passes it)',
+  },
+  {
+    group: ['**/config/config'],
+    importNames: ['config', 'requiredConfig', 'readConfig', 'loadedConfig', 'loadConfig'],
+    message: 'take a ConfigReader through the constructor (a builder cell passes it)',
+  },
+];
+const globals = (names, message) => names.map((name) => ({ name, message }));
+const pageFree = [
+  'src/services/**',
+  'src/repositories/**',
+  'src/controllers/**',
+  'src/providers/**',
+  'src/models/**',
+  'src/contracts/**',
+  'src/config/**',
+];
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
 export default tseslint.config(
   {
@@ -66,51 +152,72 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'import-x/no-cycle': 'error',
-      'import-x/no-restricted-paths': ['error', { zones }],
     },
+  },
+  {
+    // The layer rule holds for the app's own code; tests may set up whatever they need.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
   },
   {
     // Only src/platform may touch browser and Capacitor APIs directly.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { patterns: [...platformImports, ...jotaiImports] }],
+      'no-restricted-globals': [
+        'error',
+        ...globals(platformGlobals, 'use the interfaces in src/platform'),
+      ],
+    },
+  },
+  {
+    // Views reach the platform through builder cells and controllers, never `platform()` itself.
+    files: ['src/components/**', 'src/screens/**', 'src/router/**'],
+    ignores: tests,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*'], message: 'use the interfaces in src/platform' },
             {
-              group: ['jotai', 'jotai/*', 'jotai-family'],
-              message: 'use src/providers/state/store',
+              group: ['**/platform/**'],
+              allowTypeImports: true,
+              message: 'views take platform services from builder cells or controllers',
             },
           ],
         },
       ],
+    },
+  },
+  {
+    // Below the views nothing draws, listens to the page or holds a hook.
+    files: pageFree,
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [...platformImports, ...viewImports, ...jotaiImports, ...globalReads],
+        },
+      ],
       'no-restricted-globals': [
         'error',
-        ...[
-          'localStorage',
-          'sessionStorage',
-          'indexedDB',
-          'fetch',
-          'XMLHttpRequest',
-          'navigator',
-          'Worker',
-        ].map((name) => ({
-          name,
-          message: 'use the interfaces in src/platform',
-        })),
+        ...globals(platformGlobals, 'use the interfaces in src/platform'),
+        ...globals(
+          pageGlobals,
+          'only views touch the page; anything else goes behind src/platform',
+        ),
       ],
     },
   },
   {
     // The state cells wrap jotai; everything else reaches it through src/providers/state/store.
     files: ['src/providers/**/*.{ts,tsx}'],
+    ignores: tests,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@capacitor/*'], message: 'use the interfaces in src/platform' }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: [...platformImports, ...viewImports] }],
     },
   },
   {

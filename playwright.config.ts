@@ -18,6 +18,8 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'off',
+    // The service worker's precache would compete with every test's start; pwa.e2e.ts allows it.
+    serviceWorkers: 'block',
   },
   // A test build of its own (only it carries the page hook of src/main/e2e_hooks.ts), served with
   // its API by the stand-in server in test mode on one origin.

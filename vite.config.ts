@@ -4,9 +4,12 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { SCHEME_VALUES } from './src/components/theme/scheme_values';
 import { CONFIG_ASSET } from './src/config/config_asset';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
 import { licensesPlugins } from './tools/licenses_plugin';
+import { precompress } from './tools/precompress';
 
 /** The configuration file the app reads at start; TIRVALO_ENV_FILE picks another one. */
 const envFile = resolve(process.env.TIRVALO_ENV_FILE ?? '.env');
@@ -45,10 +48,83 @@ export const treeshake = {
   propertyReadSideEffects: false as const,
 };
 
+/** An ARGB colour of the light scheme as CSS hex. */
+const hex = (role: 'primary' | 'background') =>
+  `#${(SCHEME_VALUES.light.roles[role] & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/**
+ * The installable web app: its manifest, and our own service worker (src/platform/service_worker)
+ * with the build's files to precache; the page registers it after the first paint.
+ */
+const pwa = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'src/platform/service_worker',
+  filename: 'sw.ts',
+  injectRegister: false,
+  registerType: 'prompt',
+  // The manifest's icons are precached by the pattern below already.
+  includeManifestIcons: false,
+  manifest: {
+    id: '/',
+    name: 'Tirvalo Malay Dictionary',
+    short_name: 'Tirvalo',
+    description: 'A Malay dictionary: suggestions as you type, five dictionaries for every word.',
+    lang: 'en',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'any',
+    theme_color: hex('primary'),
+    background_color: hex('background'),
+    icons: [
+      { src: '/assets/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/assets/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: '/assets/icons/maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+      { src: '/favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+    ],
+  },
+  injectManifest: {
+    // The shell, fonts, the engine, the word database and our own pictures. The configuration is
+    // left out: the server that hands the app out writes its own address into it.
+    globPatterns: ['**/*.{html,js,css,woff2,wasm,db,svg,png,webmanifest}'],
+    globIgnores: ['**/config.env'],
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  },
+});
+
+/**
+ * Marks Ionic React's unannotated `React.memo(...)` wrapper pure, so the tab bar (and with it the
+ * tab buttons) that nothing uses leaves the first screen.
+ */
+function ionicReactPureMemo(): Plugin {
+  return {
+    name: 'tirvalo-ionic-react-pure-memo',
+    apply: 'build',
+    transform(code, id) {
+      if (!/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
+      return { code: code.replaceAll('= React.memo(', '= /*@__PURE__*/ React.memo('), map: null };
+    },
+  };
+}
+
 const browserTests = process.argv.some((a) => a === 'browser' || a.includes('--project=browser'));
 
 export default defineConfig({
-  plugins: [react(), configAsset(), ...licensesPlugins(process.cwd())],
+  plugins: [
+    react(),
+    configAsset(),
+    ionicReactPureMemo(),
+    ...licensesPlugins(process.cwd()),
+    pwa,
+    // Last, so the service worker is compressed too; the configuration is left as it is: the
+    // stand-in server rewrites it per request.
+    precompress((file) => file === CONFIG_ASSET),
+  ],
   define: { __APP_VERSION__: JSON.stringify(packageVersion) },
   resolve: {
     // Single icons as files: lazily loaded views take them from here, because what they take

@@ -3,3 +3,4 @@ import './suggestions';
 import './search';
 import './keystroke';
 import './startup';
+import './lists';

@@ -7,13 +7,15 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import { parseArgs } from 'node:util';
-import { loadConfig, requiredConfig } from '../src/config/config';
+import { loadConfig, loadedConfig, requiredConfig } from '../src/config/config';
 import { HeadwordRepository } from '../src/repositories/headword_repository';
 import { EncryptionService } from '../src/services/encryption_service';
 import { KeywordSearchService } from '../src/services/keyword_search_service';
 import { RelatedWordsService, editsFor } from '../src/services/related_words_service';
 import { squash } from '../src/services/headword_index';
-import { KEY_PART_NAMES, SQLiteService } from '../src/services/sqlite_service';
+import { KEY_PART_NAMES } from '../src/services/sqlite_service';
+import { TableResolveService } from '../src/services/table_resolve_service';
+import { newSQLiteService } from '../src/providers/sqlite_service_provider';
 import { syntheticHeadwords } from '../tools/headword_sources';
 import { installBenchDatabase } from './node_app';
 import { appInChromium, percentile } from './app_in_chromium';
@@ -72,9 +74,9 @@ interface PathFigures {
 
 async function benchNode(): Promise<PathFigures & { rootHits: number; typoHits: number }> {
   await installBenchDatabase(env, DB_FILE);
-  const sqlite = new SQLiteService();
+  const sqlite = newSQLiteService();
   await sqlite.database;
-  const prefixSearch = new KeywordSearchService(sqlite);
+  const prefixSearch = new KeywordSearchService(sqlite, TableResolveService.instance, loadedConfig);
   gc();
   const heapBefore = process.memoryUsage().heapUsed;
   const start = performance.now();
@@ -190,7 +192,7 @@ console.log(
 );
 
 if (!args['skip-trigram']) {
-  const passPhrase = await EncryptionService.instance.decrypt(
+  const passPhrase = await new EncryptionService(loadedConfig).decrypt(
     KEY_PART_NAMES.map((k) => requiredConfig(k)).join(''),
   );
   const bytes = readFileSync(DB_FILE);

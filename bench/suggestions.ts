@@ -8,10 +8,11 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright';
 import { build, preview } from 'vite';
-import { loadConfig, requiredConfig } from '../src/config/config';
+import { loadConfig, loadedConfig, requiredConfig } from '../src/config/config';
 import { EncryptionService } from '../src/services/encryption_service';
 import { KeywordSearchService } from '../src/services/keyword_search_service';
-import { KEY_PART_NAMES, SQLiteService } from '../src/services/sqlite_service';
+import { KEY_PART_NAMES } from '../src/services/sqlite_service';
+import { newSQLiteService } from '../src/providers/sqlite_service_provider';
 import { TableResolveService } from '../src/services/table_resolve_service';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path';
 import { syntheticHeadwords } from '../tools/headword_sources';
@@ -31,6 +32,24 @@ const APP_DIR = 'bench/out/app';
 const NATIVE_PREFIX = resolve('.cache/bench-native');
 const NATIVE = 'better-sqlite3-multiple-ciphers@12';
 const TARGET_P95_MS = 2;
+/** The search screen's typing debounce: a typist's queries come at least this far apart. */
+const IDLE_GAP_MS = 300;
+/** Queries timed after an idle gap each (the gaps make this pass take IDLE_QUERIES x 0.3 s). */
+const IDLE_QUERIES = 100;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Each query after an idle gap: what a typist gets, with the CPU's caches gone cold. */
+async function timeAfterIdle(query: (text: string) => Promise<unknown> | unknown, texts: string[]) {
+  const times: number[] = [];
+  for (const t of texts.slice(0, IDLE_QUERIES)) {
+    await sleep(IDLE_GAP_MS);
+    const start = performance.now();
+    await query(t);
+    times.push(performance.now() - start);
+  }
+  return [median(times), percentile(times, 0.95)] as [number, number];
+}
 
 const sh = (command: string) => execSync(command, { stdio: 'inherit' });
 
@@ -77,6 +96,8 @@ interface Figures {
   open: number;
   /** p50 / p95 of `SELECT 1` through the same path: the floor under every query. */
   roundTrip?: [number, number];
+  /** p50 / p95 with an idle gap before each query, as when a user types (see IDLE_GAP_MS). */
+  idle: [number, number];
 }
 
 async function timeQueries(query: (text: string) => Promise<unknown> | unknown, texts: string[]) {
@@ -92,7 +113,7 @@ async function timeQueries(query: (text: string) => Promise<unknown> | unknown, 
   return { p50: median(times), p95: percentile(times, 0.95) };
 }
 
-function benchNative(passPhrase: string, texts: string[]): Figures {
+async function benchNative(passPhrase: string, texts: string[]): Promise<Figures> {
   const Database = nativeModule();
   const openOnce = () => {
     const db = new Database(DB_FILE, { readonly: true });
@@ -112,13 +133,15 @@ function benchNative(passPhrase: string, texts: string[]): Figures {
   }
   const db = openOnce();
   // The same work per call as the app: pick the table, prepare, bind, read every row.
-  const figures = timeQuery((text) => {
+  const suggest = (text: string) => {
     const k = text.toLowerCase();
     const table = TableResolveService.instance.resolveTable(k);
     return db.prepare(`SELECT * FROM "${table}" WHERE keyword LIKE ? LIMIT 30`).all(`${k}%`);
-  }, texts);
+  };
+  const figures = timeQuery(suggest, texts);
+  const idle = await timeAfterIdle(suggest, texts);
   db.close();
-  return { ...figures, open: median(opens) };
+  return { ...figures, open: median(opens), idle };
 }
 
 function timeQuery(query: (text: string) => unknown, texts: string[]) {
@@ -136,18 +159,23 @@ function timeQuery(query: (text: string) => unknown, texts: string[]) {
 
 async function benchNode(env: string, texts: string[]): Promise<Figures> {
   await installBenchDatabase(env, DB_FILE);
-  await new SQLiteService().database; // first run: install
+  await newSQLiteService().database; // first run: install
   const opens: number[] = [];
   for (let i = 0; i < OPENS; i++) {
     const start = performance.now();
-    await new SQLiteService().database; // a later run: decrypt the pass phrase, open, derive the key
+    await newSQLiteService().database; // a later run: decrypt the pass phrase, open, derive the key
     opens.push(performance.now() - start);
   }
-  const search = new KeywordSearchService(new SQLiteService());
+  const search = new KeywordSearchService(
+    newSQLiteService(),
+    TableResolveService.instance,
+    loadedConfig,
+  );
   const figures = await timeQueries((t) => search.getSuggestions(t), texts);
-  const db = await new SQLiteService().database;
+  const db = await newSQLiteService().database;
   const trip = await timeQueries(() => db.rawQuery('SELECT 1'), texts.slice(0, 50));
-  return { ...figures, open: median(opens), roundTrip: [trip.p50, trip.p95] };
+  const idle = await timeAfterIdle((t) => search.getSuggestions(t), texts);
+  return { ...figures, open: median(opens), roundTrip: [trip.p50, trip.p95], idle };
 }
 
 type Hooks = {
@@ -174,8 +202,19 @@ async function benchChromium(texts: string[]): Promise<Figures> {
     );
     await page.goto(server.resolvedUrls!.local[0]!);
     await page.getByTestId('app-root').waitFor({ timeout: 60_000 });
-    return await page.evaluate(
-      async ({ texts, rounds, opens }) => {
+    // Each warm start opens the installed file once (tabs share that connection afterwards).
+    const openTimes: number[] = [];
+    for (let i = 0; i < OPENS; i++) {
+      await page.reload();
+      await page.getByTestId('app-root').waitFor({ timeout: 60_000 });
+      openTimes.push(
+        await page.evaluate(() =>
+          (globalThis as unknown as { tirvaloE2e: Hooks }).tirvaloE2e.timeOpen(),
+        ),
+      );
+    }
+    const figures = await page.evaluate(
+      async ({ texts, rounds, gap, idleQueries }) => {
         const hooks = (globalThis as unknown as { tirvaloE2e: Hooks }).tirvaloE2e;
         const pick = (xs: number[], q: number) =>
           [...xs].sort((a, b) => a - b)[Math.max(0, Math.ceil(q * xs.length) - 1)]!;
@@ -190,19 +229,25 @@ async function benchChromium(texts: string[]): Promise<Figures> {
             }
           return times;
         };
-        const openTimes: number[] = [];
-        for (let i = 0; i < opens; i++) openTimes.push(await hooks.timeOpen());
         const query = await time((t) => hooks.suggest(t), texts);
         const trip = await time(() => hooks.run('SELECT 1'), texts.slice(0, 50));
+        const idle: number[] = [];
+        for (const t of texts.slice(0, idleQueries)) {
+          await new Promise((resolve) => setTimeout(resolve, gap));
+          const start = performance.now();
+          await hooks.suggest(t);
+          idle.push(performance.now() - start);
+        }
         return {
           p50: pick(query, 0.5),
           p95: pick(query, 0.95),
-          open: pick(openTimes, 0.5),
           roundTrip: [pick(trip, 0.5), pick(trip, 0.95)] as [number, number],
+          idle: [pick(idle, 0.5), pick(idle, 0.95)] as [number, number],
         };
       },
-      { texts, rounds: ROUNDS, opens: OPENS },
+      { texts, rounds: ROUNDS, gap: IDLE_GAP_MS, idleQueries: IDLE_QUERIES },
     );
+    return { ...figures, open: median(openTimes) };
   } finally {
     await browser.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));
@@ -215,7 +260,7 @@ const ratio = (x: number, base: number) => `${(x / base).toFixed(1)}x`;
 ensureDatabase();
 const env = readFileSync(ENV_FILE, 'utf8');
 loadConfig(env);
-const passPhrase = await EncryptionService.instance.decrypt(
+const passPhrase = await new EncryptionService(loadedConfig).decrypt(
   KEY_PART_NAMES.map((k) => requiredConfig(k)).join(''),
 );
 const texts = prefixes();
@@ -223,7 +268,7 @@ console.log(
   `${texts.length} prefixes x ${ROUNDS} rounds over ${DB_FILE}; open: median of ${OPENS}`,
 );
 
-const native = benchNative(passPhrase, texts);
+const native = await benchNative(passPhrase, texts);
 const node = await benchNode(env, texts);
 const worker = await benchChromium(texts);
 
@@ -233,13 +278,18 @@ const rows: [string, Figures][] = [
   ['app path, Chromium Worker + OPFS', worker],
 ];
 console.log(
-  '\n| path | p50 | p95 | p95 / native | open (key derivation incl.) | open / native | empty statement p50 / p95 |',
+  '\n| path | p50 | p95 | p95 / native | after 300 ms idle p50 / p95 | idle p95 / native | open (key derivation incl.) | open / native | empty statement p50 / p95 |',
 );
-console.log('|---|---|---|---|---|---|---|');
+console.log('|---|---|---|---|---|---|---|---|---|');
 for (const [name, f] of rows) {
   console.log(
-    `| ${name} | ${ms(f.p50)} | ${ms(f.p95)} | ${ratio(f.p95, native.p95)} | ${ms(f.open)} | ${ratio(f.open, native.open)} | ${f.roundTrip === undefined ? '-' : f.roundTrip.map(ms).join(' / ')} |`,
+    `| ${name} | ${ms(f.p50)} | ${ms(f.p95)} | ${ratio(f.p95, native.p95)} | ${f.idle.map(ms).join(' / ')} | ${ratio(f.idle[1], native.idle[1])} | ${ms(f.open)} | ${ratio(f.open, native.open)} | ${f.roundTrip === undefined ? '-' : f.roundTrip.map(ms).join(' / ')} |`,
   );
 }
-const verdict = worker.p95 <= TARGET_P95_MS ? 'meets' : 'MISSES';
-console.log(`\nWorker p95 ${ms(worker.p95)} ${verdict} the ${TARGET_P95_MS} ms target.`);
+const verdict = (p95: number) => (p95 <= TARGET_P95_MS ? 'meets' : 'MISSES');
+console.log(
+  `\nWorker p95 ${ms(worker.p95)} ${verdict(worker.p95)} the ${TARGET_P95_MS} ms target.`,
+);
+console.log(
+  `Worker p95 after ${IDLE_GAP_MS} ms idle ${ms(worker.idle[1])} ${verdict(worker.idle[1])} it.`,
+);

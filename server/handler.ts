@@ -6,6 +6,7 @@ import { MAX_DELAY_MS, parseFault } from './faults';
 import {
   BadRequest,
   cleanHost,
+  isLoopbackPeer,
   parseQuery,
   readBody,
   sendJson,
@@ -15,19 +16,24 @@ import {
 } from './http_util';
 import { CONFIG_ASSET } from '../src/config/config_asset';
 import { licencesPage } from './licences';
-import { fileUnder, sendFile } from './static_files';
+import { pushEndpoint, type PushContext } from './push_routes';
+import { cacheControl, fileUnder, sendFile } from './static_files';
 
 export const MAX_URL_LENGTH = 2048;
 const MAX_BODY = 4096;
 const CONFIG_PATH = `/${CONFIG_ASSET}`;
 const DATABASE_PATH = '/assets/database/';
 
-export interface HandlerContext extends ApiContext {
+export interface HandlerContext extends ApiContext, PushContext {
   /** The built app, served on the same origin; undefined serves only the API. */
   distDir?: string;
   testMode: boolean;
+  /** Host names a request may name besides the loopback ones (lower case). */
+  hostNames: ReadonlySet<string>;
   log(line: string): void;
 }
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Serves one request; never throws (faults of ours are a 500, bad requests a 4xx). */
 export async function handle(
@@ -45,10 +51,15 @@ export async function handle(
   try {
     if (url.length > MAX_URL_LENGTH)
       throw new BadRequest(414, `the address is longer than ${MAX_URL_LENGTH} characters`);
-    const origin = `${listener.secure ? 'https' : 'http'}://${cleanHost(req.headers.host) ?? `localhost:${listener.port}`}`;
+    const host = servedHost(ctx, req.headers.host, listener.port);
+    const origin = `${listener.secure ? 'https' : 'http'}://${host}`;
     const query = parseQuery(url.slice(pathname.length));
-    if (ctx.testMode && pathname.startsWith('/__test/'))
+    // Test control is for the test runner on this machine only.
+    if (ctx.testMode && pathname.startsWith('/__test/')) {
+      if (!isLoopbackPeer(req.socket.remoteAddress)) throw new BadRequest(404, 'not found');
       return await testEndpoint(ctx, req, res, pathname, query);
+    }
+    if (await pushEndpoint(ctx, req, res, pathname)) return;
     const head = req.method === 'HEAD';
     if (!head && req.method !== 'GET') {
       res.setHeader('Allow', 'GET, HEAD');
@@ -56,12 +67,19 @@ export async function handle(
     }
     const reply = apiReply(ctx, pathname, query, origin);
     if (reply !== undefined) return await sendApi(res, ctx, pathname, reply, head);
-    serveFiles(ctx, res, pathname, head, origin, listener.secure);
+    serveFiles(ctx, req, res, pathname, head, origin, listener.secure);
   } catch (error) {
     if (res.headersSent) {
       res.destroy();
     } else if (error instanceof BadRequest) {
-      sendJson(res, error.status, { error: error.message });
+      // A body left unread cannot be skipped to reach a next request: close after the reply.
+      sendJson(
+        res,
+        error.status,
+        { error: error.message },
+        false,
+        req.complete ? {} : { Connection: 'close' },
+      );
     } else {
       ctx.log(`Error serving ${pathname.slice(0, 200)}: ${(error as Error).stack ?? error}`);
       sendJson(res, 500, { error: 'internal error' });
@@ -69,8 +87,27 @@ export async function handle(
   }
 }
 
+/**
+ * The Host the request names, when it is one of this server's names. Another name is refused
+ * (421): a page on a foreign name that resolves here (DNS rebinding) must not get answers, nor a
+ * configuration naming its own host. A request without a Host (HTTP/1.0) is taken as local.
+ */
+function servedHost(ctx: HandlerContext, header: string | undefined, port: number): string {
+  if (header === undefined) return `localhost:${port}`;
+  const host = cleanHost(header);
+  const name = host?.replace(/:\d+$/, '').toLowerCase();
+  if (
+    host === undefined ||
+    name === undefined ||
+    !(LOOPBACK_HOSTS.has(name) || ctx.hostNames.has(name))
+  )
+    throw new BadRequest(421, 'this server does not answer for that host name');
+  return host;
+}
+
 function serveFiles(
   ctx: HandlerContext,
+  req: IncomingMessage,
   res: ServerResponse,
   pathname: string,
   head: boolean,
@@ -82,7 +119,7 @@ function serveFiles(
     return sendText(res, 200, licencesPage(ctx.data.licences), 'text/html; charset=utf-8', head);
   if (pathname.startsWith('/images/')) {
     const file = fileUnder(ctx.data.imagesDir, pathname.slice('/images/'.length));
-    if (file) return sendFile(res, file, head, cors);
+    if (file) return sendFile(res, file, head, { headers: cors });
     throw new BadRequest(404, 'no such picture');
   }
   // A data set that brings its own word list replaces the packaged one, so suggestions and
@@ -101,11 +138,14 @@ function serveFiles(
       'text/plain; charset=utf-8',
       head,
     );
+  const acceptEncoding = req.headers['accept-encoding'] ?? '';
   const file = fileUnder(dist, pathname === '/' ? 'index.html' : pathname);
-  if (file) return sendFile(res, file, head);
+  if (file)
+    return sendFile(res, file, head, { acceptEncoding, cacheControl: cacheControl(pathname) });
   // App routes (no file extension) get the app's page; a missing file stays a 404.
   const index = fileUnder(dist, 'index.html');
-  if (index && !/\.[A-Za-z0-9]+$/.test(pathname)) return sendFile(res, index, head);
+  if (index && !/\.[A-Za-z0-9]+$/.test(pathname))
+    return sendFile(res, index, head, { acceptEncoding });
   throw new BadRequest(404, 'not found');
 }
 

@@ -63,18 +63,27 @@ export function sendBytes(
   res.end(head ? undefined : body);
 }
 
-/** The request body as text, refusing more than `limit` bytes. */
+/**
+ * The request body as text, refusing more than `limit` bytes (413). The rest of a refused body is
+ * left unread: the reply closes the connection.
+ */
 export function readBody(req: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
+    const tooLarge = () => new BadRequest(413, `the body is larger than ${limit} bytes`);
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      reject(tooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new BadRequest(413, `the body is larger than ${limit} bytes`));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
+      if (size <= limit) return void chunks.push(chunk);
+      req.off('data', onData);
+      req.pause();
+      reject(tooLarge());
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
@@ -86,3 +95,7 @@ export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve
 export function cleanHost(host: string | undefined): string | undefined {
   return host && /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host) ? host : undefined;
 }
+
+/** Whether a peer address is this machine (IPv4, IPv6 or IPv4-mapped loopback). */
+export const isLoopbackPeer = (address: string | undefined): boolean =>
+  /^(127\.|::1$|::ffff:127\.)/.test(address ?? '');

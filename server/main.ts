@@ -28,6 +28,8 @@ const { values: args } = parseArgs({
     env: { type: 'string' },
     dist: { type: 'string', default: 'dist' },
     test: { type: 'boolean', default: process.env.TIRVALO_SERVER_TEST === '1' },
+    'public-host': { type: 'string', multiple: true, default: [] },
+    'push-store': { type: 'string' },
     help: { type: 'boolean', default: false },
   },
 });
@@ -39,7 +41,13 @@ if (args.help) {
   --http-port N     plain http port for this machine (default 8080); --no-http turns it off
   --env FILE        configuration with the scramble table and endpoint paths (default .env)
   --dist DIR        built app to serve (default dist)
-  --test            test mode: /__test/ control endpoints and fault modes`);
+  --public-host NAME  a host name (or address) it may be reached at besides localhost,
+                    127.0.0.1 and [::1]; repeat for more. Requests naming others get 421
+  --test            test mode: /__test/ control endpoints (for this machine only) and fault modes
+  --push-store FILE push topic subscriptions (default server/.push/subscriptions.json;
+                    in test mode kept in memory unless given)
+PUSH_SEND_TOKEN in the environment is the token senders of push messages need (npm run
+send:wotd); without it sending is off, except in test mode.`);
   process.exit(0);
 }
 
@@ -48,6 +56,14 @@ function port(text: string, name: string): number {
   if (!Number.isInteger(value) || value < 0 || value > 65535)
     fail(`${name} is not a port: ${text}`);
   return value;
+}
+
+/** A host name as a Host header names it (IPv6 addresses in brackets), or a failed start. */
+function hostName(text: string): string {
+  const name = text.includes(':') && !text.startsWith('[') ? `[${text}]` : text;
+  if (!/^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])$/.test(name))
+    fail(`--public-host ${text} is not a host name or address (no port)`);
+  return name;
 }
 
 function dataDir(): string {
@@ -105,7 +121,11 @@ const running = await startServer({
   httpPort: args['no-http'] ? undefined : port(args['http-port'], '--http-port'),
   distDir: existsSync(join(distDir, 'index.html')) ? distDir : undefined,
   testMode: args.test,
+  hostNames: args['public-host'].map(hostName),
   log,
+  pushStore:
+    args['push-store'] ?? (args.test ? undefined : join(here, '.push', 'subscriptions.json')),
+  pushSendToken: process.env.PUSH_SEND_TOKEN || undefined,
 }).catch((error: Error) => fail(error.message));
 
 if (args.test) log('TEST MODE: /__test/ control endpoints and fault modes are on');

@@ -1,11 +1,14 @@
 import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
-import type { AddressInfo, Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import type { ApiPaths } from './api';
 import type { Certificate } from './certificate';
+import { guardConnections, httpOptions, DEFAULT_LIMITS, type Limits } from './connections';
 import type { DataSet } from './data_set';
 import { Faults } from './faults';
 import { handle, type HandlerContext } from './handler';
+import { isLoopbackPeer } from './http_util';
+import { PushHub } from './push_hub';
 
 export interface ServerOptions {
   data: DataSet;
@@ -20,6 +23,14 @@ export interface ServerOptions {
   /** Turns on the /__test/ control endpoints and fault modes. */
   testMode?: boolean;
   log?: (line: string) => void;
+  /** Host names requests may name besides localhost, 127.0.0.1 and [::1]; others get 421. */
+  hostNames?: string[];
+  /** Time and connection limits (tests shorten them). */
+  limits?: Partial<Limits>;
+  /** Where the push topic subscriptions are kept; undefined keeps them in memory. */
+  pushStore?: string;
+  /** The token a sender of push messages must present (outside test mode). */
+  pushSendToken?: string;
 }
 
 export interface RunningServer {
@@ -29,8 +40,6 @@ export interface RunningServer {
   faults: Faults | undefined;
   close(): Promise<void>;
 }
-
-const LOOPBACK_PEER = /^(127\.|::1$|::ffff:127\.)/;
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? (() => undefined);
@@ -42,42 +51,37 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     distDir: options.distDir,
     testMode: options.testMode ?? false,
     faults,
+    hostNames: new Set((options.hostNames ?? []).map((h) => h.toLowerCase())),
     log,
+    push: new PushHub(options.pushStore),
+    sendToken: options.pushSendToken,
   };
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const secure = createHttpsServer({
+    ...httpOptions(limits),
     cert: options.certificate.cert,
     key: options.certificate.key,
+    handshakeTimeout: limits.handshakeMs,
   });
+  guardConnections(secure, limits);
   const servers: Server[] = [secure];
   const httpsPort = await listen(secure, options.httpsPort);
   secure.on('request', (req, res) => void handle(ctx, req, res, { secure: true, port: httpsPort }));
   let httpPort: number | undefined;
   if (options.httpPort !== undefined) {
-    const plain = createHttpServer();
+    const plain = createHttpServer(httpOptions(limits));
+    guardConnections(plain, limits);
     servers.push(plain);
     httpPort = await listen(plain, options.httpPort);
     const port = httpPort;
     plain.on('request', (req, res) => {
       // Plain http is for a browser on this machine only.
-      if (!LOOPBACK_PEER.test(req.socket.remoteAddress ?? '')) {
+      if (!isLoopbackPeer(req.socket.remoteAddress)) {
         res.writeHead(403).end();
         return;
       }
       void handle(ctx, req, res, { secure: false, port });
     });
-  }
-  for (const server of servers) {
-    server.requestTimeout = 30_000;
-    server.headersTimeout = 10_000;
-    // Malformed requests, oversized headers, TLS failures: answer if possible, never crash.
-    server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
-      if (socket.writable && error.code !== 'ECONNRESET')
-        socket.end(
-          `HTTP/1.1 ${error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400} Bad Request\r\nConnection: close\r\n\r\n`,
-        );
-      else socket.destroy();
-    });
-    server.on('tlsClientError', () => undefined);
   }
   return {
     httpsPort,

@@ -45,22 +45,66 @@ export function contentType(file: string): string {
   return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/** Whether `header` (an Accept-Encoding) accepts `coding`, honouring q=0 and "*". */
+export function accepts(header: string | undefined, coding: string): boolean {
+  let star: boolean | undefined;
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const wanted = q === undefined || Number(q.slice(2)) > 0;
+    if (name === coding) return wanted;
+    if (name === '*') star = wanted;
+  }
+  return star ?? false;
+}
+
+/** Build outputs whose names carry their content hash (Vite's `assets/<name>-<8>.<ext>`). */
+const HASHED = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/** How long a file of the built app may be kept: for ever when its name changes with it. */
+export function cacheControl(pathname: string): string {
+  return HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** A compressed copy older than its original is stale (the file changed since the build). */
+function upToDate(copy: string, original: string): boolean {
+  return existsSync(copy) && statSync(copy).mtimeMs >= statSync(original).mtimeMs;
+}
+
+export interface SendOptions {
+  headers?: Record<string, string>;
+  /** The request's Accept-Encoding: a precompressed `.br` or `.gz` copy is sent when accepted. */
+  acceptEncoding?: string;
+  cacheControl?: string;
+}
+
 export function sendFile(
   res: ServerResponse,
   file: string,
   head: boolean,
-  headers: Record<string, string> = {},
+  options: SendOptions = {},
 ): void {
+  const encoded =
+    options.acceptEncoding === undefined
+      ? undefined
+      : (['br', 'gzip'] as const)
+          .map((coding) => ({ coding, path: `${file}.${coding === 'br' ? 'br' : 'gz'}` }))
+          .find(
+            ({ coding, path }) => accepts(options.acceptEncoding, coding) && upToDate(path, file),
+          );
+  const sent = encoded?.path ?? file;
   res.writeHead(200, {
     'Content-Type': contentType(file),
-    'Content-Length': String(statSync(file).size),
-    'Cache-Control': 'no-cache',
+    'Content-Length': String(statSync(sent).size),
+    'Cache-Control': options.cacheControl ?? 'no-cache',
     'X-Content-Type-Options': 'nosniff',
-    ...headers,
+    ...(options.acceptEncoding === undefined ? {} : { Vary: 'Accept-Encoding' }),
+    ...(encoded ? { 'Content-Encoding': encoded.coding } : {}),
+    ...options.headers,
   });
   if (head) res.end();
   else
-    createReadStream(file)
+    createReadStream(sent)
       .on('error', () => res.destroy())
       .pipe(res);
 }

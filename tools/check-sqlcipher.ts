@@ -8,7 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { loadConfig, requiredConfig } from '../src/config/config';
+import { loadConfig, loadedConfig, requiredConfig } from '../src/config/config';
 import { EncryptionService } from '../src/services/encryption_service';
 import { KEY_PART_NAMES } from '../src/services/sqlite_service';
 import { LETTERS, tableFor } from './word_db';
@@ -84,7 +84,9 @@ async function passPhrase(): Promise<string> {
   if (!existsSync(args.env)) fail(`the configuration file ${args.env} does not exist`);
   loadConfig(readFileSync(args.env, 'utf8'));
   // The app's own decryption, so this also proves it yields the pass phrase the file was made with.
-  return EncryptionService.instance.decrypt(KEY_PART_NAMES.map((k) => requiredConfig(k)).join(''));
+  return new EncryptionService(loadedConfig).decrypt(
+    KEY_PART_NAMES.map((k) => requiredConfig(k)).join(''),
+  );
 }
 
 async function main() {

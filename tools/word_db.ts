@@ -65,6 +65,8 @@ export async function buildWordDatabase(
     for (const table of ['favorite_words', 'search_histories']) {
       await tx.execute(`CREATE TABLE ${table} (id INTEGER, keyword TEXT)`);
       await tx.execute(`CREATE INDEX ${table}_keyword ON ${table} (keyword)`);
+      // Pages are read newest first by id: without this every page sorts the whole table.
+      await tx.execute(`CREATE INDEX ${table}_id ON ${table} (id)`);
     }
     const seen = new Set<string>();
     for (const word of words) {

@@ -78,7 +78,32 @@ export function config(key: ConfigKey): string | undefined {
 
 /** The value of a key that must be set; a clear error names it otherwise. */
 export function requiredConfig(key: ConfigKey): string {
-  const value = config(key);
+  return mustBeSet(key, config(key));
+}
+
+function mustBeSet(key: ConfigKey, value: string | undefined): string {
   if (value === undefined || value === '') throw new ConfigError(`${key} is not set`);
   return value;
+}
+
+/**
+ * What services are given to read the configuration (instead of reaching for the loaded file):
+ * the value with its default, and the value of a key that must be set.
+ */
+export interface ConfigReader {
+  get(key: ConfigKey): string | undefined;
+  required(key: ConfigKey): string;
+}
+
+/** The configuration loaded at start; read at each call, so it may be handed out before. */
+export const loadedConfig: ConfigReader = { get: config, required: requiredConfig };
+
+/** A configuration of its own (tests, tools): the file's text, read by the same rules. */
+export function configOf(text: string): ConfigReader {
+  const parsed = parseDotenv(text);
+  const get = (key: ConfigKey) => parsed.get(key) ?? CONFIG_DEFAULTS[key];
+  return {
+    get,
+    required: (key) => mustBeSet(key, get(key)),
+  };
 }

@@ -6,6 +6,8 @@ export interface Navigator {
   replace(name: string, argument?: string): void;
   /** Goes back one route. */
   pop(): void;
+  /** The name of the route on top, as the navigation history records it. */
+  topRouteName?(): string | undefined;
 }
 
 /** What code may do with a screen frame: its side bar. */

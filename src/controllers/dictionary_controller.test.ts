@@ -4,6 +4,8 @@ import {
   startStandIn,
   type StandIn,
 } from '../../tests/unit/stand_in_server';
+import { plainMessage } from '../contracts/message_content';
+import type { MessageContent } from '../contracts/message_content';
 import type { Navigator } from '../contracts/navigator';
 import type { TabSelection } from '../contracts/tab_selection';
 import type { FakePlatform } from '../platform/testing/fake_platform';
@@ -15,17 +17,20 @@ import {
   forceRebuildProvider,
   showDictionaryActionsProvider,
 } from '../providers/state/state_providers';
-import { appStore, resetAppStore } from '../providers/state/store';
-import { SearchHistoryRepository } from '../repositories/search_history_repository';
+import { deviceInfoServiceProvider } from '../providers/device_info_service_provider';
+import { dictionaryRepositoryProvider } from '../providers/dictionary_repository_provider';
+import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
+import { searchHistoryRepositoryProvider } from '../providers/search_history_repository_provider';
+import { appStore } from '../providers/state/store';
 import { DictionaryService } from '../services/dictionary_service';
 import { DictionaryController } from './dictionary_controller';
 
 const EARLIER = { keyword: 'earlier', 'Kamus Dewan 4': { content: { a: ['b'] } } };
-const FAILURE = 'The lookup failed';
+const FAILURE = plainMessage('The lookup failed');
 
 let server: StandIn;
 let services: FakePlatform;
-let messages: { onPressed: () => void; content: string; label: string }[];
+let messages: { onPressed: () => void; content: MessageContent; label: string }[];
 let service: DictionaryService;
 
 beforeAll(async () => {
@@ -36,14 +41,21 @@ afterAll(() => server.close());
 async function setUp(extraConfig = '') {
   server.faults!.clear();
   services = await installServerAndDatabasePlatform(server, [], extraConfig);
-  const store = resetAppStore();
+  const store = appStore(); // fresh, on the platform just installed
   store.set(dictionaryProvider, EARLIER);
   store.set(dictionaryKeywordProvider, 'earlier');
   // Watched, as the dictionary screen does, so the resetting cells hold what the lookup writes.
   store.sub(dictionaryLoadingProvider, () => undefined);
   store.sub(showDictionaryActionsProvider, () => undefined);
   messages = [];
+  // The app's own repositories and services; only the messages are caught here.
   service = new DictionaryService({
+    store,
+    crashReporter: services.crashReporter,
+    dictionary: store.get(dictionaryRepositoryProvider),
+    deviceInfo: store.get(deviceInfoServiceProvider),
+    keywordSearch: store.get(keywordSearchServiceProvider),
+    history: store.get(searchHistoryRepositoryProvider),
     messages: {
       callSnackBarAction: (onPressed, content, label) =>
         messages.push({ onPressed, content, label }),
@@ -156,7 +168,9 @@ describe('a lookup', () => {
     ]);
     const store = appStore();
 
-    const history = (await SearchHistoryRepository.instance.read(10, 0)).map((r) => r.keyword);
+    const history = (await store.get(searchHistoryRepositoryProvider).read(10, 0)).map(
+      (r) => r.keyword,
+    );
     expect(history).toEqual(c.keyword === '' ? [] : [c.keyword]);
     const sent = sentQuery(services.http.requests.at(-1)!);
     expect(sent.get('did')).toBe('TEST.123');
@@ -237,9 +251,9 @@ describe('the controller', () => {
     expect(messages).toHaveLength(1);
     // Both set-ups recorded the keyword; the history keeps it once.
     await vi.waitFor(async () =>
-      expect((await SearchHistoryRepository.instance.read(10, 0)).map((r) => r.keyword)).toEqual([
-        'kopi',
-      ]),
+      expect(
+        (await store.get(searchHistoryRepositoryProvider).read(10, 0)).map((r) => r.keyword),
+      ).toEqual(['kopi']),
     );
     expect(services.http.requests.filter((u) => u.includes('/api/v5/dictionary'))).toHaveLength(2);
   });

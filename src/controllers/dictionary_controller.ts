@@ -1,3 +1,4 @@
+import type { MessageContent } from '../contracts/message_content';
 import type { Navigator } from '../contracts/navigator';
 import type { TabSelection } from '../contracts/tab_selection';
 import type { DictionaryService } from '../services/dictionary_service';
@@ -11,10 +12,10 @@ export class DictionaryController {
 
   /**
    * Starts a lookup of the keyword: records it in the history and asks the server, side by side.
-   * Returns at once; the outcome arrives in the dictionary cells. `failureContent` is the text of
-   * the retry message shown when the lookup fails.
+   * Returns at once; the outcome arrives in the dictionary cells. `failureContent` is what the
+   * retry message shows when the lookup fails.
    */
-  setUpDictionary(tabs: TabSelection, failureContent: string): void {
+  setUpDictionary(tabs: TabSelection, failureContent: MessageContent): void {
     void this.service.addSearchHistory(this.keyword);
     void this.service.searchKeyword(tabs, this.keyword, failureContent);
   }

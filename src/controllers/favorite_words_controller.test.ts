@@ -5,14 +5,16 @@ import { openWordDatabase } from '../../tests/unit/word_database_fixture';
 import { FavoriteWordsController } from './favorite_words_controller';
 
 let database: Database;
+let favorites: FavoriteWordsRepository;
 let messages: [number, string][];
 let controller: FavoriteWordsController;
 
 beforeEach(async () => {
   database = await openWordDatabase();
+  favorites = new FavoriteWordsRepository({ database: Promise.resolve(database) });
   messages = [];
   controller = new FavoriteWordsController(
-    new FavoriteWordsService(FavoriteWordsRepository.instance),
+    new FavoriteWordsService(favorites),
     { callSnackBar: (seconds, message) => messages.push([seconds, message]) },
     (key) => `<${key}>`,
   );
@@ -24,11 +26,11 @@ test.each([
   [true, false, '<removed_from_favorites>'],
   [false, false, '<removed_from_favorites>'],
 ])('a favourite before: %s, asked: %s', async (before, asked, message) => {
-  if (before) await FavoriteWordsRepository.instance.create('apple');
+  if (before) await favorites.create('apple');
   expect(await controller.setFavorite('apple', asked)).toBe(asked);
   expect(messages).toEqual([[1, message]]);
   expect(await controller.checkIfFavorite('apple')).toBe(asked);
-  expect(await FavoriteWordsRepository.instance.read(10, 0)).toHaveLength(asked ? 1 : 0);
+  expect(await favorites.read(10, 0)).toHaveLength(asked ? 1 : 0);
 });
 
 test('a failure shows its text for 1 second and keeps the state asked for', async () => {

@@ -53,7 +53,14 @@ function list(repository: KeywordListRepo) {
   return { model, service, next, seen, settle: () => Promise.all(fetches) };
 }
 
-const favorites = FavoriteWordsRepository.instance;
+/** The repositories over this file's database (opened before each test). */
+const handle = {
+  get database() {
+    return Promise.resolve(database);
+  },
+};
+const favorites = new FavoriteWordsRepository(handle);
+const histories = new SearchHistoryRepository(handle);
 
 describe('paging through a table, 20 rows at a time', () => {
   test.each([
@@ -87,7 +94,7 @@ describe('paging through a table, 20 rows at a time', () => {
 
   test('a failing read on page 20 keeps the first 20 rows; a retry goes on from there', async () => {
     await fill('search_histories', 45);
-    const real = SearchHistoryRepository.instance;
+    const real = histories;
     let failing = true;
     const flaky: KeywordListRepo = {
       read: (limit, offset) =>
@@ -125,6 +132,17 @@ describe('paging through a table, 20 rows at a time', () => {
   });
 });
 
+test.each(['favorite_words', 'search_histories'])(
+  'pages of %s are read through its id index, never by sorting the table',
+  async (table) => {
+    const plan = await database.rawQuery(
+      `EXPLAIN QUERY PLAN SELECT * FROM ${table} ORDER BY "id" DESC LIMIT 20 OFFSET 40`,
+    );
+    const steps = plan.map((step) => String(step.detail));
+    expect(steps).toEqual([`SCAN ${table} USING INDEX ${table}_id`]);
+  },
+);
+
 describe('discarding and deleting through the controller', () => {
   function controlled(repository: KeywordListRepo) {
     const made = list(repository);
@@ -149,7 +167,7 @@ describe('discarding and deleting through the controller', () => {
 
   test('deleting a row reloads the list without it; the last row gone, the list is empty', async () => {
     await fill('search_histories', 2);
-    const { controller, next, seen, settle, model } = controlled(SearchHistoryRepository.instance);
+    const { controller, next, seen, settle, model } = controlled(histories);
     await next();
     expect(await controller.deleteRow('word2')).toBe(true);
     await settle();

@@ -1,16 +1,21 @@
 import type { Row, SqlValue } from '../platform/database/database';
+import { OPEN_MEASURE } from '../platform/database/web_database_engine';
 import {
   dictionaryKeywordProvider,
   dictionaryLoadingProvider,
   forceRebuildProvider,
 } from '../providers/state/state_providers';
+import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
+import { sqliteServiceProvider } from '../providers/sqlite_service_provider';
 import { appStore } from '../providers/state/store';
+import { favoriteWordsRepositoryProvider } from '../providers/favorite_words_repository_provider';
 import { relatedWordsServiceProvider } from '../providers/related_words_service_provider';
 import { HeadwordRepository } from '../repositories/headword_repository';
-import { KeywordSearchService, suggestionLimit } from '../services/keyword_search_service';
+import type { KeywordSearchService } from '../services/keyword_search_service';
+import { suggestionLimit } from '../services/keyword_search_service';
 import type { RelatedWords } from '../services/related_words_service';
 import { RelatedWordsService } from '../services/related_words_service';
-import { SQLiteService } from '../services/sqlite_service';
+import { loadedConfig } from '../config/config';
 
 /** What end-to-end tests and benchmarks may do from the page, through the app's own services. */
 export interface E2eHooks {
@@ -23,9 +28,13 @@ export interface E2eHooks {
   related(text: string, prefixCount: number): Promise<RelatedWords>;
   /** Milliseconds a fresh service takes to read the headword list and build its index. */
   timeHeadwordLoad(): Promise<number>;
+  /** A page of favourites straight from the repository, as the favourites list reads it. */
+  readFavorites(limit: number, offset: number): Promise<Row[]>;
+  /** Adds a favourite as the dictionary screen's heart does; yields its row id (-1: had it). */
+  addFavorite(keyword: string): Promise<number>;
   /** The lookup's shared cells as they stand. */
   dictionaryState(): { loading: boolean; keyword: string; retries: number };
-  /** Milliseconds a fresh service takes to open the installed database (a second connection). */
+  /** Milliseconds this page's start took to open the installed database. */
   timeOpen(): Promise<number>;
 }
 
@@ -35,15 +44,19 @@ export interface E2eHooks {
  */
 export function installE2eHooks(): void {
   const hooks: E2eHooks = {
-    run: async (sql, args = []) => (await SQLiteService.instance.database).rawQuery(sql, args),
-    suggest: (text) => KeywordSearchService.instance.getSuggestions(text),
-    search: KeywordSearchService.instance,
+    run: async (sql, args = []) =>
+      (await appStore().get(sqliteServiceProvider).database).rawQuery(sql, args),
+    suggest: (text) => appStore().get(keywordSearchServiceProvider).getSuggestions(text),
+    readFavorites: (limit, offset) =>
+      appStore().get(favoriteWordsRepositoryProvider).read(limit, offset),
+    addFavorite: (keyword) => appStore().get(favoriteWordsRepositoryProvider).create(keyword),
+    search: appStore().get(keywordSearchServiceProvider),
     related: (text, prefixCount) =>
       appStore().get(relatedWordsServiceProvider).find(text, prefixCount),
     timeHeadwordLoad: async () => {
       const start = performance.now();
-      const repository = new HeadwordRepository(SQLiteService.instance);
-      await new RelatedWordsService(repository, suggestionLimit).ready();
+      const repository = new HeadwordRepository(appStore().get(sqliteServiceProvider));
+      await new RelatedWordsService(repository, () => suggestionLimit(loadedConfig)).ready();
       return performance.now() - start;
     },
     dictionaryState: () => {
@@ -54,11 +67,8 @@ export function installE2eHooks(): void {
         retries: store.get(forceRebuildProvider),
       };
     },
-    timeOpen: async () => {
-      const start = performance.now();
-      await new SQLiteService().database;
-      return performance.now() - start;
-    },
+    // Every tab shares one connection, so a second open costs nothing: the page's first counts.
+    timeOpen: async () => performance.getEntriesByName(OPEN_MEASURE)[0]?.duration ?? NaN,
   };
   (globalThis as { tirvaloE2e?: E2eHooks }).tirvaloE2e = hooks;
 }

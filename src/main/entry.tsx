@@ -4,7 +4,9 @@ import { createRoot } from 'react-dom/client';
 import { platform, installPlatform } from '../platform/platform';
 import { webPlatform } from '../platform/web_platform';
 import { watchUncaughtErrors } from '../platform/errors/uncaught_errors';
-import { DeviceInfoService } from '../services/device_info_service';
+import { deviceInfoServiceProvider } from '../providers/device_info_service_provider';
+import { sqliteServiceProvider } from '../providers/sqlite_service_provider';
+import { appStore } from '../providers/state/store';
 import { initTranslations } from '../translations/translator';
 import { Main } from './Main';
 import { StartupError, startUp } from './startup';
@@ -38,7 +40,9 @@ export async function main(): Promise<void> {
             (error, stack) => void platform().crashReporter.recordError(error, stack, false),
           ),
         // No trust store to add to on the web, so setUpCertificate skips the release query there.
-        getAndroidVersion: () => DeviceInfoService.instance.getAndroidVersion(),
+        getAndroidVersion: () => appStore().get(deviceInfoServiceProvider).getAndroidVersion(),
+        setUpNotifications: async (handler) =>
+          (await import('./notification_set_up')).setUpNotifications(handler),
         showRoot: () =>
           root.render(
             <StrictMode>
@@ -47,6 +51,7 @@ export async function main(): Promise<void> {
           ),
       },
       report,
+      appStore().get(sqliteServiceProvider),
     );
   } catch (error) {
     report(error);
@@ -59,6 +64,21 @@ export async function main(): Promise<void> {
       />,
     );
   }
+  // Also after a failed start: a fixed version can then still arrive.
+  if (import.meta.env.PROD) afterFirstPaint(() => void loadAppUpdates());
+}
+
+/** The service worker and update prompt stay off the first screen's code. */
+const loadAppUpdates = async () => (await import('./app_update')).startAppUpdates();
+
+/** Runs `work` once the first frame has been painted and the page has finished loading. */
+function afterFirstPaint(work: () => void): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (document.readyState === 'complete') work();
+      else window.addEventListener('load', work, { once: true });
+    }, 0),
+  );
 }
 
 void main();

@@ -7,7 +7,7 @@ import {
   installWordDatabasePlatform,
   packagedWordDatabase,
 } from '../../tests/unit/word_database_fixture';
-import { SQLiteService } from '../services/sqlite_service';
+import { newSQLiteService } from '../providers/sqlite_service_provider';
 import { StartupError, startUp, type StartupHooks } from './startup';
 
 const WORDS = ['makan'];
@@ -40,7 +40,7 @@ function hooks(overrides: Partial<StartupHooks> = {}): StartupHooks {
   };
 }
 
-const run = (h = hooks()) => startUp(h, (e) => errors.push(e), new SQLiteService());
+const run = (h = hooks()) => startUp(h, (e) => errors.push(e), newSQLiteService());
 const failure = (h?: StartupHooks) =>
   run(h).then(
     () => expect.unreachable('start-up should fail'),

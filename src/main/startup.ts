@@ -3,7 +3,7 @@ import { validateConfig } from '../config/validate_config';
 import { registerModelFactories } from '../models/model_factory_registry';
 import { platform } from '../platform/platform';
 import { setUpCertificate } from '../services/certificate_service';
-import { SQLiteService } from '../services/sqlite_service';
+import type { DatabaseHandle } from '../contracts/database_handle';
 
 /** The cloud project behind push messages and crash reports (fixed at build time). */
 export const PROJECT_OPTIONS = {
@@ -60,7 +60,7 @@ async function step<T>(name: string, work: () => Promise<T> | T): Promise<T> {
 export async function startUp(
   hooks: StartupHooks,
   onError: (error: unknown) => void,
-  sqlite = SQLiteService.instance,
+  sqlite: DatabaseHandle,
 ): Promise<void> {
   const { assets, crashReporter, database } = platform();
   // The engine loads while the configuration is read; the database is opened in its own step.

@@ -19,6 +19,7 @@ export class PagingController<T> {
   private readonly pageListeners = new Set<(pageKey: number) => void>();
   private readonly listeners = new Set<() => void>();
   private items: T[] = [];
+  private waiting = false;
   private state: PagingState<T>;
 
   constructor(private readonly firstPageKey = 0) {
@@ -67,7 +68,10 @@ export class PagingController<T> {
   requestNextPage(): void {
     const { nextPageKey, loading, error } = this.state;
     if (nextPageKey === undefined || loading || error !== undefined) return;
-    if (this.pageListeners.size === 0) return;
+    // Asked before anyone loads pages (a view is drawn before its screen's listener is in):
+    // the first listener to come gets the request.
+    this.waiting = this.pageListeners.size === 0;
+    if (this.waiting) return;
     this.state = { ...this.state, loading: true };
     this.notify();
     for (const listener of this.pageListeners) listener(nextPageKey);
@@ -83,6 +87,7 @@ export class PagingController<T> {
   /** Registers the loader of pages; yields its removal. */
   addPageRequestListener(listener: (pageKey: number) => void): () => void {
     this.pageListeners.add(listener);
+    if (this.waiting) this.requestNextPage();
     return () => void this.pageListeners.delete(listener);
   }
 

@@ -7,11 +7,14 @@ import type { DatabaseEngine } from './database/database';
 import type { DeviceInfo } from './device/device_info';
 import type { DeviceLanguage } from './device_language/device_language';
 import type { HttpClient } from './http/http_client';
+import type { LocalNotifications } from './local_notifications/local_notifications';
 import type { LinkOpener } from './links/link_opener';
 import type { DebugLog } from './log/debug_log';
 import type { NetworkMonitor } from './network/network';
 import type { Preferences } from './preferences/preferences';
+import type { PushMessaging } from './push/push_messaging';
 import type { ShareSheet } from './share/share_sheet';
+import type { Toaster } from './toast/toaster';
 
 /** Every platform service the app uses, installed once at start (web) or per test (fakes). */
 export interface Platform {
@@ -24,11 +27,14 @@ export interface Platform {
   device: DeviceInfo;
   deviceLanguage: DeviceLanguage;
   http: HttpClient;
+  localNotifications: LocalNotifications;
   links: LinkOpener;
   log: DebugLog;
   network: NetworkMonitor;
   preferences: Preferences;
+  push: PushMessaging;
   share: ShareSheet;
+  toaster: Toaster;
 }
 
 let current: Platform | undefined;

@@ -7,11 +7,13 @@ import { WebDatabaseEngine } from './database/web_database_engine';
 import { CapacitorDeviceInfo } from './device/capacitor_device_info';
 import { CapacitorDeviceLanguage } from './device_language/capacitor_device_language';
 import { WebHttpClient } from './http/web_http_client';
+import { lazyWebNotifications } from './push/lazy_web_notifications';
 import { WebLinkOpener } from './links/web_link_opener';
 import { consoleLog } from './log/debug_log';
 import { WebNetworkMonitor } from './network/web_network_monitor';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { CapacitorShareSheet } from './share/capacitor_share_sheet';
+import { WebToaster } from './toast/web_toaster';
 import type { Platform } from './platform';
 
 /** The platform services of the web build. */
@@ -20,6 +22,7 @@ export function webPlatform(): Platform {
   const crashReporter = new MemoryCrashReporter((line, record) =>
     console.error(line, record.stack ?? ''),
   );
+  const { push, localNotifications } = lazyWebNotifications();
   return {
     appExit: new CapacitorAppExit(),
     appInfo: new WebAppInfo(),
@@ -27,16 +30,19 @@ export function webPlatform(): Platform {
     assets: new WebAssets(),
     crashReporter,
     // Failures inside the database Worker that no caller waits for are reported too.
-    database: new WebDatabaseEngine(
-      (error) => void crashReporter.recordError(error, error.stack, false),
-    ),
+    database: new WebDatabaseEngine({
+      onCrash: (error) => void crashReporter.recordError(error, error.stack, false),
+    }),
     device: new CapacitorDeviceInfo(),
     deviceLanguage: new CapacitorDeviceLanguage(),
     http: new WebHttpClient(),
+    localNotifications,
     links: new WebLinkOpener(),
     log: consoleLog,
     network: new WebNetworkMonitor(),
     preferences: new CapacitorPreferences(),
+    push,
     share: new CapacitorShareSheet(),
+    toaster: new WebToaster(),
   };
 }

@@ -1,6 +1,6 @@
 import { DictionaryFontSizeController } from '../controllers/dictionary_font_size_controller';
-import { SimplePersistentStorageRepository } from '../repositories/simple_persistent_storage_repository';
 import { DictionaryFontSizeService } from '../services/dictionary_font_size_service';
+import { simplePersistentStorageRepositoryProvider } from './simple_persistent_storage_repository_provider';
 import { fontSizeProvider } from './state/state_providers';
 import { appStore, atom } from './state/store';
 
@@ -13,7 +13,7 @@ export const dictionaryFontSizeControllerProvider = atom(
     new DictionaryFontSizeController(
       new DictionaryFontSizeService(
         appStore(),
-        SimplePersistentStorageRepository.instance,
+        get(simplePersistentStorageRepositoryProvider),
         get(fontSizeProvider),
       ),
     ),

@@ -1,7 +1,7 @@
-import { FavoriteWordsRepository } from '../repositories/favorite_words_repository';
+import { favoriteWordsRepositoryProvider } from './favorite_words_repository_provider';
 import { paginationControllerFamily } from './pagination_controller_family';
 
 /** The favourites screen's list controller, one per list model. */
-export const favoriteWordsPaginationControllerProvider = paginationControllerFamily(
-  () => FavoriteWordsRepository.instance,
+export const favoriteWordsPaginationControllerProvider = paginationControllerFamily((get) =>
+  get(favoriteWordsRepositoryProvider),
 );

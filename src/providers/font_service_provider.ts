@@ -1,8 +1,8 @@
 import { platform } from '../platform/platform';
 import { LicenseRepository } from '../repositories/license_repository';
-import { SimplePersistentStorageRepository } from '../repositories/simple_persistent_storage_repository';
 import { FontService } from '../services/font_service';
 import { LicenseRegistry } from '../services/license_registry';
+import { simplePersistentStorageRepositoryProvider } from './simple_persistent_storage_repository_provider';
 import { builderCell, keptBuilderCell } from './state/cells';
 import { appStore } from './state/store';
 
@@ -13,11 +13,11 @@ export const licenseRegistryProvider = keptBuilderCell(() => {
 });
 
 export const fontServiceProvider = builderCell(
-  () =>
+  (get) =>
     new FontService(
       appStore(),
-      SimplePersistentStorageRepository.instance,
-      appStore().get(licenseRegistryProvider),
+      get(simplePersistentStorageRepositoryProvider),
+      get(licenseRegistryProvider),
       new LicenseRepository(platform().assets),
     ),
 );

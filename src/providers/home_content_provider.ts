@@ -3,9 +3,10 @@ import { config } from '../config/config';
 import type { HomeContent } from '../models/home_content';
 import { platform } from '../platform/platform';
 import { HomeContentRepository } from '../repositories/home_content_repository';
-import { HttpService } from '../repositories/http_service';
 import { HomeContentService } from '../services/home_content_service';
 import { currentLanguage } from '../translations/translator';
+import { httpServiceProvider } from './http_service_provider';
+import { appStore } from './state/store';
 
 /** Query keys of the home content: one entry per home body. */
 export const homeContentKeys = {
@@ -33,7 +34,7 @@ function homeContentService(): HomeContentService {
     appInfo: platform().appInfo,
     entitlements: async () => config('HOME_ENTITLEMENTS') ?? '',
     locale: currentLanguage,
-    repository: new HomeContentRepository({ http: HttpService.instance, config }),
+    repository: new HomeContentRepository({ http: appStore().get(httpServiceProvider), config }),
     crashReporter: platform().crashReporter,
   }));
 }

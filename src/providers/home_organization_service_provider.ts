@@ -1,9 +1,9 @@
-import { SimplePersistentStorageRepository } from '../repositories/simple_persistent_storage_repository';
 import { HomeOrganizationService } from '../services/home_organization_service';
+import { simplePersistentStorageRepositoryProvider } from './simple_persistent_storage_repository_provider';
 import { builderCell } from './state/cells';
 import { appStore } from './state/store';
 
 /** The home layout service, built when something needs it and dropped afterwards. */
 export const homeOrganizationServiceProvider = builderCell(
-  () => new HomeOrganizationService(appStore(), SimplePersistentStorageRepository.instance),
+  (get) => new HomeOrganizationService(appStore(), get(simplePersistentStorageRepositoryProvider)),
 );

@@ -1,12 +1,15 @@
-import { config } from '../config/config';
-import { HttpService } from './http_service';
+import type { ConfigReader } from '../config/config';
+import type { HttpService } from './http_service';
 
 /** A lookup reply: "keyword" and one result object per dictionary that has something. */
 export type DictionaryReply = Record<string, unknown>;
 
 /** Lookups on the dictionary server. */
 export class DictionaryRepository {
-  static readonly instance = new DictionaryRepository();
+  constructor(
+    private readonly http: HttpService,
+    private readonly config: ConfigReader,
+  ) {}
 
   /** Sends the already scrambled `word` with the device identifier that keyed the scrambling. */
   async search(deviceId: string | undefined, word: string): Promise<DictionaryReply> {
@@ -14,10 +17,10 @@ export class DictionaryRepository {
       ['word', word],
       ['did', deviceId ?? ''],
     ]);
-    const reply = await HttpService.instance.get(
-      config('SERVER_HOST_V5') ?? '',
+    const reply = await this.http.get(
+      this.config.get('SERVER_HOST_V5') ?? '',
       query,
-      config('DICTIONARY_API') ?? '',
+      this.config.get('DICTIONARY_API') ?? '',
     );
     if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
       throw new TypeError(`The dictionary reply is not an object: ${describe(reply)}`);

@@ -5,7 +5,7 @@ import {
 } from '../../tests/unit/stand_in_server';
 import { HttpTimeoutError, HttpTransportError } from '../platform/http/http_client';
 import { NodeHttpClient } from '../platform/http/node_http_client';
-import { platform } from '../platform/platform';
+import { loadedConfig } from '../config/config';
 import type { FakePlatform } from '../platform/testing/fake_platform';
 import { CharsetDecodeError } from './charset';
 import { HttpService } from './http_service';
@@ -21,9 +21,12 @@ beforeEach(async () => {
   services = await installServerPlatform(server);
 });
 
+/** The helper on the platform installed now (each test may change its HTTP client first). */
+const http = () => new HttpService(services.http, services.log, loadedConfig);
+
 /** What the stand-in server's test endpoint answers for this status, Content-Type and body. */
 function reply(query: Record<string, string>) {
-  return HttpService.instance.get(server.host, query, '/__test/reply');
+  return http().get(server.host, query, '/__test/reply');
 }
 
 const AWKWARD = ['a b', 'é', '日本語', '+&=?#%/', "~*-._!'()", '😀', '', ' ', 'a+b', '\u00a0'];
@@ -38,7 +41,7 @@ describe('query encoding', () => {
       ['z', 'a b~*'],
       ['a', 'é'],
     ]);
-    expect(HttpService.instance.address('example.org', query, '/p')).toBe(
+    expect(http().address('example.org', query, '/p')).toBe(
       'https://example.org/p?z=a+b~%2A&a=%C3%A9',
     );
   });
@@ -61,7 +64,7 @@ describe('scheme', () => {
     ['localhost.example.org', 'true', 'https'],
   ])('%s with ALLOW_LOOPBACK_HTTP=%s is %s', async (host, allow, scheme) => {
     await installServerPlatform(server, `ALLOW_LOOPBACK_HTTP=${allow}`);
-    expect(HttpService.instance.address(host, {}, '/x')).toBe(`${scheme}://${host}/x`);
+    expect(http().address(host, {}, '/x')).toBe(`${scheme}://${host}/x`);
   });
 });
 
@@ -107,18 +110,16 @@ describe('replies', () => {
 
 describe('transport', () => {
   test('no reply within HTTP_TIMEOUT_MS is a transport failure', async () => {
-    await installServerPlatform(server, 'HTTP_TIMEOUT_MS=100');
+    services = await installServerPlatform(server, 'HTTP_TIMEOUT_MS=100');
     await expect(reply({ delay: '5000', body: '1' })).rejects.toThrow(HttpTimeoutError);
   });
 
   test('a certificate the client does not trust fails (HTTPS is verified)', async () => {
-    (platform() as FakePlatform).http = new NodeHttpClient();
+    services.http = new NodeHttpClient();
     await expect(reply({ body: '1' })).rejects.toThrow(HttpTransportError);
   });
 
   test('nobody listening fails', async () => {
-    await expect(HttpService.instance.get('localhost:1', {}, '/')).rejects.toThrow(
-      HttpTransportError,
-    );
+    await expect(http().get('localhost:1', {}, '/')).rejects.toThrow(HttpTransportError);
   });
 });

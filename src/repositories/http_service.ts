@@ -1,6 +1,7 @@
-import { config } from '../config/config';
+import type { ConfigReader } from '../config/config';
 import { parseTimeout } from '../config/validate_config';
-import { platform } from '../platform/platform';
+import type { HttpClient } from '../platform/http/http_client';
+import type { DebugLog } from '../platform/log/debug_log';
 import { charsetOf, decodeText } from './charset';
 import { encodeQuery } from './query_encoding';
 
@@ -10,7 +11,11 @@ const LOOPBACK = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
 
 /** The one GET helper of every server request. */
 export class HttpService {
-  static readonly instance = new HttpService();
+  constructor(
+    private readonly http: HttpClient,
+    private readonly log: DebugLog,
+    private readonly config: ConfigReader,
+  ) {}
 
   /**
    * GETs https://host + path + query. Status 200 yields the decoded JSON (nothing for an empty
@@ -19,11 +24,11 @@ export class HttpService {
    */
   async get(host: string, queryParameters: QueryParameters, path: string): Promise<unknown> {
     const url = this.address(host, queryParameters, path);
-    const timeoutMs = parseTimeout(config('HTTP_TIMEOUT_MS') ?? '');
-    const reply = await platform().http.get(url, { timeoutMs });
+    const timeoutMs = parseTimeout(this.config.get('HTTP_TIMEOUT_MS') ?? '');
+    const reply = await this.http.get(url, { timeoutMs });
     const text = decodeText(reply.body, charsetOf(reply.headers['content-type']));
     if (reply.status === 200) return text === '' ? undefined : (JSON.parse(text) as unknown);
-    platform().log.debug(`${reply.status} : ${JSON.stringify(JSON.parse(text))}`);
+    this.log.debug(`${reply.status} : ${JSON.stringify(JSON.parse(text))}`);
     return undefined;
   }
 
@@ -35,7 +40,7 @@ export class HttpService {
     const query = pairs.length > 0 ? `?${encodeQuery(pairs)}` : '';
     // Plain http only for this machine, and only where the configuration allows it.
     const scheme =
-      config('ALLOW_LOOPBACK_HTTP') === 'true' && LOOPBACK.test(host) ? 'http' : 'https';
+      this.config.get('ALLOW_LOOPBACK_HTTP') === 'true' && LOOPBACK.test(host) ? 'http' : 'https';
     return `${scheme}://${host}${path}${query}`;
   }
 }

@@ -3,11 +3,16 @@ import { openWordDatabase } from '../../tests/unit/word_database_fixture';
 import { FavoriteWordsRepository } from './favorite_words_repository';
 import { SearchHistoryRepository } from './search_history_repository';
 
-const favorites = FavoriteWordsRepository.instance;
-const history = SearchHistoryRepository.instance;
 const HOSTILE = ["'; DROP TABLE favorite_words; --", '%', '_', 'a"b', "o'clock"];
 
 let database: Database;
+const handle = {
+  get database() {
+    return Promise.resolve(database);
+  },
+};
+const favorites = new FavoriteWordsRepository(handle);
+const history = new SearchHistoryRepository(handle);
 beforeAll(async () => {
   database = await openWordDatabase();
 });

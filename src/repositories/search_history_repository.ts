@@ -1,30 +1,30 @@
+import type { DatabaseHandle } from '../contracts/database_handle';
 import type { PaginationRepoInterface } from '../contracts/pagination_repo_interface';
 import type { Row } from '../platform/database/database';
-import { SQLiteService } from '../services/sqlite_service';
 import { keywordRows, nextId } from './keyword_rows';
 
 const TABLE = 'search_histories';
 
 /** The words the user looked up, each once, most recent (highest `id`) first. */
 export class SearchHistoryRepository implements PaginationRepoInterface {
-  static readonly instance = new SearchHistoryRepository();
+  constructor(private readonly sqlite: DatabaseHandle) {}
 
   async read(limit: number, offset: number): Promise<Row[]> {
-    return keywordRows.read(await SQLiteService.instance.database, TABLE, limit, offset);
+    return keywordRows.read(await this.sqlite.database, TABLE, limit, offset);
   }
 
   /** The row of `keyword`, if it was looked up (0 or 1 row). */
   async checkIfHistory(keyword: string): Promise<Row[]> {
-    return keywordRows.find(await SQLiteService.instance.database, TABLE, keyword);
+    return keywordRows.find(await this.sqlite.database, TABLE, keyword);
   }
 
   async getLatestHistory(): Promise<Row[]> {
-    return keywordRows.latest(await SQLiteService.instance.database, TABLE);
+    return keywordRows.latest(await this.sqlite.database, TABLE);
   }
 
   /** Records `keyword` as the most recent search, replacing its earlier row; yields the row id. */
   async create(keyword: string): Promise<number> {
-    const database = await SQLiteService.instance.database;
+    const database = await this.sqlite.database;
     // One transaction, so overlapping creates can neither both insert nor share an id.
     return database.transaction(async (tx) => {
       // The id comes from the newest row as it was before the old row of `keyword` goes.
@@ -38,10 +38,10 @@ export class SearchHistoryRepository implements PaginationRepoInterface {
 
   /** Removes `keyword`; yields how many rows went (0 when it was never looked up). */
   async delete(keyword: string): Promise<number> {
-    return keywordRows.delete(await SQLiteService.instance.database, TABLE, keyword);
+    return keywordRows.delete(await this.sqlite.database, TABLE, keyword);
   }
 
   async clear(): Promise<number> {
-    return keywordRows.clear(await SQLiteService.instance.database, TABLE);
+    return keywordRows.clear(await this.sqlite.database, TABLE);
   }
 }

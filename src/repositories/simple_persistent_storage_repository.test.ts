@@ -21,7 +21,7 @@ class SlowPreferences extends MemoryPreferences {
 
 async function install(preferences: MemoryPreferences) {
   installPlatform(await fakePlatform({ preferences }));
-  return new SimplePersistentStorageRepository();
+  return new SimplePersistentStorageRepository(preferences);
 }
 
 test.each([

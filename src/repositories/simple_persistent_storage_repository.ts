@@ -1,4 +1,3 @@
-import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences/preferences';
 
 /** The kinds a setting can have; a key always holds the same kind. */
@@ -69,7 +68,7 @@ function decode<K extends SettingKind>(key: string, kind: K, stored: string): Se
 
 /** The user's settings, as typed values in the platform's preference store. */
 export class SimplePersistentStorageRepository {
-  static readonly instance = new SimplePersistentStorageRepository();
+  constructor(private readonly preferences: Preferences) {}
 
   /**
    * The value under `key` read as `kind`, or undefined when the key was never written or `kind`
@@ -77,7 +76,7 @@ export class SimplePersistentStorageRepository {
    */
   async read<K extends SettingKind>(key: string, kind: K): Promise<SettingValues[K] | undefined> {
     if (!KINDS.includes(kind)) return undefined;
-    const store = platform().preferences;
+    const store = this.preferences;
     const { values } = copyOf(store);
     if (!values.has(key)) {
       const stored = await store.get(key);
@@ -92,7 +91,7 @@ export class SimplePersistentStorageRepository {
   async write(key: string, value: string | boolean | number): Promise<void> {
     const text = encode(value);
     if (text === undefined) return;
-    const store = platform().preferences;
+    const store = this.preferences;
     const { values, latest } = copyOf(store);
     const token = Symbol(key);
     values.set(key, text);

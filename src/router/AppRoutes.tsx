@@ -56,6 +56,7 @@ function NavigatorBinding() {
       replace: (name, argument) =>
         router.push(routePath(name, argument), 'forward', 'replace', undefined, animation(name)),
       pop: () => router.goBack(),
+      topRouteName: () => NavigationHistoryObserver.instance.top,
     };
   }, [router, handle]);
   useEffect(() => {

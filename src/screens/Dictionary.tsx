@@ -12,7 +12,9 @@ import { failureContent } from '../components/dictionary/failure_content';
 import { useTabController } from '../components/dictionary/tab_controller';
 import { useScreenSize } from '../components/common/use_screen_size';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
+import type { MessageContent } from '../contracts/message_content';
 import { dictionaryControllerProvider } from '../providers/dictionary_controller_provider';
+import { snackBarServiceProvider } from '../providers/snack_bar_service_provider';
 import {
   dictionaryLoadingProvider,
   forceRebuildProvider,
@@ -21,7 +23,7 @@ import {
   showDictionaryActionsProvider,
 } from '../providers/state/state_providers';
 import { appStore, useAtomValue } from '../providers/state/store';
-import { useTr } from '../translations/translator';
+import { useLanguage, useTr } from '../translations/translator';
 import './Dictionary.css';
 
 /** Screens this wide or narrower carry the word's actions in a floating button. */
@@ -38,19 +40,27 @@ export default function Dictionary({ keyword }: { keyword: string }) {
   const scrolledToEnd = useAtomValue(scrollToBtmProvider);
   const retries = useAtomValue(forceRebuildProvider);
   const { width } = useScreenSize();
-  const failure = useRef('');
-  failure.current = failureContent();
+  const snackBar = useAtomValue(snackBarServiceProvider);
+  const language = useLanguage();
+  // This screen's own retry message, made afresh by each mount in the language on screen: when
+  // the screen goes, its message goes with it and a lookup failing later shows none.
+  const failure = useRef<MessageContent>(null);
+  useEffect(() => {
+    const content = failureContent(t);
+    failure.current = content;
+    return () => void snackBar.retireMessage(content);
+  }, [snackBar, t, language]);
 
   // After the first build and after every retry: the lookup, in a step of its own.
   useEffect(() => {
     let mounted = true;
     void Promise.resolve().then(() => {
-      if (mounted) controller.setUpDictionary(tabs, failure.current);
+      if (mounted) controller.setUpDictionary(tabs, failure.current ?? failureContent(t));
     });
     return () => {
       mounted = false;
     };
-  }, [controller, tabs, retries]);
+  }, [controller, tabs, retries, t]);
 
   const lookUp = (word: string) => {
     const root = navigator.current;

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { heartOutline } from 'ionicons/icons';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
 import { HomeSkeleton } from '../components/home/HomeSkeleton';
 import { useBackToLeave } from '../components/home/use_back_to_leave';
@@ -11,7 +11,7 @@ import {
   isSidebarOpenProvider,
   navigatorKeyProvider,
 } from '../providers/state/state_providers';
-import { useAtomValue, useSetAtom } from '../providers/state/store';
+import { appStore, useAtomValue, useSetAtom } from '../providers/state/store';
 import { useTr } from '../translations/translator';
 
 // The side bar's views load after the first paint; it cannot be opened before that anyway.
@@ -27,7 +27,13 @@ export function Home() {
   const setSidebarOpen = useSetAtom(isSidebarOpenProvider);
   const controller = useAtomValue(homeControllerProvider);
   useBackToLeave(() => controller.back());
-  // Notification handling starts here (once per home screen) when notifications arrive.
+  // Notification handling starts once per home screen; its code loads beside the first paint.
+  useEffect(() => {
+    void import('../providers/notification_controller_provider').then(
+      ({ notificationControllerProvider }) =>
+        appStore().get(notificationControllerProvider(navigator)).initializeNotification(),
+    );
+  }, [navigator]);
   return (
     <ScreenFrame
       title={t('home')}

@@ -11,13 +11,13 @@ import {
 } from '../providers/state/state_providers';
 import { relatedWordsServiceProvider } from '../providers/related_words_service_provider';
 import { appStore, useAtomValue } from '../providers/state/store';
-import { SearchHistoryRepository } from '../repositories/search_history_repository';
-import { KeywordSearchService } from '../services/keyword_search_service';
+import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
+import { searchHistoryRepositoryProvider } from '../providers/search_history_repository_provider';
 import { useTr } from '../translations/translator';
 
 const SOURCES: SearchSources = {
-  suggestions: (text) => KeywordSearchService.instance.getSuggestions(text),
-  history: () => SearchHistoryRepository.instance.read(10, 0),
+  suggestions: (text) => appStore().get(keywordSearchServiceProvider).getSuggestions(text),
+  history: () => appStore().get(searchHistoryRepositoryProvider).read(10, 0),
   related: (text, prefixCount) =>
     appStore().get(relatedWordsServiceProvider).find(text, prefixCount),
 };

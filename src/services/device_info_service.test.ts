@@ -1,4 +1,3 @@
-import { installPlatform } from '../platform/platform';
 import { fakePlatform } from '../platform/testing/fake_platform';
 import { DeviceInfoService, parseRelease } from './device_info_service';
 
@@ -16,7 +15,6 @@ test.each(['7.1.2', 'Android 13', '13 beta'])('release %j fails', (release) => {
 
 test('the brief summary and the identifier', async () => {
   const services = await fakePlatform();
-  installPlatform(services);
   services.device.value = {
     release: '7.0',
     sdkLevel: 24,
@@ -24,9 +22,8 @@ test('the brief summary and the identifier', async () => {
     model: 'P1',
     id: undefined,
   };
-  expect(await DeviceInfoService.instance.getBriefInfoAndroid()).toBe(
-    'Acme P1 Android 7.0 (SDK 24) device ID: ',
-  );
-  expect(await DeviceInfoService.instance.getDeviceID()).toBeUndefined();
-  expect(await DeviceInfoService.instance.getAndroidVersion()).toBe(7);
+  const service = new DeviceInfoService(services.device);
+  expect(await service.getBriefInfoAndroid()).toBe('Acme P1 Android 7.0 (SDK 24) device ID: ');
+  expect(await service.getDeviceID()).toBeUndefined();
+  expect(await service.getAndroidVersion()).toBe(7);
 });

@@ -1,20 +1,20 @@
-import { platform } from '../platform/platform';
+import type { DeviceInfo } from '../platform/device/device_info';
 
 /** The device facts that go with lookups and feedback. */
 export class DeviceInfoService {
-  static readonly instance = new DeviceInfoService();
+  constructor(private readonly device: DeviceInfo) {}
 
   async getDeviceID(): Promise<string | undefined> {
-    return (await platform().device.facts()).id;
+    return (await this.device.facts()).id;
   }
 
   /** The release as a number: "" gives 0; anything but a plain decimal number fails. */
   async getAndroidVersion(): Promise<number> {
-    return parseRelease((await platform().device.facts()).release);
+    return parseRelease((await this.device.facts()).release);
   }
 
   async getBriefInfoAndroid(): Promise<string> {
-    const f = await platform().device.facts();
+    const f = await this.device.facts();
     return `${f.brand} ${f.model} Android ${f.release} (SDK ${f.sdkLevel}) device ID: ${f.id ?? ''}`;
   }
 }

@@ -70,7 +70,7 @@ test.each([
   start(stored);
   const service = new DictionaryFontSizeService(
     store,
-    SimplePersistentStorageRepository.instance,
+    new SimplePersistentStorageRepository(preferences),
     15,
   );
   await expect(service.readFontSize()).rejects.toThrow(message);

@@ -1,7 +1,8 @@
+import type { MessageContent } from '../contracts/message_content';
 import type { Navigator } from '../contracts/navigator';
 import type { TabSelection } from '../contracts/tab_selection';
 import { DICTIONARY_NAMES } from '../models/dictionary_names';
-import { platform } from '../platform/platform';
+import type { CrashReporter } from '../platform/crash_reporter/crash_reporter';
 import {
   dictionaryKeywordProvider,
   dictionaryLoadingProvider,
@@ -9,14 +10,12 @@ import {
   forceRebuildProvider,
   showDictionaryActionsProvider,
 } from '../providers/state/state_providers';
-import { appStore } from '../providers/state/store';
-import { DictionaryRepository } from '../repositories/dictionary_repository';
+import type { AppStore } from '../providers/state/store';
+import type { DictionaryRepository } from '../repositories/dictionary_repository';
 import type { DictionaryReply } from '../repositories/dictionary_repository';
-import { SearchHistoryRepository } from '../repositories/search_history_repository';
-import { upperCase } from '../translations/case_forms';
-import { tr } from '../translations/translator';
-import { DeviceInfoService } from './device_info_service';
-import { KeywordSearchService } from './keyword_search_service';
+import type { SearchHistoryRepository } from '../repositories/search_history_repository';
+import type { DeviceInfoService } from './device_info_service';
+import type { KeywordSearchService } from './keyword_search_service';
 
 /** The five source dictionaries by tab position. */
 export const TAB_POSITIONS: Readonly<Record<string, number>> = Object.fromEntries(
@@ -25,22 +24,26 @@ export const TAB_POSITIONS: Readonly<Record<string, number>> = Object.fromEntrie
 
 /** The part of the snack-bar service a lookup needs: the message with a retry action. */
 export interface LookupMessages {
-  callSnackBarAction(onPressed: () => void, content: string, label: string): void;
+  callSnackBarAction(onPressed: () => void, content: MessageContent, label: string): void;
 }
 
-/** The pieces a lookup works with (the single instances unless a test gives others). */
+/** The pieces a lookup works with. */
 export interface DictionaryServiceParts {
+  store: AppStore;
+  crashReporter: CrashReporter;
   messages: LookupMessages;
-  dictionary?: DictionaryRepository;
-  deviceInfo?: DeviceInfoService;
-  keywordSearch?: KeywordSearchService;
-  history?: SearchHistoryRepository;
-  /** The retry action's label; the translation of "refresh" in capitals by default. */
-  retryLabel?: () => string;
+  dictionary: DictionaryRepository;
+  deviceInfo: DeviceInfoService;
+  keywordSearch: KeywordSearchService;
+  history: SearchHistoryRepository;
+  /** The retry action's label: the translation of "refresh" in capitals. */
+  retryLabel: () => string;
 }
 
 /** Runs dictionary lookups and puts their outcome into the shared dictionary cells. */
 export class DictionaryService {
+  private readonly store: AppStore;
+  private readonly crashReporter: CrashReporter;
   private readonly messages: LookupMessages;
   private readonly dictionary: DictionaryRepository;
   private readonly deviceInfo: DeviceInfoService;
@@ -49,12 +52,16 @@ export class DictionaryService {
   private readonly retryLabel: () => string;
 
   constructor(parts: DictionaryServiceParts) {
-    this.messages = parts.messages;
-    this.dictionary = parts.dictionary ?? DictionaryRepository.instance;
-    this.deviceInfo = parts.deviceInfo ?? DeviceInfoService.instance;
-    this.keywordSearch = parts.keywordSearch ?? KeywordSearchService.instance;
-    this.history = parts.history ?? SearchHistoryRepository.instance;
-    this.retryLabel = parts.retryLabel ?? (() => upperCase(tr('refresh')));
+    ({
+      store: this.store,
+      crashReporter: this.crashReporter,
+      messages: this.messages,
+      dictionary: this.dictionary,
+      deviceInfo: this.deviceInfo,
+      keywordSearch: this.keywordSearch,
+      history: this.history,
+      retryLabel: this.retryLabel,
+    } = parts);
   }
 
   /** Records `keyword` in the search history; the empty keyword is not recorded. */
@@ -67,7 +74,11 @@ export class DictionaryService {
    * A failed lookup (the HTTP time limit included) is reported and offered back as a retry, and
    * the loading state stays. A failure to read the device identifier is not handled here.
    */
-  async searchKeyword(tabs: TabSelection, keyword: string, failureContent: string): Promise<void> {
+  async searchKeyword(
+    tabs: TabSelection,
+    keyword: string,
+    failureContent: MessageContent,
+  ): Promise<void> {
     const deviceId = await this.deviceInfo.getDeviceID();
     const word = this.keywordSearch.scrambleKeyword(keyword, deviceId);
     try {
@@ -80,12 +91,12 @@ export class DictionaryService {
 
   /** Opens the dictionary screen for `keyword` in place of the current screen. */
   searchNextWord(navigator: Navigator, keyword: string): void {
-    appStore().set(dictionaryLoadingProvider, true);
+    this.store.set(dictionaryLoadingProvider, true);
     navigator.replace('dictionary', keyword);
   }
 
   private handleReply(tabs: TabSelection, keyword: string, reply: DictionaryReply): void {
-    const store = appStore();
+    const { store } = this;
     if (Object.keys(reply).length > 0) {
       const positions = entryPositions(reply);
       tabs.setIndex(positions[0] ?? 0);
@@ -95,10 +106,13 @@ export class DictionaryService {
     store.set(dictionaryLoadingProvider, false);
   }
 
-  private async handleFailure(keyword: string, content: string, error: unknown): Promise<void> {
-    const store = appStore();
+  private async handleFailure(
+    keyword: string,
+    content: MessageContent,
+    error: unknown,
+  ): Promise<void> {
+    const { store, crashReporter } = this;
     store.set(showDictionaryActionsProvider, false);
-    const { crashReporter } = platform();
     await crashReporter.setCustomKey('dictionary', keyword);
     await crashReporter.setCustomKey('content', JSON.stringify(store.get(dictionaryProvider)));
     await crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, false);

@@ -1,4 +1,4 @@
-import { loadConfig } from '../config/config';
+import { configOf } from '../config/config';
 import { EncryptionService } from './encryption_service';
 
 // Vectors made with OpenSSL over the PKCS #7-padded pass phrase, e.g.
@@ -15,13 +15,13 @@ function decrypt(lines: Record<string, string | undefined>, key = KEY) {
     DB_IV: IV,
     ...lines,
   };
-  loadConfig(
+  const config = configOf(
     Object.entries(settings)
       .filter(([, v]) => v !== undefined)
       .map(([k, v]) => `${k}=${v}`)
       .join('\n'),
   );
-  return EncryptionService.instance.decrypt(key);
+  return new EncryptionService(config).decrypt(key);
 }
 
 describe('EncryptionService.decrypt', () => {

@@ -1,4 +1,5 @@
-import { config, ConfigError, requiredConfig } from '../config/config';
+import { ConfigError } from '../config/config';
+import type { ConfigReader } from '../config/config';
 import { aesCtrDecrypt, base64Decode } from '../platform/crypto/aes_ctr';
 
 export class DecryptionError extends Error {
@@ -10,7 +11,7 @@ export class DecryptionError extends Error {
 
 /** Decrypts the database pass phrase carried (AES-encrypted) in the configuration. */
 export class EncryptionService {
-  static readonly instance = new EncryptionService();
+  constructor(private readonly config: ConfigReader) {}
 
   /** `keyText` is the four key parts joined; the cipher text is `DB_PASS`, the IV `DB_IV`. */
   async decrypt(keyText: string): Promise<string> {
@@ -20,20 +21,20 @@ export class EncryptionService {
     }
     let cipherText: Uint8Array;
     try {
-      cipherText = base64Decode(config('DB_PASS') ?? '');
+      cipherText = base64Decode(this.config.get('DB_PASS') ?? '');
     } catch {
       throw new DecryptionError('DB_PASS is not Base64 text');
     }
     if (cipherText.length === 0 || cipherText.length % 16 !== 0) {
       throw new DecryptionError('the cipher text is not a whole number of blocks');
     }
-    const plain = await aesCtrDecrypt(key, initialisationVector(), cipherText);
+    const plain = await aesCtrDecrypt(key, initialisationVector(this.config), cipherText);
     return new TextDecoder('utf-8', { fatal: false }).decode(removePadding(plain));
   }
 }
 
-function initialisationVector(): Uint8Array {
-  const hex = requiredConfig('DB_IV');
+function initialisationVector(config: ConfigReader): Uint8Array {
+  const hex = config.required('DB_IV');
   if (!/^[0-9a-fA-F]{32}$/.test(hex))
     throw new ConfigError('DB_IV must be 32 hexadecimal digits (16 bytes)');
   return Uint8Array.from(hex.match(/../g)!, (pair) => parseInt(pair, 16));

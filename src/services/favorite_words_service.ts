@@ -1,8 +1,8 @@
-import { FavoriteWordsRepository } from '../repositories/favorite_words_repository';
+import type { FavoriteWordsRepository } from '../repositories/favorite_words_repository';
 
 /** The rules of marking a word as a favourite. */
 export class FavoriteWordsService {
-  constructor(private readonly repository = FavoriteWordsRepository.instance) {}
+  constructor(private readonly repository: FavoriteWordsRepository) {}
 
   async checkIfFavorite(keyword: string): Promise<boolean> {
     return (await this.repository.checkIfFavourite(keyword)).length > 0;

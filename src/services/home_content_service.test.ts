@@ -3,7 +3,7 @@ import {
   installServerPlatform,
   type StandIn,
 } from '../../tests/unit/stand_in_server';
-import { ConfigNotLoadedError, config } from '../config/config';
+import { ConfigNotLoadedError, config, loadedConfig } from '../config/config';
 import { platform } from '../platform/platform';
 import type { FakePlatform } from '../platform/testing/fake_platform';
 import { HomeContentRepository } from '../repositories/home_content_repository';
@@ -26,7 +26,7 @@ function loader(options: { locale?: string; entitlements?: string; read?: typeof
   const http = {
     get: (host: string, query: QueryParameters, path: string) => {
       sent.push({ host, query: [...(query as Map<string, string>)], path });
-      return HttpService.instance.get(host, query, path);
+      return new HttpService(services.http, services.log, loadedConfig).get(host, query, path);
     },
   };
   const service = new HomeContentService({
@@ -122,7 +122,7 @@ describe('failures', () => {
       entitlements: async () => (asked.push('entitlements'), ''),
       locale: () => (asked.push('locale'), 'en'),
       repository: new HomeContentRepository({
-        http: HttpService.instance,
+        http: new HttpService(services.http, services.log, loadedConfig),
         config: () => {
           throw new ConfigNotLoadedError();
         },

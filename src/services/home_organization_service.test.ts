@@ -15,7 +15,10 @@ function setUp(stored?: string) {
   );
   installPlatform(memoryPlatform({ preferences }));
   const store = resetAppStore();
-  const service = new HomeOrganizationService(store, new SimplePersistentStorageRepository());
+  const service = new HomeOrganizationService(
+    store,
+    new SimplePersistentStorageRepository(preferences),
+  );
   return { preferences, store, service };
 }
 

@@ -1,9 +1,10 @@
-import { loadConfig } from '../config/config';
+import { configOf, loadConfig, loadedConfig } from '../config/config';
 import { platform } from '../platform/platform';
 import { CONFIG_ASSET } from '../config/config_asset';
 import { installWordDatabasePlatform } from '../../tests/unit/word_database_fixture';
 import { KeywordSearchService } from './keyword_search_service';
-import { SQLiteService } from './sqlite_service';
+import { newSQLiteService } from '../providers/sqlite_service_provider';
+import { TableResolveService } from './table_resolve_service';
 
 const MANY = Array.from({ length: 40 }, (_, i) => `sama${String(i).padStart(2, '0')}`);
 const WORDS = ['makan', 'makanan', 'Makan', 'abc', 'arc', 'abjad', '1malaysia', 'émigré', ...MANY];
@@ -12,8 +13,11 @@ const WORDS = ['makan', 'makanan', 'Makan', 'abc', 'arc', 'abjad', '1malaysia', 
 async function service(extraConfig = '') {
   await installWordDatabasePlatform(WORDS, extraConfig);
   loadConfig(await platform().assets.readText(CONFIG_ASSET));
-  const sqlite = new SQLiteService();
-  return { sqlite, search: new KeywordSearchService(sqlite) };
+  const sqlite = newSQLiteService();
+  return {
+    sqlite,
+    search: new KeywordSearchService(sqlite, new TableResolveService(), loadedConfig),
+  };
 }
 
 async function suggest(text: string, extraConfig = '') {
@@ -60,10 +64,19 @@ describe('getSuggestions', () => {
 
 describe('scrambleKeyword', () => {
   const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-  const scramble = (keyword: string, deviceId: string | undefined, table = ALPHABET) => {
-    loadConfig(`KEYWORD_SCRAMBLE_TABLE=${table}`);
-    return KeywordSearchService.instance.scrambleKeyword(keyword, deviceId);
-  };
+  /** Scrambling needs no database, only the configuration's table. */
+  const scrambler = (configText: string) =>
+    new KeywordSearchService(
+      {
+        get database(): never {
+          throw new Error('scrambling reads no database');
+        },
+      },
+      new TableResolveService(),
+      configOf(configText),
+    );
+  const scramble = (keyword: string, deviceId: string | undefined, table = ALPHABET) =>
+    scrambler(`KEYWORD_SCRAMBLE_TABLE=${table}`).scrambleKeyword(keyword, deviceId);
 
   // With the alphabet itself as the table the output is the alphabet at n + a + j + S (mod 62).
   test.each([
@@ -86,8 +99,7 @@ describe('scrambleKeyword', () => {
   });
 
   test('a missing table is a configuration error', () => {
-    loadConfig('APP_TITLE=x');
-    expect(() => KeywordSearchService.instance.scrambleKeyword('a', '')).toThrow(
+    expect(() => scrambler('APP_TITLE=x').scrambleKeyword('a', '')).toThrow(
       /KEYWORD_SCRAMBLE_TABLE/,
     );
   });

@@ -1,24 +1,26 @@
-import { config, requiredConfig } from '../config/config';
+import type { ConfigReader } from '../config/config';
+import type { DatabaseHandle } from '../contracts/database_handle';
 import { KEYWORD_ALPHABET } from '../config/validate_config';
 import type { Row } from '../platform/database/database';
-import { SQLiteService } from './sqlite_service';
-import { TableResolveService } from './table_resolve_service';
+import type { TableResolveService } from './table_resolve_service';
 
 /** Local headword suggestions (and, for the server, keyword scrambling). */
 export class KeywordSearchService {
-  static readonly instance = new KeywordSearchService();
-
-  constructor(private readonly sqlite = SQLiteService.instance) {}
+  constructor(
+    private readonly sqlite: DatabaseHandle,
+    private readonly tables: TableResolveService,
+    private readonly config: ConfigReader,
+  ) {}
 
   /** Headwords that begin with `text` (case-sensitive; "%" and "_" keep their LIKE meaning). */
   async getSuggestions(text: string): Promise<Row[]> {
     const database = await this.sqlite.database;
     const k = text.toLowerCase();
-    const table = TableResolveService.instance.resolveTable(k);
+    const table = this.tables.resolveTable(k);
     return database.query(table, {
       where: 'keyword LIKE ?',
       whereArgs: [`${k}%`],
-      limit: suggestionLimit(),
+      limit: suggestionLimit(this.config),
     });
   }
 
@@ -28,7 +30,7 @@ export class KeywordSearchService {
    * every other character stays. The result has the keyword's length.
    */
   scrambleKeyword(keyword: string, deviceId: string | null | undefined): string {
-    const table = requiredConfig('KEYWORD_SCRAMBLE_TABLE');
+    const table = this.config.required('KEYWORD_SCRAMBLE_TABLE');
     let sum = 0;
     for (let i = 0; i < (deviceId ?? '').length; i++) sum += deviceId!.charCodeAt(i);
     const n = keyword.length;
@@ -43,8 +45,8 @@ export class KeywordSearchService {
 }
 
 /** The most prefix suggestions one query yields: `KEYWORD_SUGGEST_LIMIT`, 30 when missing. */
-export function suggestionLimit(): number {
-  return parseLimit(config('KEYWORD_SUGGEST_LIMIT') ?? '30');
+export function suggestionLimit(config: ConfigReader): number {
+  return parseLimit(config.get('KEYWORD_SUGGEST_LIMIT') ?? '30');
 }
 
 function parseLimit(text: string): number {

@@ -5,7 +5,7 @@ import { platform } from '../platform/platform';
 import { HeadwordRepository } from '../repositories/headword_repository';
 import { installWordDatabasePlatform } from '../../tests/unit/word_database_fixture';
 import { editsFor, RelatedWordsService } from './related_words_service';
-import { SQLiteService } from './sqlite_service';
+import { newSQLiteService } from '../providers/sqlite_service_provider';
 
 /** Three thousand Malay headwords, so every misspelling meets the neighbours a user would meet. */
 const DEMO = readFileSync('tests/unit/malay_headwords.txt', 'utf8')
@@ -78,7 +78,7 @@ const fromMemory = (words: string[], limit = 30) =>
 async function services(words: string[], limit = 30) {
   await installWordDatabasePlatform(words);
   loadConfig(await platform().assets.readText(CONFIG_ASSET));
-  const sqlite = new SQLiteService();
+  const sqlite = newSQLiteService();
   const related = new RelatedWordsService(new HeadwordRepository(sqlite), () => limit);
   return { sqlite, related };
 }

@@ -4,25 +4,28 @@ import {
   type StandIn,
 } from '../../tests/unit/stand_in_server';
 import type { Fault } from '../../server/faults';
-import { KeywordSearchService } from './keyword_search_service';
-import { DictionaryRepository } from '../repositories/dictionary_repository';
+import { dictionaryRepositoryProvider } from '../providers/dictionary_repository_provider';
+import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
+import { resetAppStore } from '../providers/state/store';
+import type { AppStore } from '../providers/state/store';
 
 let server: StandIn;
 beforeAll(async () => {
   server = await startStandIn();
 });
 afterAll(() => server.close());
+let app: AppStore;
 beforeEach(async () => {
   server.faults!.clear();
   await installServerPlatform(server);
+  app = resetAppStore(); // the app's own repository and scrambler, on this platform
 });
 
 const DEVICE = 'QP1A.190711.020';
 const lookUp = (word: string, device: string | undefined = DEVICE) =>
-  DictionaryRepository.instance.search(
-    device,
-    KeywordSearchService.instance.scrambleKeyword(word, device),
-  );
+  app
+    .get(dictionaryRepositoryProvider)
+    .search(device, app.get(keywordSearchServiceProvider).scrambleKeyword(word, device));
 
 test('an entry: "keyword" first, then the dictionaries in tab order', async () => {
   const reply = await lookUp('makan');

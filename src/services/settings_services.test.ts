@@ -25,7 +25,7 @@ import { WotdTopicService } from './wotd_topic_service';
 
 let store: AppStore;
 let preferences: MemoryPreferences;
-const settings = () => SimplePersistentStorageRepository.instance;
+const settings = () => new SimplePersistentStorageRepository(preferences);
 
 function start(stored: [string, string][] = []) {
   preferences = new MemoryPreferences(new Map(stored));
@@ -170,7 +170,7 @@ describe('FeedbackService', () => {
     installPlatform(memoryPlatform({ device }));
     const service = new FeedbackService(
       new MemoryAppInfo('5.4.8', '120'),
-      DeviceInfoService.instance,
+      new DeviceInfoService(device),
       new ExternalLinkService(links),
       base,
     );

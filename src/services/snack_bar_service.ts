@@ -1,12 +1,11 @@
-import type { ToastOptions } from '@ionic/core/components';
-import { close } from 'ionicons/icons';
+import { plainMessage } from '../contracts/message_content';
+import type { MessageContent } from '../contracts/message_content';
+import type { ShownToast, Toaster } from '../platform/toast/toaster';
 
 /** An action message stays this long: until the user closes it or another one replaces it. */
 export const ONE_YEAR_SECONDS = 31_536_000;
 /** Browsers fire longer timers at once, so a longer message would vanish immediately. */
 const LONGEST_TIMER_MS = 2_147_483_647;
-/** Above the menu (99) and overlays (100), so the message goes first on a back action. */
-const BACK_PRIORITY = 150;
 
 /** The toast duration for a message shown `seconds` long; 0 means "until dismissed". */
 export function toastDuration(seconds: number): number {
@@ -14,71 +13,67 @@ export function toastDuration(seconds: number): number {
   return ms > LONGEST_TIMER_MS ? 0 : ms;
 }
 
-type BackButtonEvent = CustomEvent<{
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
-}>;
-
 /** Transient messages at the bottom of the screen (one at a time). */
 export class SnackBarService {
-  static readonly instance = new SnackBarService();
-  private shown?: HTMLIonToastElement;
-  private latest = 0;
+  private shown?: { toast: ShownToast; content: MessageContent };
+  /** Contents whose screen has gone: their messages are never shown again. */
+  private readonly retired = new WeakSet<MessageContent>();
+
+  constructor(
+    private readonly toaster: Toaster,
+    /** The close icon's accessible name in the current language. */
+    private readonly closeLabel: () => string,
+  ) {}
 
   /** Shows `message` for `seconds`, replacing the message shown now. */
   async callSnackBar(seconds: number, message: string): Promise<void> {
-    await this.show({ message, duration: toastDuration(seconds) });
+    this.show(plainMessage(message), { durationMs: toastDuration(seconds) });
   }
 
   /**
    * Shows `content` with an action labelled `label` and a close icon until the user closes it,
-   * taps the action or another message replaces it. A back action removes it first.
+   * taps the action (which then runs once) or another message replaces it. A back action
+   * removes it first.
    */
-  async callSnackBarAction(onPressed: () => void, content: string, label: string): Promise<void> {
-    const toast = await this.show({
-      message: content,
-      duration: toastDuration(ONE_YEAR_SECONDS),
-      buttons: [
-        { text: label, handler: () => void onPressed() },
-        { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } },
-      ],
+  async callSnackBarAction(
+    onPressed: () => void,
+    content: MessageContent,
+    label: string,
+  ): Promise<void> {
+    this.show(content, {
+      durationMs: toastDuration(ONE_YEAR_SECONDS),
+      action: { label, onPressed },
+      closeLabel: this.closeLabel(),
+      dismissOnBack: true,
     });
-    if (!toast) return;
-    const onBack = (event: Event) =>
-      (event as BackButtonEvent).detail.register(BACK_PRIORITY, (processNextHandler) => {
-        toast.animated = false;
-        void toast.dismiss();
-        processNextHandler();
-      });
-    document.addEventListener('ionBackButton', onBack);
-    void toast.onDidDismiss().then(() => document.removeEventListener('ionBackButton', onBack));
   }
 
   /** Hides the message shown now, if any. */
   async hideCurrent(): Promise<void> {
     const current = this.shown;
     this.shown = undefined;
-    this.latest++;
-    await current?.dismiss();
+    await current?.toast.dismiss();
   }
 
-  /** Replaces the message shown now; undefined when a later message superseded this one. */
-  private async show(options: ToastOptions): Promise<HTMLIonToastElement | undefined> {
+  /**
+   * The screen that owns `content` has gone: its message closes now, and a message with it that
+   * arrives later (a lookup that fails after the screen closed) is not shown at all.
+   */
+  async retireMessage(content: MessageContent): Promise<void> {
+    this.retired.add(content);
+    if (this.shown?.content === content) await this.hideCurrent();
+  }
+
+  private show(
+    content: MessageContent,
+    options: Omit<Parameters<Toaster['show']>[0], 'content'>,
+  ): void {
+    if (this.retired.has(content)) return;
     void this.hideCurrent();
-    const ticket = ++this.latest;
-    const { toastController, defineToast } = await import('./toast_elements');
-    if (ticket !== this.latest) return undefined;
-    defineToast();
-    const toast = await toastController.create({ position: 'bottom', ...options });
-    if (ticket !== this.latest) {
-      // Superseded while it was being made: the element is in the page already, never shown.
-      toast.remove();
-      return undefined;
-    }
-    this.shown = toast;
-    void toast.onDidDismiss().then(() => {
-      if (this.shown === toast) this.shown = undefined;
+    const shown = { toast: this.toaster.show({ content, ...options }), content };
+    this.shown = shown;
+    void shown.toast.gone.then(() => {
+      if (this.shown === shown) this.shown = undefined;
     });
-    await toast.present();
-    return toast;
   }
 }

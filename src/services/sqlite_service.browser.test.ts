@@ -4,7 +4,7 @@ import { DatabaseError } from '../platform/database/database';
 import { MemoryLog } from '../platform/log/debug_log';
 import { installPlatform, platform } from '../platform/platform';
 import { webPlatform } from '../platform/web_platform';
-import { SQLiteService } from './sqlite_service';
+import { newSQLiteService } from '../providers/sqlite_service_provider';
 
 // The real web stack: the packaged file fetched, installed through the Worker into OPFS, opened
 // with the pass phrase from the packaged configuration. One Worker (one engine) for the file,
@@ -20,7 +20,7 @@ describe('SQLiteService on the web platform', () => {
   test('installs once, then opens the installed copy with what was written', async () => {
     const name = requiredConfig('DB_FILE_NAME');
     expect(await platform().database.isInstalled(name)).toBe(false);
-    const first = await new SQLiteService().database;
+    const first = await newSQLiteService().database;
     const words = (
       await first.query('wordListM', { where: 'keyword LIKE ?', whereArgs: ['mak%'] })
     ).map((row) => row.keyword);
@@ -29,13 +29,13 @@ describe('SQLiteService on the web platform', () => {
     await first.insert('favorite_words', { id: 1, keyword: 'makan' });
     expect(log.lines).toEqual([]);
 
-    const again = await new SQLiteService().database;
+    const again = await newSQLiteService().database;
     expect(log.lines).toEqual(['Opening existing database']);
     expect(await again.query('favorite_words')).toEqual([{ id: 1, keyword: 'makan' }]);
   });
 
   test('a failing transaction leaves nothing behind, and a bad statement names its fault', async () => {
-    const db = await new SQLiteService().database;
+    const db = await newSQLiteService().database;
     await expect(
       db.transaction(async (tx) => {
         await tx.insert('search_histories', { id: 9, keyword: 'lost' });

@@ -6,7 +6,7 @@ import {
   installWordDatabasePlatform,
   packagedWordDatabase,
 } from '../../tests/unit/word_database_fixture';
-import { SQLiteService } from './sqlite_service';
+import { newSQLiteService } from '../providers/sqlite_service_provider';
 
 const WORDS = ['makan', 'minum'];
 const FILE = 'test_words.db';
@@ -14,7 +14,7 @@ const FILE = 'test_words.db';
 /** A start of the app: the configuration file is read and a fresh service opens the database. */
 async function start(env?: string) {
   loadConfig(env ?? (await platform().assets.readText(CONFIG_ASSET)));
-  return new SQLiteService().database;
+  return newSQLiteService().database;
 }
 
 let services: FakePlatform;
@@ -45,7 +45,7 @@ describe('SQLiteService.database', () => {
   });
 
   test('one service yields the same handle to every caller', async () => {
-    const service = new SQLiteService();
+    const service = newSQLiteService();
     loadConfig(await platform().assets.readText(CONFIG_ASSET));
     const [a, b] = await Promise.all([service.database, service.database]);
     expect(a).toBe(b);

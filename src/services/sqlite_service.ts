@@ -1,8 +1,10 @@
-import { requiredConfig } from '../config/config';
-import type { Database } from '../platform/database/database';
+import type { ConfigReader } from '../config/config';
+import type { DatabaseHandle } from '../contracts/database_handle';
+import type { Assets } from '../platform/assets/assets';
+import type { Database, DatabaseEngine } from '../platform/database/database';
 import { DatabaseError } from '../platform/database/database';
-import { platform } from '../platform/platform';
-import { EncryptionService } from './encryption_service';
+import type { DebugLog } from '../platform/log/debug_log';
+import type { EncryptionService } from './encryption_service';
 
 export const KEY_PART_NAMES = [
   'DB_9123789',
@@ -12,13 +14,23 @@ export const KEY_PART_NAMES = [
 ] as const;
 const CONFIGURE = ['PRAGMA case_sensitive_like = true;'];
 
+/** What the database service works with. */
+export interface SQLiteServiceParts {
+  engine: DatabaseEngine;
+  assets: Assets;
+  log: DebugLog;
+  encryption: EncryptionService;
+  config: ConfigReader;
+}
+
 /**
- * Installs the packaged database on first run and opens it once per process (`instance`; tests
- * make their own to start from no handle).
+ * Installs the packaged database on first run and opens it once (the app keeps one service for
+ * the process; a test makes its own to start from no handle).
  */
-export class SQLiteService {
-  static readonly instance = new SQLiteService();
+export class SQLiteService implements DatabaseHandle {
   private handle?: Promise<Database>;
+
+  constructor(private readonly parts: SQLiteServiceParts) {}
 
   /** The open database; overlapping first calls share one install. A failure leaves no handle. */
   get database(): Promise<Database> {
@@ -30,10 +42,10 @@ export class SQLiteService {
   }
 
   private async initDatabase(): Promise<Database> {
-    const keyText = KEY_PART_NAMES.map((name) => requiredConfig(name)).join('');
-    const passPhrase = await EncryptionService.instance.decrypt(keyText);
-    const name = requiredConfig('DB_FILE_NAME');
-    const { database: engine, assets, log } = platform();
+    const { engine, assets, log, encryption, config } = this.parts;
+    const keyText = KEY_PART_NAMES.map((name) => config.required(name)).join('');
+    const passPhrase = await encryption.decrypt(keyText);
+    const name = config.required('DB_FILE_NAME');
 
     if (await engine.isInstalled(name)) {
       log.debug('Opening existing database');

@@ -67,6 +67,10 @@ export const TRANSLATION_KEYS = [
   'delete',
   'root_word',
   'did_you_mean',
+  'update_available',
+  'update_ready',
+  'later',
+  'reload',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];
@@ -144,6 +148,10 @@ export const CodegenLoader: Record<Language, Record<TranslationKey, string>> = {
     delete: 'Delete',
     root_word: 'Root word',
     did_you_mean: 'Did you mean',
+    update_available: 'Update available',
+    update_ready: 'A new version of the app is ready. Reload to use it now?',
+    later: 'Later',
+    reload: 'Reload',
   },
   ms: {
     my_favorite_words: 'Kegemaran',
@@ -212,5 +220,9 @@ export const CodegenLoader: Record<Language, Record<TranslationKey, string>> = {
     delete: 'Padam',
     root_word: 'Kata dasar',
     did_you_mean: 'Adakah anda maksudkan',
+    update_available: 'Kemas kini tersedia',
+    update_ready: 'Versi baharu aplikasi sudah sedia. Muat semula untuk menggunakannya sekarang?',
+    later: 'Kemudian',
+    reload: 'Muat semula',
   },
 };

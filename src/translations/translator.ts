@@ -35,6 +35,9 @@ export async function setLanguage(language: Language): Promise<void> {
   await platform().preferences.set(LOCALE_KEY, language);
 }
 
+/** What services are given to say things in the current language (`tr` in the app). */
+export type Translate = (key: TranslationKey) => string;
+
 /** The text of `key` in the current language. */
 export function tr(key: TranslationKey): string {
   return CodegenLoader[current][key];

@@ -96,25 +96,3 @@ test('an installed database that no longer opens is reported and kept', async ({
     { id: 7, keyword: 'minum' },
   ]);
 });
-
-test('a second tab is told the app is open elsewhere, and starts once that tab closes', async ({
-  context,
-}) => {
-  const first = await context.newPage();
-  await first.goto('/');
-  await expect(first.getByTestId('app-root')).toBeVisible();
-
-  const second = await context.newPage();
-  await second.goto('/');
-  // It first waits a few seconds, as a reload does for the page it replaces.
-  await expect(second.getByTestId('startup-error')).toHaveText(
-    'Tirvalo is already open in another tab or window. Close it there, then reload this page.',
-    { timeout: 15_000 },
-  );
-
-  await first.close();
-  await expect(async () => {
-    await second.reload();
-    await expect(second.getByTestId('app-root')).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 15_000 });
-});

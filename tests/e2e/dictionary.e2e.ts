@@ -113,7 +113,7 @@ test.describe('on a screen 400 wide', () => {
     await expect(heart()).toHaveAttribute('aria-pressed', 'false');
     await heart().click();
     await expect(heart()).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.locator('ion-toast')).toContainText('Added to Favorites');
+    await expect(page.getByTestId('snack-bar')).toContainText('Added to Favorites');
     await toolbar().getByRole('button', { name: 'text increase' }).click();
     await toolbar().getByRole('button', { name: 'text increase' }).click();
     await expect(toolbar().getByTestId('font-size')).toHaveText('20.0');
@@ -135,7 +135,7 @@ test.describe('on a screen 400 wide', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const app = await openDictionary(page, 'makan');
     await app.top.getByTestId('dictionary-toolbar').getByRole('button', { name: 'share' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Copied to the clipboard');
+    await expect(page.getByTestId('snack-bar')).toContainText('Copied to the clipboard');
     const copied = await page.evaluate(() => globalThis.navigator.clipboard.readText());
     expect(copied).toMatch(
       /^Definisi "makan": makan\s+kata kerja\s+1\.\s+memasukkan makanan .* \.\.\. Maklumat lanjut: \S+$/,

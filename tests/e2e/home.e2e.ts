@@ -149,7 +149,7 @@ test('back twice within a second leaves; once only warns', async ({ page }) => {
     });
   // The toolkit starts listening when the browser is first idle.
   await expect.poll(back).toBe(true);
-  const toast = page.locator('ion-toast');
+  const toast = page.getByTestId('snack-bar');
   await expect(toast).toContainText('Tap back again to leave');
   await expect(toast).toHaveCount(0, { timeout: 3000 });
   expect(await back()).toBe(true);
@@ -159,4 +159,87 @@ test('back twice within a second leaves; once only warns', async ({ page }) => {
   await expect
     .poll(() => (page.isClosed() ? 'closed' : page.url()))
     .toMatch(/^(closed|about:blank)$/);
+});
+
+test.describe('on a phone 390 wide', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('while the cards load, the grid placeholder shows two portrait blocks a row', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(HOME_API, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const app = new AppPage(page);
+    await app.openHome();
+    // The placeholder of the body itself (another one stands in while the body's code loads).
+    const skeleton = page.getByTestId('home-body').getByTestId('home-skeleton');
+    await expect(skeleton.locator('[data-layout="grid"]')).toBeVisible();
+    const blocks = skeleton.locator('.skeleton');
+    await expect(blocks).toHaveCount(6);
+    const [first, second] = [
+      (await blocks.nth(0).boundingBox())!,
+      (await blocks.nth(1).boundingBox())!,
+    ];
+    expect(first.width).toBeCloseTo(0.45 * 390, 0);
+    expect(first.height).toBeCloseTo(1.5 * first.width, 0);
+    expect(second.x - (first.x + first.width)).toBeCloseTo(8, 0);
+    expect(second.y).toBe(first.y);
+    release();
+    await expect(page.getByTestId('home-body')).toHaveAttribute('data-state', 'data');
+    await expect(skeleton).toHaveCount(0);
+  });
+
+  test('pulling down reloads the cards; the shown ones stay until the new ones arrive', async ({
+    page,
+  }) => {
+    let replies = 0;
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(HOME_API, async (route) => {
+      if (++replies === 1) return route.continue();
+      await held;
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { default_data: { title: string }[] };
+      json.default_data[0]!.title = 'Fresh word';
+      await route.fulfill({ response: reply, json });
+    });
+    const app = await openHome(page);
+    const firstTitle = app.top.locator('.card-title').first();
+    await expect(firstTitle).toHaveText('Word of the Day');
+
+    const cdp = await page.context().newCDPSession(page);
+    const x = 195;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: 200 }],
+    });
+    for (let y = 210; y <= 560; y += 25)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => replies).toBe(2);
+    await expect(firstTitle).toHaveText('Word of the Day');
+    release();
+    await expect(firstTitle).toHaveText('Fresh word');
+  });
+
+  test('a link card opens its address outside the app', async ({ page }) => {
+    // No outside network here: the outside page is a stub.
+    await page
+      .context()
+      .route('https://en.wikipedia.org/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Malay</title>' }),
+      );
+    const app = await openHome(page);
+    const opened = page.context().waitForEvent('page');
+    await app.top.getByRole('button', { name: 'The Malay language' }).click();
+    const other = await opened;
+    await other.waitForLoadState();
+    expect(other.url()).toBe('https://en.wikipedia.org/wiki/Malay_language');
+    expect(await other.evaluate(() => window.opener)).toBeNull();
+    await expect(page).toHaveURL(/\/$/);
+  });
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { AppPage } from './app_page';
 
 type State = { loading: boolean; keyword: string; retries: number };
@@ -77,7 +77,7 @@ test('the server answering 500 offers a retry; after it recovers the retry compl
   });
   await page.keyboard.press('Enter');
 
-  const toast = page.locator('ion-toast');
+  const toast = page.getByTestId('snack-bar');
   const retry = toast.getByRole('button', { name: 'REFRESH' });
   await expect(retry).toBeVisible();
   await expect(toast).toContainText('Failed To Load');
@@ -89,6 +89,68 @@ test('the server answering 500 offers a retry; after it recovers the retry compl
   await expect(app.top.getByTestId('dictionary-body')).toHaveAttribute('data-loading', 'false');
   expect(await dictionaryState(page)).toEqual({ loading: false, keyword: 'kopi', retries: 1 });
   await expect(toast).toBeHidden();
+});
+
+/** From home: looks `word` up through the search screen with the server failing once. */
+async function failedLookup(app: AppPage, word: string, request: APIRequestContext) {
+  await openSearch(app);
+  await app.page.keyboard.type(word);
+  await expect(rows(app).filter({ hasText: new RegExp(`^${word}$`) })).toHaveCount(1);
+  await request.put('/__test/faults', {
+    data: { path: '/api/v5/dictionary', status: 500, times: 1 },
+  });
+  await rows(app)
+    .filter({ hasText: new RegExp(`^${word}$`) })
+    .click();
+  await expect(
+    app.page.getByTestId('snack-bar').getByRole('button', { name: 'REFRESH' }),
+  ).toBeVisible();
+}
+
+test("a failed lookup's message closes with its screen, by the back arrow or the browser's back", async ({
+  page,
+  request,
+}) => {
+  const app = new AppPage(page);
+  await app.openHome();
+  for (const leave of [
+    () => app.top.getByRole('button', { name: 'Back' }).click(),
+    () => page.goBack(),
+  ]) {
+    await failedLookup(app, 'kopi', request);
+    // The failure message: an error icon and a title line above the paragraph, REFRESH in bold.
+    const toast = page.getByTestId('snack-bar');
+    await expect(toast.locator('.snack-bar__title svg')).toBeVisible();
+    await expect(toast.locator('strong')).toHaveText('REFRESH');
+    await leave();
+    await expect(page).not.toHaveURL(/dictionary/);
+    await expect(toast).toHaveCount(0);
+    expect((await dictionaryState(page)).retries).toBe(0);
+  }
+});
+
+test('with the network gone a failed lookup still offers its retry', async ({ page }) => {
+  const app = new AppPage(page);
+  await app.openHome();
+  // The screens' own code is loaded once (loading it ahead is another matter); then no request
+  // gets through, but the local suggestions and the message need none.
+  await openSearch(app);
+  await page.keyboard.type('kopi');
+  await rows(app)
+    .filter({ hasText: /^kopi$/ })
+    .click();
+  await expect(app.top.getByTestId('dictionary-body')).toHaveAttribute('data-loading', 'false');
+  await app.top.getByRole('button', { name: 'Back' }).click();
+  await page.route('**/*', (route) => route.abort('internetdisconnected'));
+  await openSearch(app);
+  await page.keyboard.type('kopi');
+  await rows(app)
+    .filter({ hasText: /^kopi$/ })
+    .click();
+  const toast = page.getByTestId('snack-bar');
+  await expect(toast.getByRole('button', { name: 'REFRESH' })).toBeVisible();
+  await expect(toast).toContainText('Failed To Load');
+  await page.unroute('**/*');
 });
 
 test('with twelve searches the screen lists the ten newest, newest first', async ({ page }) => {

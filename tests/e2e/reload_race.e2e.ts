@@ -8,6 +8,17 @@ async function outcome(page: Page): Promise<string> {
   return (await root.isVisible()) ? 'started' : `refused: ${await failure.textContent()}`;
 }
 
+/** Navigates as given; the browser may still be swapping in the last page, so retry that once. */
+async function navigate(go: () => Promise<unknown>) {
+  try {
+    await go();
+  } catch (error) {
+    if (!/Not attached to an active page|interrupted by another navigation/.test(String(error)))
+      throw error;
+    await go();
+  }
+}
+
 // The old page's Worker lets go of the database lock and its storage handles a little after the
 // new page asks for them: a single tab must wait for them rather than call itself a second tab.
 test('reloads during start-up and fast back-forward never refuse a single tab', async ({
@@ -19,13 +30,13 @@ test('reloads during start-up and fast back-forward never refuse a single tab', 
   const outcomes: string[] = [];
   for (let i = 0; i < 20; i++) {
     // Reload again while the reloaded page is still starting, at a different moment each time.
-    await page.reload({ waitUntil: 'commit' });
+    await navigate(() => page.reload({ waitUntil: 'commit' }));
     await page.waitForTimeout((i * 37) % 250);
     if (i % 4 === 3) {
-      await page.goto('about:blank');
-      await page.goBack({ waitUntil: 'commit' });
+      await navigate(() => page.goto('about:blank'));
+      await navigate(() => page.goBack({ waitUntil: 'commit' }));
     } else {
-      await page.reload({ waitUntil: 'commit' });
+      await navigate(() => page.reload({ waitUntil: 'commit' }));
     }
     outcomes.push(await outcome(page));
   }

@@ -6,8 +6,9 @@ import { loadConfig } from '../../src/config/config';
 import { installPlatform } from '../../src/platform/platform';
 import { NodeHttpClient } from '../../src/platform/http/node_http_client';
 import { fakePlatform, type FakePlatform } from '../../src/platform/testing/fake_platform';
-import { SQLiteService } from '../../src/services/sqlite_service';
-import { packagedWordDatabase, resetSQLiteService } from './word_database_fixture';
+import { sqliteServiceProvider } from '../../src/providers/sqlite_service_provider';
+import { resetAppStore } from '../../src/providers/state/store';
+import { packagedWordDatabase } from './word_database_fixture';
 
 /** A scramble table of the tests' own (reversed alphabet), shared by app and server here. */
 export const TEST_TABLE = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789']
@@ -88,7 +89,7 @@ export async function installServerAndDatabasePlatform(
   services.assets.files.set('assets/database/test_words.db', bytes);
   // The server's lines go first: the first definition wins.
   loadConfig(serverConfig(server, extraConfig, env));
-  resetSQLiteService();
-  await SQLiteService.instance.database;
+  // A fresh store: its builder cells make the services on the platform installed here.
+  await resetAppStore().get(sqliteServiceProvider).database;
   return services;
 }

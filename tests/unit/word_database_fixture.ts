@@ -4,7 +4,8 @@ import { CONFIG_ASSET } from '../../src/config/config_asset';
 import { buildWordDatabase, newKeyMaterial } from '../../tools/word_db';
 import { loadConfig } from '../../src/config/config';
 import type { Database } from '../../src/platform/database/database';
-import { SQLiteService } from '../../src/services/sqlite_service';
+import { sqliteServiceProvider } from '../../src/providers/sqlite_service_provider';
+import { resetAppStore } from '../../src/providers/state/store';
 
 const KEY_NAMES = ['DB_9123789', 'DB_ji2394u023', 'DB_iofjio34', 'DB_wieur983u4'];
 const cache = new Map<string, Promise<{ env: string; bytes: Uint8Array; passPhrase: string }>>();
@@ -52,15 +53,12 @@ export async function installWordDatabasePlatform(
   return services;
 }
 
-/** Makes `SQLiteService.instance` open the database of the platform installed next. */
-export function resetSQLiteService(): void {
-  (SQLiteService.instance as unknown as { handle?: unknown }).handle = undefined;
-}
-
-/** Installs a fresh word database (see above), loads its configuration and opens it. */
+/**
+ * Installs a fresh word database (see above), loads its configuration and opens it through a
+ * fresh app store, whose builder cells then make every service and repository on top of it.
+ */
 export async function openWordDatabase(words: string[] = []): Promise<Database> {
   const services = await installWordDatabasePlatform(words);
   loadConfig(await services.assets.readText(CONFIG_ASSET));
-  resetSQLiteService();
-  return SQLiteService.instance.database;
+  return resetAppStore().get(sqliteServiceProvider).database;
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { isWebAddress } from '../../platform/links/link_opener';
+import { isWebAddress } from '../../contracts/web_address';
 import { CircularProgress } from '../common/CircularProgress';
 import './card.css';
 

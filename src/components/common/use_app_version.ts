@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { packageInfoServiceProvider } from '../../providers/settings_providers';
+import { packageInfoServiceProvider } from '../../providers/package_info_service_provider';
 import { useAtomValue } from '../../providers/state/store';
 
 /** Shown until the installed version is known. */

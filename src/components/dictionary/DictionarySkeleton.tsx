@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add, heartOutline, remove, shareSocialOutline } from 'ionicons/icons';
 import { Skeleton } from '../common/Skeleton';
 import { useScreenSize } from '../common/use_screen_size';
+import '../common/shimmer.css';
 import './DictionarySkeleton.css';
 
 /** Text-line bars of one body block: height and width as fractions of the screen's. */
@@ -27,7 +28,7 @@ const percentOf = (fraction: number, unit: 'vh' | 'vw') =>
 export function DictionarySkeleton() {
   const { width } = useScreenSize();
   return (
-    <div className="dictionary-skeleton" data-testid="dictionary-skeleton" aria-busy="true">
+    <div className="dictionary-skeleton shimmer" data-testid="dictionary-skeleton" aria-busy="true">
       <Skeleton height="6vh" width="100%" round />
       {width > 400 && (
         <div className="dictionary-skeleton__toolbar" aria-hidden="true">

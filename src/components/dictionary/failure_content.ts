@@ -1,10 +1,18 @@
+import type { MessageContent } from '../../contracts/message_content';
 import { titleCase, upperCase } from '../../translations/case_forms';
-import { tr } from '../../translations/translator';
+import type { Translate } from '../../translations/translator';
 
 /**
- * The text of the retry message a failed lookup shows: a title line, then the paragraph
- * "Could not load dictionary, press REFRESH to reload. ..." in the current language.
+ * The retry message of a failed lookup: an error icon and "Failed To Load" at the large-title
+ * size, then "Could not load dictionary, press REFRESH to reload. ..." with REFRESH in bold.
  */
-export function failureContent(): string {
-  return `${titleCase(tr('failed_to_load'))}\n${tr('could_not_load_dictionary')} ${upperCase(tr('refresh'))} ${tr('if_issue_persists')}`;
+export function failureContent(t: Translate): MessageContent {
+  return {
+    title: { text: titleCase(t('failed_to_load')), icon: 'error' },
+    paragraph: [
+      { text: t('could_not_load_dictionary') },
+      { text: ` ${upperCase(t('refresh'))} `, strong: true },
+      { text: t('if_issue_persists') },
+    ],
+  };
 }

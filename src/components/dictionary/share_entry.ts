@@ -1,7 +1,7 @@
 import { config } from '../../config/config';
+import { shareServiceProvider } from '../../providers/share_service_provider';
 import { dictionaryProvider } from '../../providers/state/state_providers';
 import { appStore } from '../../providers/state/store';
-import { ShareService } from '../../services/share_service';
 import { getShareText } from './share_text';
 import { DICTIONARY_NAMES } from './tab_controller';
 import type { TabSelection } from '../../contracts/tab_selection';
@@ -16,8 +16,7 @@ export function shareEntry(tabs: TabSelection, anchor: Element | null): void {
   const text = getShareText(appStore().get(dictionaryProvider), name, config('PRODUCT_URL') ?? '');
   if (text === null) return;
   const rect = anchor?.getBoundingClientRect();
-  void ShareService.instance.shareText(
-    text,
-    rect && { x: rect.x, y: rect.y, width: rect.width, height: rect.height },
-  );
+  void appStore()
+    .get(shareServiceProvider)
+    .shareText(text, rect && { x: rect.x, y: rect.y, width: rect.width, height: rect.height });
 }

@@ -1,7 +1,6 @@
 import { IonButton } from '@ionic/react';
-import { platform } from '../../platform/platform';
-import { hasNetworkProvider } from '../../providers/state/state_providers';
-import { useSetAtom } from '../../providers/state/store';
+import { networkConnectionServiceProvider } from '../../providers/network_connection_service_provider';
+import { useAtomValue } from '../../providers/state/store';
 import { sentenceCase, titleCase } from '../../translations/case_forms';
 import { useTr } from '../../translations/translator';
 import { imageUrl } from '../common/asset_url';
@@ -10,8 +9,9 @@ import './frame.css';
 /** The offline view that takes the body's place while the device has no network. */
 export function NoNetwork() {
   const t = useTr();
-  const setHasNetwork = useSetAtom(hasNetworkProvider);
-  const retry = async () => setHasNetwork(await platform().network.hasInternet());
+  const network = useAtomValue(networkConnectionServiceProvider);
+  // Sets `hasNetworkProvider` from the reachability check; the body comes back when it says yes.
+  const retry = () => network.setInitialConnection();
   return (
     <div className="no-network" data-testid="no-network">
       <img className="no-network-picture" src={imageUrl('no-wifi.svg')} alt="" />

@@ -2,6 +2,7 @@ import { homeOrganizedAsListProvider } from '../../providers/state/state_provide
 import { useAtomValue } from '../../providers/state/store';
 import { Skeleton } from '../common/Skeleton';
 import { useScreenSize } from '../common/use_screen_size';
+import '../common/shimmer.css';
 import './home_skeleton.css';
 
 const vh = (fraction: number) => `${fraction * 100}vh`;
@@ -20,7 +21,7 @@ export function HomeSkeleton() {
   const { width } = useScreenSize();
   const asList = useAtomValue(homeOrganizedAsListProvider);
   return (
-    <div className="home-skeleton" data-testid="home-skeleton" aria-busy="true">
+    <div className="home-skeleton shimmer" data-testid="home-skeleton" aria-busy="true">
       {width < 600 && !asList ? (
         <HomeForegroundCardsSkeleton width={width} />
       ) : (

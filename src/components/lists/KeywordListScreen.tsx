@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { PaginationController } from '../../controllers/pagination_controller';
 import { PagingController } from '../../models/paging_controller';
@@ -45,7 +45,7 @@ export function KeywordListScreen(props: KeywordListScreenProps) {
   const setDictionaryLoading = useSetAtom(dictionaryLoadingProvider);
   const [confirming, setConfirming] = useState(false);
 
-  useEffect(
+  useLayoutEffect(
     () => model.addPageRequestListener((pageKey) => controller.fetchPage(pageKey)),
     [model, controller],
   );

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { InlineIcon } from './InlineIcon';
 import './keyword_row.css';
 
 export interface KeywordRowProps {
@@ -16,7 +16,7 @@ export function KeywordRow({ keyword, icon, onTap, onDelete, deleteLabel }: Keyw
   return (
     <div className="keyword-row">
       <button type="button" className="keyword-row-open" onClick={onTap}>
-        <IonIcon className="keyword-row-icon" icon={icon} aria-hidden="true" />
+        <InlineIcon className="keyword-row-icon" icon={icon} />
         <span className="keyword-row-keyword">{keyword}</span>
       </button>
       {onDelete && (
@@ -26,7 +26,7 @@ export function KeywordRow({ keyword, icon, onTap, onDelete, deleteLabel }: Keyw
           aria-label={deleteLabel}
           onClick={onDelete}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <InlineIcon icon={close} />
         </button>
       )}
     </div>

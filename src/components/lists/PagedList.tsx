@@ -1,7 +1,7 @@
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { PagingController } from '../../models/paging_controller';
 import { CircularProgress } from '../common/CircularProgress';
@@ -38,8 +38,8 @@ export function PagedList<T>({ model, rowKey, renderRow }: PagedListProps<T>) {
   const refreshing = useRef(false);
   const { range, scroller } = useVisibleRows(list, ROW_HEIGHT);
 
-  // The first page, when the list first shows.
-  useEffect(() => {
+  // The first page, as soon as the list is in the document (before its first paint).
+  useLayoutEffect(() => {
     if (model.value.count === 0) model.requestNextPage();
   }, [model]);
 

@@ -1,18 +1,20 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { render, screen, waitFor } from '@testing-library/react';
+import { plainMessage } from '../../contracts/message_content';
 import type { Navigator } from '../../contracts/navigator';
 import { installPlatform } from '../../platform/platform';
 import { memoryPlatform } from '../../platform/testing/memory_platform';
 import { isDarkModeProvider, navigatorKeyProvider } from '../../providers/state/state_providers';
 import { resetAppStore, StoreProvider } from '../../providers/state/store';
-import { SnackBarService } from '../../services/snack_bar_service';
+import { snackBarServiceProvider } from '../../providers/snack_bar_service_provider';
 import { SearchBarDictionary } from './SearchBarDictionary';
 import type { SearchBarDictionaryProps } from './SearchBarDictionary';
 
 setupIonicReact({ mode: 'md' });
 
 function show(props: SearchBarDictionaryProps) {
-  installPlatform(memoryPlatform());
+  const services = memoryPlatform();
+  installPlatform(services);
   const store = resetAppStore();
   const calls: string[] = [];
   const navigator: Navigator = {
@@ -28,7 +30,7 @@ function show(props: SearchBarDictionaryProps) {
       </IonApp>
     </StoreProvider>,
   );
-  return { store, calls };
+  return { store, calls, services };
 }
 
 test('the border follows dark mode', async () => {
@@ -46,14 +48,18 @@ test.each([
   [true, 'push search'],
   [false, 'replace search'],
 ])('read-only (opens by push: %s): a tap hides the message, then opens %s', async (push, call) => {
-  const { calls } = show({ editable: false, opensByPush: push, hint: 'Search a word' });
-  void SnackBarService.instance.callSnackBarAction(() => undefined, 'Failed', 'REFRESH');
-  await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull(), {
-    timeout: 5000,
+  const { calls, store, services } = show({
+    editable: false,
+    opensByPush: push,
+    hint: 'Search a word',
   });
+  void store
+    .get(snackBarServiceProvider)
+    .callSnackBarAction(() => undefined, plainMessage('Failed'), 'REFRESH');
+  expect(services.toaster.visible).toHaveLength(1);
   (await screen.findByRole('button', { name: 'Search a word' })).click();
   expect(calls).toEqual([call]);
-  await waitFor(() => expect(document.querySelector('ion-toast')).toBeNull(), { timeout: 5000 });
+  expect(services.toaster.visible).toHaveLength(0);
 });
 
 test('editable: focused at once, reports changes, submits with the search key', async () => {

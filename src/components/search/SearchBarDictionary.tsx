@@ -3,8 +3,8 @@ import { search } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { isDarkModeProvider, navigatorKeyProvider } from '../../providers/state/state_providers';
-import { useAtomValue } from '../../providers/state/store';
-import { SnackBarService } from '../../services/snack_bar_service';
+import { appStore, useAtomValue } from '../../providers/state/store';
+import { snackBarServiceProvider } from '../../providers/snack_bar_service_provider';
 import { inputBorderFor } from '../theme/input_borders';
 import './search_bar.css';
 
@@ -98,7 +98,7 @@ function EditableField({
 function ReadOnlyField({ hint, opensByPush, style }: Styled<ReadOnlySearchBarProps>) {
   const navigator = useAtomValue(navigatorKeyProvider);
   const open = () => {
-    void SnackBarService.instance.hideCurrent();
+    void appStore().get(snackBarServiceProvider).hideCurrent();
     if (opensByPush) navigator.current?.push('search');
     else navigator.current?.replace('search');
   };

@@ -43,7 +43,12 @@ export interface DatabaseEngine {
   warmUp?(): void;
 }
 
-export type DatabaseErrorCode = 'IN_USE' | 'NOT_OPENABLE' | 'STATEMENT' | 'STORAGE';
+/**
+ * `LEADER_CHANGED`: the tab that ran the database went away during a transaction, which was
+ * therefore rolled back; `transaction` runs its work again on the next one.
+ */
+export type DatabaseErrorCode =
+  'IN_USE' | 'NOT_OPENABLE' | 'STATEMENT' | 'STORAGE' | 'LEADER_CHANGED';
 
 export class DatabaseError extends Error {
   constructor(

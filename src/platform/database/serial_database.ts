@@ -1,4 +1,6 @@
+import { DatabaseError } from './database';
 import type { Database, QueryOptions, Row, SqlExecutor, SqlValue } from './database';
+import type { TxStep } from './worker_protocol';
 
 export interface RunResult {
   rows: Row[];
@@ -6,8 +8,14 @@ export interface RunResult {
   lastInsertId: number;
 }
 
-/** One connection's statement runner (in a Worker or in process). */
-export type Run = (sql: string, args: SqlValue[]) => Promise<RunResult>;
+/** One connection's statement runner (in a Worker or in process); `tx` marks transaction steps. */
+export type Run = (sql: string, args: SqlValue[], tx?: TxStep) => Promise<RunResult>;
+
+/** How often a transaction cut off by a change of the database's tab is run again. */
+const TRANSACTION_ATTEMPTS = 3;
+
+const cutOff = (error: unknown) =>
+  error instanceof DatabaseError && error.code === 'LEADER_CHANGED';
 
 /** Limits and offsets are written into the statement as decimal numbers, so they must be ones. */
 function wholeNumber(value: number): string {
@@ -59,20 +67,33 @@ export function serialDatabase(run: Run): Database {
     tail = result.catch(() => undefined);
     return result;
   };
-  const direct = executor(run);
+  const inside = executor((sql, args) => run(sql, args, 'inside'));
   const queued = executor((sql, args) => exclusive(() => run(sql, args)));
+  const once = async <T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> => {
+    await run('BEGIN IMMEDIATE', [], 'begin');
+    try {
+      const result = await work(inside);
+      await run('COMMIT', [], 'commit');
+      return result;
+    } catch (error) {
+      // A cut-off transaction is already gone with the tab that ran it.
+      if (!cutOff(error)) await run('ROLLBACK', [], 'rollback').catch(() => undefined);
+      throw error;
+    }
+  };
   return {
     ...queued,
+    // Work cut off by a change of tab is run again whole: it may have read what is now stale.
+    // The app's transactions check before they write, so one whose commit landed just before
+    // the cut changes nothing when run again.
     transaction: (work) =>
       exclusive(async () => {
-        await run('BEGIN IMMEDIATE', []);
-        try {
-          const result = await work(direct);
-          await run('COMMIT', []);
-          return result;
-        } catch (error) {
-          await run('ROLLBACK', []).catch(() => undefined);
-          throw error;
+        for (let attempt = 1; ; attempt++) {
+          try {
+            return await once(work);
+          } catch (error) {
+            if (!cutOff(error) || attempt >= TRANSACTION_ATTEMPTS) throw error;
+          }
         }
       }),
   };

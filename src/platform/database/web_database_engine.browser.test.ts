@@ -1,5 +1,8 @@
 import { WebDatabaseEngine } from './web_database_engine';
 
+/** A scope of its own per engine, so no test meets another's tabs. */
+const scope = () => `test-${crypto.randomUUID()}`;
+
 const crashingWorker = () =>
   new Worker(new URL('./testing/crashing.worker.ts', import.meta.url), { type: 'module' });
 
@@ -11,7 +14,11 @@ describe('failures inside the database Worker', () => {
     'an unhandled %s reaches the crash sink with its name, message and stack',
     async (how, name, message) => {
       const crashes: Error[] = [];
-      const engine = new WebDatabaseEngine((error) => crashes.push(error), crashingWorker);
+      const engine = new WebDatabaseEngine({
+        onCrash: (error) => crashes.push(error),
+        createWorker: crashingWorker,
+        scope: scope(),
+      });
       // The request itself is answered; the failure comes on its own.
       expect(await engine.isInstalled(how)).toBe(false);
       await expect.poll(() => crashes.length).toBe(1);
@@ -22,10 +29,11 @@ describe('failures inside the database Worker', () => {
 
   test('a Worker script that cannot load fails its requests and is reported', async () => {
     const crashes: Error[] = [];
-    const engine = new WebDatabaseEngine(
-      (error) => crashes.push(error),
-      () => new Worker('/no-such-worker.js', { type: 'module' }),
-    );
+    const engine = new WebDatabaseEngine({
+      onCrash: (error) => crashes.push(error),
+      createWorker: () => new Worker('/no-such-worker.js', { type: 'module' }),
+      scope: scope(),
+    });
     await expect(engine.isInstalled('x')).rejects.toThrow('The database worker failed to start');
     expect(crashes).toHaveLength(1);
   });
@@ -33,7 +41,7 @@ describe('failures inside the database Worker', () => {
 
 describe('installing', () => {
   test('hands a whole buffer to the Worker instead of copying it; copies a view of a larger one', async () => {
-    const engine = new WebDatabaseEngine(undefined, crashingWorker);
+    const engine = new WebDatabaseEngine({ createWorker: crashingWorker, scope: scope() });
     const whole = new Uint8Array(1024).fill(7);
     await engine.install('a.db', whole);
     expect(whole.byteLength).toBe(0); // detached: moved, not cloned

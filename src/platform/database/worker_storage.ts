@@ -30,6 +30,18 @@ export function holdStorageLock(lockName: string, waitMs = STORAGE_WAIT_MS): Pro
 }
 
 /**
+ * The pool VFS reports 4096-byte sectors, the page size of our files. With sectors that large,
+ * the cipher layer fails to undo a transaction once the connection's journal file has been used
+ * before (the rollback reports success and the changes stay). Smaller sectors are safe here:
+ * every page spans whole sectors, so journaled pages still cover every sector a write touches.
+ */
+class FilePool extends AccessHandlePoolVFS {
+  jSectorSize(): number {
+    return 512;
+  }
+}
+
+/**
  * Opens the OPFS file pool. Its access handles are exclusive, and the Worker of a page that just
  * closed can hold them a little after its lock went: retry that case for a bounded time.
  */
@@ -40,7 +52,7 @@ export async function openFilePool(
 ): Promise<AccessHandlePoolVFS> {
   const deadline = performance.now() + waitMs;
   for (;;) {
-    const vfs = new AccessHandlePoolVFS(directory, module);
+    const vfs = new FilePool(directory, module);
     try {
       await vfs.isReady();
       return vfs;

@@ -1,4 +1,4 @@
-import { isWebAddress } from './link_opener';
+import { isWebAddress } from '../../contracts/web_address';
 import type { LinkOpener } from './link_opener';
 
 /** Records the addresses opened, for tests. */

@@ -7,11 +7,14 @@ import type { DatabaseEngine } from '../database/database';
 import { MemoryDeviceInfo } from '../device/device_info';
 import { MemoryDeviceLanguage } from '../device_language/memory_device_language';
 import type { HttpClient } from '../http/http_client';
+import { MemoryLocalNotifications } from '../local_notifications/memory_local_notifications';
+import { MemoryPushMessaging } from '../push/memory_push_messaging';
 import { MemoryLinkOpener } from '../links/memory_link_opener';
 import { MemoryLog } from '../log/debug_log';
 import { MemoryNetworkMonitor } from '../network/memory_network_monitor';
 import { MemoryPreferences } from '../preferences/memory_preferences';
 import { MemoryShareSheet } from '../share/memory_share_sheet';
+import { MemoryToaster } from '../toast/memory_toaster';
 import type { Platform } from '../platform';
 
 export interface MemoryPlatform extends Platform {
@@ -23,10 +26,13 @@ export interface MemoryPlatform extends Platform {
   device: MemoryDeviceInfo;
   deviceLanguage: MemoryDeviceLanguage;
   links: MemoryLinkOpener;
+  localNotifications: MemoryLocalNotifications;
   log: MemoryLog;
+  push: MemoryPushMessaging;
   network: MemoryNetworkMonitor;
   preferences: MemoryPreferences;
   share: MemoryShareSheet;
+  toaster: MemoryToaster;
 }
 
 /** A service this test platform lacks: any use names it. */
@@ -49,11 +55,14 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     device: new MemoryDeviceInfo(),
     deviceLanguage: new MemoryDeviceLanguage(),
     http: missing<HttpClient>('HTTP client'),
+    localNotifications: new MemoryLocalNotifications(),
+    push: new MemoryPushMessaging(),
     links: new MemoryLinkOpener(),
     log: new MemoryLog(),
     network: new MemoryNetworkMonitor(),
     preferences: new MemoryPreferences(),
     share: new MemoryShareSheet(),
+    toaster: new MemoryToaster(),
     ...overrides,
   } as MemoryPlatform;
 }

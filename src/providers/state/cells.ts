@@ -1,6 +1,6 @@
 import { atomFamily } from 'jotai-family';
 import { atom } from './store';
-import type { Atom, PrimitiveAtom, SetStateAction, WritableAtom } from './store';
+import type { Atom, Getter, PrimitiveAtom, SetStateAction, WritableAtom } from './store';
 
 export type Cell<T> = WritableAtom<T, [SetStateAction<T>], void>;
 
@@ -42,13 +42,13 @@ export function lazyCell<T>(initial: () => T): Cell<T> {
 
 /**
  * A builder cell: makes its object at the first use and drops it when no screen watches it,
- * so the next use makes a new one.
+ * so the next use makes a new one. `build` takes its collaborators from other cells with `get`.
  */
-export function builderCell<T>(build: () => T): Atom<T> {
+export function builderCell<T>(build: (get: Getter) => T): Atom<T> {
   const generation = atom(0);
   const built = atom((get) => {
     get(generation);
-    return build();
+    return build(get);
   });
   const cell = atom(
     (get) => get(built),
@@ -58,20 +58,23 @@ export function builderCell<T>(build: () => T): Atom<T> {
   return cell;
 }
 
-/** A builder cell whose object, made at the first use, lives as long as the store. */
-export function keptBuilderCell<T>(build: () => T): Atom<T> {
-  return atom(() => build());
+/**
+ * A builder cell whose object, made at the first use, lives as long as the store: the process-wide
+ * single instances (each test's fresh store makes its own).
+ */
+export function keptBuilderCell<T>(build: (get: Getter) => T): Atom<T> {
+  return atom((get) => build(get));
 }
 
 /**
  * Builder cells keyed by an argument (a keyword, a locale, ...): one object per key, dropped
  * with its cell when no screen watches that key any more.
  */
-export function builderFamily<K, T>(build: (key: K) => T): (key: K) => Atom<T> {
+export function builderFamily<K, T>(build: (key: K, get: Getter) => T): (key: K) => Atom<T> {
   const family = atomFamily((key: K) => {
     // Writable (with nothing to write) because jotai calls onMount only for writable atoms.
     const cell = atom(
-      () => build(key),
+      (get) => build(key, get),
       () => undefined,
     );
     cell.onMount = () => () => family.remove(key);

@@ -6,7 +6,7 @@
 import { createStore } from 'jotai';
 
 export { atom, Provider as StoreProvider, useAtom, useAtomValue, useSetAtom } from 'jotai';
-export type { Atom, PrimitiveAtom, SetStateAction, WritableAtom } from 'jotai';
+export type { Atom, Getter, PrimitiveAtom, SetStateAction, WritableAtom } from 'jotai';
 
 export type AppStore = ReturnType<typeof createStore>;
 

@@ -1,0 +1,8 @@
+import { loadedConfig } from '../config/config';
+import { DictionaryRepository } from '../repositories/dictionary_repository';
+import { httpServiceProvider } from './http_service_provider';
+import { keptBuilderCell } from './state/cells';
+
+export const dictionaryRepositoryProvider = keptBuilderCell(
+  (get) => new DictionaryRepository(get(httpServiceProvider), loadedConfig),
+);

@@ -1,0 +1,99 @@
+// Tabs sharing one database, with the real Worker, engine, OPFS and packaged file.
+import { loadConfig, loadedConfig, requiredConfig } from '../config/config';
+import { CONFIG_ASSET } from '../config/config_asset';
+import { EncryptionService } from './encryption_service';
+import { KEY_PART_NAMES } from './sqlite_service';
+import { WebAssets } from '../platform/assets/web_assets';
+import type { Database } from '../platform/database/database';
+import { WebDatabaseEngine } from '../platform/database/web_database_engine';
+
+// The real Worker, engine and OPFS. Engines of one scope in this page behave as tabs of one
+// origin: they share the locks, the channel and the files.
+const assets = new WebAssets();
+let name: string;
+let passPhrase: string;
+beforeAll(async () => {
+  loadConfig(await assets.readText(CONFIG_ASSET));
+  name = requiredConfig('DB_FILE_NAME');
+  passPhrase = await new EncryptionService(loadedConfig).decrypt(
+    KEY_PART_NAMES.map((key) => requiredConfig(key)).join(''),
+  );
+});
+
+const engines: WebDatabaseEngine[] = [];
+afterEach(() => engines.splice(0).forEach((e) => e.close()));
+
+/** A tab of `scope`: installs the packaged file when it is not there yet, and opens it. */
+async function tab(scope: string): Promise<{ engine: WebDatabaseEngine; db: Database }> {
+  const engine = new WebDatabaseEngine({ scope });
+  engines.push(engine);
+  if (!(await engine.isInstalled(name))) {
+    await engine.install(name, await assets.readBytes(`assets/database/${name}`));
+    await engine.markInstalled(name);
+  }
+  return { engine, db: await engine.open(name, passPhrase, []) };
+}
+
+const newScope = () => `shared-${crypto.randomUUID()}`;
+const favourites = async (db: Database) =>
+  (await db.rawQuery('SELECT keyword FROM favorite_words ORDER BY id')).map((r) => r.keyword);
+/** As the favourites repository adds one: check, then insert with the next id, in one transaction. */
+const addFavourite = (db: Database, keyword: string) =>
+  db.transaction(async (tx) => {
+    const [latest] = await tx.rawQuery('SELECT max(id) AS id FROM favorite_words');
+    const found = await tx.rawQuery('SELECT 1 FROM favorite_words WHERE keyword = ?', [keyword]);
+    if (found.length) return -1;
+    return tx.insert('favorite_words', { id: Number(latest?.id ?? 0) + 1, keyword });
+  });
+
+test('a failed transaction undoes its writes, also after earlier writes on the connection', async () => {
+  const { db } = await tab(newScope());
+  await db.insert('favorite_words', { id: 1, keyword: 'kept' });
+  await expect(
+    db.transaction(async (tx) => {
+      await tx.insert('favorite_words', { id: 2, keyword: 'lost' });
+      throw new Error('stop');
+    }),
+  ).rejects.toThrow('stop');
+  expect(await favourites(db)).toEqual(['kept']);
+});
+
+test('a second tab shares the first one’s database, and each sees what the other wrote', async () => {
+  const scope = newScope();
+  const first = await tab(scope);
+  const second = await tab(scope);
+  expect([first.engine.isLeader, second.engine.isLeader]).toEqual([true, false]);
+  await Promise.all(
+    Array.from({ length: 40 }, (_, i) => addFavourite(i % 2 ? first.db : second.db, `w${i}`)),
+  );
+  const ids = await first.db.rawQuery(
+    'SELECT count(DISTINCT id) AS n, count(*) AS rows FROM favorite_words',
+  );
+  expect(ids).toEqual([{ n: 40, rows: 40 }]);
+  expect(await favourites(second.db)).toEqual(await favourites(first.db));
+});
+
+test('when the leader closes mid-burst, the next tab takes over and keeps every acknowledged write', async () => {
+  const scope = newScope();
+  const leader = await tab(scope);
+  const follower = await tab(scope);
+  const acknowledged: string[] = [];
+  const burst = (db: Database, prefix: string) =>
+    Promise.allSettled(
+      Array.from({ length: 60 }, (_, i) =>
+        addFavourite(db, `${prefix}${i}`).then(() => acknowledged.push(`${prefix}${i}`)),
+      ),
+    );
+  const leaderBurst = burst(leader.db, 'L');
+  const followerBurst = burst(follower.db, 'F');
+  await expect.poll(() => acknowledged.length, { timeout: 10_000 }).toBeGreaterThan(20);
+  leader.engine.close();
+  const results = await followerBurst;
+  await leaderBurst;
+  expect(results.filter((r) => r.status === 'rejected')).toEqual([]);
+  expect(follower.engine.isLeader).toBe(true);
+  const stored = await favourites(follower.db);
+  expect(stored.filter((k) => acknowledged.includes(String(k)))).toHaveLength(acknowledged.length);
+  expect(new Set(stored).size).toBe(stored.length);
+  for (let i = 0; i < 60; i++) expect(stored).toContain(`F${i}`);
+});

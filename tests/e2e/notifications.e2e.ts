@@ -1,0 +1,135 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+const INSTALLATION_KEY = 'tirvalo.push.installation';
+
+test.use({ permissions: ['notifications'] });
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('home-body')).toBeAttached();
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+}
+
+const installation = (page: Page) =>
+  page.evaluate((key) => localStorage.getItem(key), INSTALLATION_KEY);
+
+async function topics(page: Page): Promise<string[]> {
+  const id = await installation(page);
+  if (!id) return [];
+  const reply = await page.request.get(`/push/v1/installations/${id}/topics`);
+  return ((await reply.json()) as { topics: string[] }).topics;
+}
+
+async function sendToTopic(page: Page, topic: string, message: unknown) {
+  const reply = await page.request.post(`/push/v1/topics/${topic}/messages`, { data: message });
+  expect(reply.ok()).toBe(true);
+}
+
+const wotd = (word: string, android = true) => ({
+  data: { type: 'wotd', data: word },
+  notification: { title: 'Word of the day', body: word, ...(android ? { android: {} } : {}) },
+});
+
+/** The parts of the service worker's scope these tests use. */
+type WorkerScope = {
+  registration: { getNotifications(): Promise<Notification[]> };
+  dispatchEvent(event: Event): boolean;
+  NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+};
+
+/** The notifications the service worker shows now. */
+async function shown(context: BrowserContext) {
+  const [worker] = context.serviceWorkers();
+  return worker!.evaluate(async () =>
+    (await (self as unknown as WorkerScope).registration.getNotifications()).map((n) => ({
+      title: n.title,
+      body: n.body,
+    })),
+  );
+}
+
+/** Plays the user tapping the notification with `body`. */
+async function tap(context: BrowserContext, body: string) {
+  const [worker] = context.serviceWorkers();
+  await worker!.evaluate(async (wanted) => {
+    const scope = self as unknown as WorkerScope;
+    const found = (await scope.registration.getNotifications()).find((n) => n.body === wanted);
+    if (!found) throw new Error(`no notification "${wanted}"`);
+    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: found }));
+  }, body);
+}
+
+const title = (page: Page) =>
+  page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('dictionary-title');
+
+test('a word-of-the-day message shows a notification whose tap opens that word', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  await expect.poll(() => topics(page)).toEqual(['all', 'wotd']);
+  await sendToTopic(page, 'wotd', wotd('makan'));
+  await expect.poll(() => shown(context)).toEqual([{ title: 'Word of the day', body: 'makan' }]);
+  await tap(context, 'makan');
+  await expect(page).toHaveURL(/\/dictionary\?.*makan|\/dictionary\/makan/);
+  await expect(title(page)).toHaveText('makan');
+
+  // On a dictionary screen the next word replaces it: back still leads home.
+  await sendToTopic(page, 'wotd', wotd('air'));
+  await expect.poll(async () => (await shown(context)).map((n) => n.body)).toContain('air');
+  await tap(context, 'air');
+  await expect(title(page)).toHaveText('air');
+  await page.goBack();
+  await expect(page.getByTestId('home-body')).toBeVisible();
+});
+
+test('data-only messages and messages without the Android part are not shown', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  await expect.poll(() => topics(page)).toContain('all');
+  await sendToTopic(page, 'all', { data: { type: 'wotd', data: 'diam' } });
+  await sendToTopic(page, 'all', wotd('senyap', false));
+  await sendToTopic(page, 'all', {
+    data: { type: 'news' },
+    notification: { title: 'News', body: 'n', android: {} },
+  });
+  await expect.poll(async () => (await shown(context)).map((n) => n.body)).toEqual(['n']);
+  // A message of another type does nothing when tapped.
+  await tap(context, 'n');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('home-body')).toBeVisible();
+});
+
+test('switching the setting off unsubscribes, and the next start unsubscribes again', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect.poll(() => topics(page)).toEqual(['all', 'wotd']);
+  await page.goto('/settings');
+  const wotdSwitch = page.getByTestId('wotd-switch');
+  await expect(wotdSwitch).toHaveJSProperty('checked', true);
+  await wotdSwitch.click();
+  await expect.poll(() => topics(page)).toEqual(['all']);
+  // The server side is changed behind the app's back; the next start puts it right.
+  const id = await installation(page);
+  await page.request.put(`/push/v1/installations/${id}/topics/wotd`);
+  await openHome(page);
+  await expect.poll(() => topics(page)).toEqual(['all']);
+  await page.goto('/settings');
+  await expect(page.getByTestId('wotd-switch')).toHaveJSProperty('checked', false);
+});
+
+test('a message sent while the app is closed arrives once it starts', async ({ page, context }) => {
+  await openHome(page);
+  await expect.poll(() => topics(page)).toEqual(['all', 'wotd']);
+  const id = await installation(page);
+  await page.goto('about:blank');
+  await sendToTopic(page, 'wotd', wotd('esok'));
+  const next = await context.newPage();
+  await next.goto('/');
+  // The same installation: what was queued for it while it was closed is delivered now.
+  expect(await next.evaluate((key) => localStorage.getItem(key), INSTALLATION_KEY)).toBe(id);
+  await expect.poll(async () => (await shown(context)).map((n) => n.body)).toContain('esok');
+});

@@ -1,0 +1,193 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../../tools/chromium_path';
+
+const E2E_PORT = Number(process.env.E2E_PORT ?? 4173);
+
+test.use({ serviceWorkers: 'allow' });
+
+async function openHome(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
+  await expect(page.getByTestId('home-body')).toHaveAttribute('data-state', 'data');
+}
+
+/** Waits for the service worker to be active, then reloads so that it controls the page. */
+async function underServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+}
+
+test('the manifest describes an installable app, and Chromium finds nothing missing', async ({
+  request,
+  baseURL,
+}) => {
+  const reply = await request.get('/manifest.webmanifest');
+  expect(reply.headers()['content-type']).toMatch(/^application\/manifest\+json/);
+  const manifest = (await reply.json()) as Record<string, unknown> & {
+    icons: { src: string; sizes: string; type: string; purpose: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: expect.stringContaining('Tirvalo'),
+    short_name: 'Tirvalo',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: expect.stringMatching(/^#[0-9a-f]{6}$/),
+    background_color: expect.stringMatching(/^#[0-9a-f]{6}$/),
+  });
+  for (const size of ['192x192', '512x512'])
+    expect(manifest.icons).toContainEqual(expect.objectContaining({ sizes: size, purpose: 'any' }));
+  expect(manifest.icons.some((icon) => icon.purpose === 'maskable')).toBe(true);
+  for (const icon of manifest.icons) {
+    const file = await request.get(icon.src);
+    expect(file.status(), icon.src).toBe(200);
+    expect(file.headers()['content-type']).toContain(icon.type);
+  }
+
+  // Installability is judged outside incognito only: a profile of its own.
+  const profile = mkdtempSync(join(tmpdir(), 'tirvalo-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    baseURL,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await openHome(page);
+    await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+    const cdp = await context.newCDPSession(page);
+    await expect
+      .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors)
+      .toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('after one visit the app starts offline to the home screen and still suggests', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  await underServiceWorker(page);
+  await expect(page.getByTestId('home-body')).toHaveAttribute('data-state', 'data');
+  // Card pictures shown under the service worker are kept for later.
+  await expect(page.locator('.network-img[data-loaded="true"]').first()).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await (await caches.open('card-pictures')).keys()).length),
+    )
+    .toBeGreaterThan(0);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('ion-title', { hasText: 'Home' })).toBeVisible();
+  const offline = page.getByTestId('no-network');
+  await expect(offline).toBeVisible();
+  await expect
+    .poll(() => offline.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  const suggestions = await page.evaluate(() =>
+    (
+      globalThis as unknown as {
+        tirvaloE2e: { suggest(t: string): Promise<{ keyword: string }[]> };
+      }
+    ).tirvaloE2e.suggest('maka'),
+  );
+  expect(suggestions.map((row) => row.keyword)).toContain('makan');
+  // The search screen's code comes from the cache as well.
+  await page.getByRole('button', { name: 'Search a word' }).click();
+  await expect(page).toHaveURL(/\/search$/);
+  await expect(page.getByRole('searchbox', { name: 'Search a word' })).toBeVisible();
+});
+
+test.describe('a new version served while the app is open', () => {
+  // A server of its own over a copy of the build, so a changed build reaches this test only.
+  const port = E2E_PORT + 2;
+  let dist: string;
+  let server: ChildProcess;
+
+  test.beforeAll(async () => {
+    test.setTimeout(90_000);
+    dist = mkdtempSync(join(tmpdir(), 'tirvalo-dist-'));
+    cpSync('dist-e2e', dist, { recursive: true });
+    server = spawn(
+      'npx',
+      [
+        'tsx',
+        'server/main.ts',
+        '--test',
+        '--dist',
+        dist,
+        '--http-port',
+        `${port}`,
+        '--port',
+        `${port + 1}`,
+      ],
+      // Its own process group, so that stopping it stops the server under npx too.
+      { stdio: 'ignore', detached: true },
+    );
+    await expect
+      .poll(
+        () =>
+          fetch(`http://localhost:${port}/`).then(
+            (r) => r.status,
+            () => 0,
+          ),
+        {
+          timeout: 60_000,
+        },
+      )
+      .toBe(200);
+  });
+  test.afterAll(() => {
+    if (server.pid) process.kill(-server.pid);
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  /** A new build: the service worker's bytes change; the app looks for it. */
+  async function newBuild(page: Page, mark: string) {
+    appendFileSync(join(dist, 'sw.js'), `\n// ${mark}\n`);
+    await page.evaluate(
+      async () => void (await navigator.serviceWorker.getRegistration())?.update(),
+    );
+  }
+
+  test('is offered in an alert: "Later" keeps the running one, "Reload" reloads once into it', async ({
+    page,
+  }) => {
+    await openHome(page, `http://localhost:${port}/`);
+    await underServiceWorker(page);
+    await page.evaluate(() => ((globalThis as { running?: boolean }).running = true));
+    const running = () => page.evaluate(() => (globalThis as { running?: boolean }).running);
+
+    await newBuild(page, 'build 2');
+    const prompt = page.getByTestId('update-prompt');
+    await expect(prompt).toContainText('Update available', { timeout: 20_000 });
+    await prompt.getByRole('button', { name: 'Later' }).click();
+    await expect(prompt).toHaveCount(0);
+    expect(await running()).toBe(true);
+
+    let loads = 0;
+    page.on('load', () => loads++);
+    await newBuild(page, 'build 3');
+    await expect(prompt).toContainText('Update available', { timeout: 20_000 });
+    await prompt.getByRole('button', { name: 'Reload' }).click();
+    await expect.poll(() => loads).toBe(1);
+    await expect(page.getByTestId('home-body')).toHaveAttribute('data-state', 'data');
+    expect(await running()).toBeUndefined();
+    const state = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return { waiting: !!registration?.waiting, controlled: !!navigator.serviceWorker.controller };
+    });
+    expect(state).toEqual({ waiting: false, controlled: true });
+    await expect(prompt).toHaveCount(0);
+    expect(loads).toBe(1);
+  });
+});
