@@ -50,14 +50,14 @@ function NavigatorBinding() {
   useEffect(() => {
     const animation = (name: string) =>
       generateRoute(name).transition === 'dictionary' ? dictionaryTransition : undefined;
-    handle.current = {
+    return handle.attach({
       push: (name, argument) =>
         router.push(routePath(name, argument), 'forward', 'push', undefined, animation(name)),
       replace: (name, argument) =>
         router.push(routePath(name, argument), 'forward', 'replace', undefined, animation(name)),
       pop: () => router.goBack(),
       topRouteName: () => NavigationHistoryObserver.instance.top,
-    };
+    });
   }, [router, handle]);
   useEffect(() => {
     const observer = NavigationHistoryObserver.instance;

@@ -28,3 +28,13 @@ export class AppPage {
     );
   }
 }
+
+type Hooks = { run(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]> };
+
+/** Runs a statement on the app's database through the page hook of the test build. */
+export function runSql(page: Page, sql: string, args: unknown[] = []) {
+  return page.evaluate(
+    ([s, a]) => (globalThis as unknown as { tirvaloE2e: Hooks }).tirvaloE2e.run(s, a),
+    [sql, args] as const,
+  );
+}

@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { newKeyMaterial } from '../../tools/word_db';
+import { runSql as run } from './app_page';
 
 const CONFIG = '**/assets/config.env';
 const DATABASE = '**/assets/database/*.db';
 const KEY_LINES = /^(DB_PASS|DB_9123789|DB_ji2394u023|DB_iofjio34|DB_wieur983u4|DB_IV)=.*$/gm;
-
-type Hooks = { run(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]> };
-const run = (page: Page, sql: string, args: unknown[] = []) =>
-  page.evaluate(([s, a]) => (globalThis as unknown as { tirvaloE2e: Hooks }).tirvaloE2e.run(s, a), [
-    sql,
-    args,
-  ] as const);
 
 /** Collects the page's console lines (the debug log goes there). */
 function consoleLines(page: Page): string[] {

@@ -1,13 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { AppPage } from './app_page';
-
-type Hooks = { run(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]> };
-const run = (page: Page, sql: string, args: unknown[] = []) =>
-  page.evaluate(([s, a]) => (globalThis as unknown as { tirvaloE2e: Hooks }).tirvaloE2e.run(s, a), [
-    sql,
-    args,
-  ] as const);
+import { AppPage, runSql as run } from './app_page';
 
 /** Rows `word1` … `word<count>` (ids 1 … count) in `table`, written before the screen opens. */
 async function fill(page: Page, table: string, count: number, word = 'word') {

@@ -21,22 +21,32 @@ export interface RoundButtonProps {
  * A round icon button with a ripple. A native button, so its state attributes follow every
  * change (Ionic's buttons copy them into their shadow root once only).
  */
-export function RoundButton(props: RoundButtonProps) {
+export function RoundButton({
+  label,
+  pressed,
+  expanded,
+  inert,
+  className,
+  style,
+  ref,
+  onClick,
+  children,
+}: RoundButtonProps) {
   return (
     <button
-      ref={props.ref}
+      ref={ref}
       type="button"
-      className={`round-button ion-activatable${props.className ? ` ${props.className}` : ''}`}
-      style={props.style}
-      aria-label={props.label}
-      aria-pressed={props.pressed}
-      aria-expanded={props.expanded}
-      aria-hidden={props.inert || undefined}
-      tabIndex={props.inert ? -1 : undefined}
-      inert={props.inert}
-      onClick={props.onClick}
+      className={`round-button ion-activatable${className ? ` ${className}` : ''}`}
+      style={style}
+      aria-label={label}
+      aria-pressed={pressed}
+      aria-expanded={expanded}
+      aria-hidden={inert || undefined}
+      tabIndex={inert ? -1 : undefined}
+      inert={inert}
+      onClick={onClick}
     >
-      {props.children}
+      {children}
       <IonRippleEffect type="unbounded" />
     </button>
   );

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add, close, heart, heartOutline, menu, remove, shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { TabSelection } from '../../contracts/tab_selection';
 import { dictionaryFontSizeControllerProvider } from '../../providers/dictionary_font_size_controller_provider';
@@ -35,17 +35,11 @@ export function DictionaryFab({ keyword, tabs }: DictionaryFabProps) {
   const t = useTr();
   const [open, setOpen] = useState(false);
   const [favorite, toggleFavorite] = useFavoriteFlag(keyword, false);
-  const root = useRef<HTMLDivElement>(null);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  // The controller is asked for at the press, so it holds the size on screen then.
+  // Held in state (not a ref), since the share action reads it after the render.
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  // The controller is asked for at the press, so it holds the size on screen then. (A press
+  // comes from a button on screen, so the button is still there.)
   const step = (up: boolean) => {
-    if (!mounted.current) return;
     const controller = appStore().get(dictionaryFontSizeControllerProvider);
     if (up) controller.increase();
     else controller.decrease();
@@ -58,14 +52,14 @@ export function DictionaryFab({ keyword, tabs }: DictionaryFabProps) {
       pressed: favorite,
       onClick: toggleFavorite,
     },
-    { label: t('share'), icon: shareSocialOutline, onClick: () => shareEntry(tabs, root.current) },
+    { label: t('share'), icon: shareSocialOutline, onClick: () => shareEntry(tabs, root) },
     { label: t('text_increase'), icon: add, onClick: () => step(true) },
     { label: t('text_decrease'), icon: remove, onClick: () => step(false) },
   ];
   const offsets = fanOffsets(actions.length);
   return (
     <div
-      ref={root}
+      ref={setRoot}
       className={`dictionary-fab${open ? ' dictionary-fab--open' : ''}`}
       data-testid="dictionary-fab"
     >

@@ -28,7 +28,8 @@ export function useProgressiveCount(
     if (shown >= total || !element) return;
     const filled = element.scrollHeight > element.scrollTop + element.clientHeight;
     if (!filled && element.clientHeight > 0 && !besideTheView(element)) {
-      // Set in a layout effect, so it renders again before the browser paints.
+      // Set in a layout effect after measuring, so it renders again before the browser paints.
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- filling the view needs the measure
       setCount(shown + FILL_STEP);
       return;
     }

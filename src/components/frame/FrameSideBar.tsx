@@ -1,7 +1,7 @@
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import type { Handle } from '../../contracts/handle';
 import type { ScreenFrameHandle } from '../../contracts/navigator';
 
@@ -16,7 +16,7 @@ export interface SideBarControl {
 export interface FrameSideBarProps {
   contentId: string;
   menuId: string;
-  control: SideBarControl;
+  controlRef: RefObject<SideBarControl>;
   frameKey?: Handle<ScreenFrameHandle>;
   onSideBarChange?: (open: boolean) => void;
   children: ReactNode;
@@ -25,7 +25,7 @@ export interface FrameSideBarProps {
 /** The frame's side bar; it opens with the title bar's button or a swipe from the leading edge. */
 export default function FrameSideBar(props: FrameSideBarProps) {
   const menu = useRef<HTMLIonMenuElement>(null);
-  const { frameKey, onSideBarChange, control } = props;
+  const { frameKey, onSideBarChange, controlRef } = props;
   // Covered screens keep their side bar in the page; it must not answer swipes meanwhile.
   const [enabled, setEnabled] = useState(true);
   useIonViewDidEnter(() => setEnabled(true));
@@ -33,28 +33,27 @@ export default function FrameSideBar(props: FrameSideBarProps) {
   useEffect(() => {
     const element = menu.current;
     if (!element) return;
-    control.menu = element;
-    if (control.openWhenReady) {
-      control.openWhenReady = false;
+    const shared = controlRef.current;
+    shared.menu = element;
+    if (shared.openWhenReady) {
+      shared.openWhenReady = false;
       void openOnceLoaded(element);
     }
     const opened = () => onSideBarChange?.(true);
     const closed = () => onSideBarChange?.(false);
     element.addEventListener('ionDidOpen', opened);
     element.addEventListener('ionDidClose', closed);
-    if (frameKey) {
-      frameKey.current = {
-        openSideBar: async () => void (await element.open()),
-        closeSideBar: async () => void (await element.close()),
-      };
-    }
+    const detach = frameKey?.attach({
+      openSideBar: async () => void (await element.open()),
+      closeSideBar: async () => void (await element.close()),
+    });
     return () => {
       element.removeEventListener('ionDidOpen', opened);
       element.removeEventListener('ionDidClose', closed);
-      if (frameKey) frameKey.current = null;
-      control.menu = null;
+      detach?.();
+      shared.menu = null;
     };
-  }, [frameKey, onSideBarChange, control]);
+  }, [frameKey, onSideBarChange, controlRef]);
   return (
     <ion-menu
       ref={menu}

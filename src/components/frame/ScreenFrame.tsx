@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { arrowBack, menu } from 'ionicons/icons';
 import { lazy, Suspense, useId, useRef } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import type { Handle } from '../../contracts/handle';
 import type { ScreenFrameHandle } from '../../contracts/navigator';
 import { hasNetworkProvider, navigatorKeyProvider } from '../../providers/state/state_providers';
@@ -44,7 +44,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
   const id = useId().replaceAll(':', '');
   const contentId = `frame-${id}`;
   const menuId = `side-bar-${id}`;
-  const control = useRef<SideBarControl>({ menu: null, openWhenReady: false }).current;
+  const control = useRef<SideBarControl>({ menu: null, openWhenReady: false });
   return (
     <IonPage>
       {props.sideBar && (
@@ -52,7 +52,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
           <FrameSideBar
             contentId={contentId}
             menuId={menuId}
-            control={control}
+            controlRef={control}
             frameKey={props.frameKey}
             onSideBarChange={props.onSideBarChange}
           >
@@ -67,7 +67,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
   );
 }
 
-function FrameBody(props: ScreenFrameProps & { control: SideBarControl }) {
+function FrameBody(props: ScreenFrameProps & { control: RefObject<SideBarControl> }) {
   const hasNetwork = useAtomValue(hasNetworkProvider);
   const navigator = useAtomValue(navigatorKeyProvider);
   return (
@@ -98,7 +98,7 @@ function FrameBody(props: ScreenFrameProps & { control: SideBarControl }) {
 }
 
 /** Opens the side bar, or has it open as soon as its views have loaded. */
-function openSideBar(control: SideBarControl): void {
+function openSideBar({ current: control }: RefObject<SideBarControl>): void {
   if (control.menu) void control.menu.open();
   else control.openWhenReady = true;
 }

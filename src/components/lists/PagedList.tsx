@@ -17,6 +17,20 @@ export const ROW_HEIGHT = 56;
 /** The next page is asked for this close to the end of the loaded rows (about four rows). */
 const THRESHOLD_PX = 240;
 
+/**
+ * Each row's view, made once per row and row drawer: while scrolling only the rows entering the
+ * view are drawn, React skips the rest. A screen that draws its rows anew passes a new drawer.
+ */
+const views = new WeakMap<object, WeakMap<object, ReactNode>>();
+function drawOnce<T>(renderRow: (item: T) => ReactNode, item: T): ReactNode {
+  if (typeof item !== 'object' || item === null) return renderRow(item);
+  let byItem = views.get(renderRow);
+  if (!byItem) views.set(renderRow, (byItem = new WeakMap()));
+  let view = byItem.get(item);
+  if (view === undefined) byItem.set(item, (view = renderRow(item)));
+  return view;
+}
+
 export interface PagedListProps<T> {
   model: PagingController<T>;
   rowKey: (item: T) => string | number;
@@ -37,6 +51,7 @@ export function PagedList<T>({ model, rowKey, renderRow }: PagedListProps<T>) {
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const refreshing = useRef(false);
   const { range, scroller } = useVisibleRows(list, ROW_HEIGHT);
+  const draw = (item: T) => drawOnce(renderRow, item);
 
   // The first page, as soon as the list is in the document (before its first paint).
   useLayoutEffect(() => {
@@ -95,7 +110,7 @@ export function PagedList<T>({ model, rowKey, renderRow }: PagedListProps<T>) {
           <div style={{ transform: `translateY(${range.start * ROW_HEIGHT}px)` }}>
             {shown.map((item) => (
               <div key={rowKey(item)} role="listitem" className="paged-list-row">
-                {renderRow(item)}
+                {draw(item)}
               </div>
             ))}
           </div>
