@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
 import { SearchField } from '../components/search/SearchField';
 import { SearchResults } from '../components/search/SearchResults';
@@ -41,14 +41,12 @@ export function Search() {
   }, [hub]);
 
   /** Opens the dictionary for `keyword` in this screen's place, exactly as given. */
-  const redirect = useCallback(
-    (keyword: string) => {
-      appStore().set(dictionaryLoadingProvider, true);
-      navigator.current?.replace('dictionary', keyword);
-    },
-    [navigator],
-  );
-  const onSearch = redirect;
+  const redirect = (keyword: string) => {
+    appStore().set(dictionaryLoadingProvider, true);
+    navigator.current?.replace('dictionary', keyword);
+  };
+  // The screen draws once, so the rows keep this one function.
+  const onSearch = (keyword: string) => redirect(keyword);
 
   return (
     <ScreenFrame
