@@ -170,6 +170,17 @@ export default tseslint.config(
         'error',
         ...globals(platformGlobals, 'use the interfaces in src/platform'),
       ],
+      // Ionic's non-shadow elements (ion-label, ion-buttons, ion-header, ion-footer, ion-input,
+      // ion-textarea, ...) parse text given to their textContent as HTML; a label's text is the
+      // one place a value lands there, so it goes in a plain element instead.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'JSXElement[openingElement.name.name=/^(ion-label|IonLabel)$/] > JSXExpressionContainer',
+          message: "wrap the text in a <span>: ion-label's text setter parses it as HTML",
+        },
+      ],
     },
   },
   {

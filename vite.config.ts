@@ -7,6 +7,8 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { SCHEME_VALUES } from './src/components/theme/scheme_values';
 import { CONFIG_ASSET } from './src/config/config_asset';
+import { parseDotenv } from './src/config/dotenv';
+import { contentSecurityPolicy, serverOrigins } from './tools/content_security_policy';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
 import { licensesPlugins } from './tools/licenses_plugin';
 import { precompress } from './tools/precompress';
@@ -27,6 +29,26 @@ function configAsset(): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: CONFIG_ASSET, source: readFileSync(envFile) });
+    },
+  };
+}
+
+/** Writes the Content Security Policy for the configured server into built pages. */
+function securityPolicy(): Plugin {
+  return {
+    name: 'tirvalo-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const settings = parseDotenv(readFileSync(envFile, 'utf8'));
+      const servers = serverOrigins(
+        settings.get('SERVER_HOST_V5') ?? '',
+        settings.get('ALLOW_LOOPBACK_HTTP') === 'true',
+      );
+      const charset = '<meta charset="utf-8" />';
+      if (!html.includes(charset)) throw new Error(`index.html lost its ${charset}`);
+      // Right after the charset, before anything the page loads.
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(servers)}" />`;
+      return html.replace(charset, `${charset}\n    ${meta}`);
     },
   };
 }
@@ -118,6 +140,7 @@ export default defineConfig({
   plugins: [
     react(),
     configAsset(),
+    securityPolicy(),
     ionicReactPureMemo(),
     ...licensesPlugins(process.cwd()),
     pwa,

@@ -70,14 +70,15 @@ export async function sendApi(
   pathname: string,
   value: unknown,
   head: boolean,
+  did?: string,
 ): Promise<void> {
-  const fault = ctx.faults?.take(pathname);
+  const fault = ctx.faults?.take(pathname, did);
   if (fault?.delayMs) await sleep(fault.delayMs);
   const charset = fault?.charset === undefined ? 'utf-8' : fault.charset;
   sendText(
     res,
     fault?.status ?? 200,
-    faultBody(fault?.body, JSON.stringify(value)),
+    fault?.text ?? faultBody(fault?.body, JSON.stringify(value)),
     charset === null ? 'application/json' : `application/json; charset=${charset}`,
     head,
     { 'Access-Control-Allow-Origin': '*' },

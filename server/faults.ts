@@ -7,10 +7,14 @@ export interface Fault {
   status?: number;
   /** "empty": no body; "not-json": an HTML page; "array": []; "null": null. */
   body?: 'empty' | 'not-json' | 'array' | 'null';
+  /** A reply text of the test's own in place of the reply (for replies no data set holds). */
+  text?: string;
   /** The charset to name (the bytes stay UTF-8); null names none. */
   charset?: string | null;
   /** How many replies it applies to (default 1). */
   times?: number;
+  /** Only for requests from this device identifier (`did`), so parallel tests keep theirs. */
+  did?: string;
 }
 
 export const MAX_DELAY_MS = 60_000;
@@ -27,6 +31,8 @@ export function parseFault(value: unknown): (Fault & { path: string }) | string 
   if (!whole(f.times, 1, 1000)) return 'times must be 1 to 1000';
   if (f.body !== undefined && !['empty', 'not-json', 'array', 'null'].includes(f.body as string))
     return 'body must be empty, not-json, array or null';
+  if (f.text !== undefined && typeof f.text !== 'string') return 'text must be a string';
+  if (f.did !== undefined && typeof f.did !== 'string') return 'did must be a string';
   if (f.charset !== undefined && f.charset !== null && !/^[\w.:-]{1,40}$/.test(String(f.charset)))
     return 'charset must be a charset name or null';
   return f as unknown as Fault & { path: string };
@@ -36,17 +42,21 @@ export class Faults {
   private readonly pending = new Map<string, { fault: Fault; left: number }>();
 
   set(path: string, fault: Fault): void {
-    this.pending.set(path, { fault, left: fault.times ?? 1 });
+    this.pending.set(this.key(path, fault.did), { fault, left: fault.times ?? 1 });
   }
   clear(): void {
     this.pending.clear();
   }
-  /** The fault for this reply of `path`, if one is pending. */
-  take(path: string): Fault | undefined {
-    const entry = this.pending.get(path);
+  /** The fault for this reply of `path` (one for the device `did` first), if one is pending. */
+  take(path: string, did?: string): Fault | undefined {
+    const key = [this.key(path, did), path].find((k) => this.pending.has(k));
+    const entry = key === undefined ? undefined : this.pending.get(key);
     if (!entry) return undefined;
-    if (--entry.left <= 0) this.pending.delete(path);
+    if (--entry.left <= 0) this.pending.delete(key!);
     return entry.fault;
+  }
+  private key(path: string, did: string | undefined): string {
+    return did === undefined ? path : `${path}\0${did}`;
   }
 }
 

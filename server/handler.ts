@@ -18,9 +18,11 @@ import { CONFIG_ASSET } from '../src/config/config_asset';
 import { licencesPage } from './licences';
 import { pushEndpoint, type PushContext } from './push_routes';
 import { cacheControl, fileUnder, sendFile } from './static_files';
+import { contentSecurityPolicy } from '../tools/content_security_policy';
 
 export const MAX_URL_LENGTH = 2048;
 const MAX_BODY = 4096;
+const APP_POLICY = contentSecurityPolicy([]);
 const CONFIG_PATH = `/${CONFIG_ASSET}`;
 const DATABASE_PATH = '/assets/database/';
 
@@ -66,7 +68,8 @@ export async function handle(
       throw new BadRequest(405, `${req.method} is not served here`);
     }
     const reply = apiReply(ctx, pathname, query, origin);
-    if (reply !== undefined) return await sendApi(res, ctx, pathname, reply, head);
+    if (reply !== undefined)
+      return await sendApi(res, ctx, pathname, reply, head, query.get('did'));
     serveFiles(ctx, req, res, pathname, head, origin, listener.secure);
   } catch (error) {
     if (res.headersSent) {
@@ -115,6 +118,8 @@ function serveFiles(
   secure: boolean,
 ) {
   const cors = { 'Access-Control-Allow-Origin': '*' };
+  // The app and its API share this origin; framing is refused (a header can say so, a page not).
+  res.setHeader('Content-Security-Policy', `${APP_POLICY}; frame-ancestors 'none'`);
   if (pathname === '/licences')
     return sendText(res, 200, licencesPage(ctx.data.licences), 'text/html; charset=utf-8', head);
   if (pathname.startsWith('/images/')) {

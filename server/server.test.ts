@@ -168,6 +168,20 @@ describe('test control', () => {
     expect((await send(server, '/api/v5/tips/slang')).status).toBe(200);
   });
 
+  test("a fault for one device's requests leaves the others' alone", async () => {
+    const fault = { path: '/api/v5/tips/slang', did: 'phone-a', text: '{"keyword":"x"}' };
+    expect((await send(server, '/__test/faults', 'PUT', JSON.stringify(fault))).text).toContain(
+      'ok',
+    );
+    expect((await send(server, '/api/v5/tips/slang?lang=ms&did=phone-b')).text).not.toBe(
+      fault.text,
+    );
+    expect((await send(server, '/api/v5/tips/slang?lang=ms&did=phone-a')).text).toBe(fault.text);
+    expect((await send(server, '/api/v5/tips/slang?lang=ms&did=phone-a')).text).not.toBe(
+      fault.text,
+    );
+  });
+
   test('a bad fault is refused', async () => {
     const reply = await send(server, '/__test/faults', 'PUT', '{"path":"/x","status":42}');
     expect(reply.status).toBe(400);

@@ -3,6 +3,7 @@
 export const KEYWORD = 'makan';
 
 import { DICTIONARY_NAMES } from '../../src/models/dictionary_names';
+import type { EntryGroup } from '../../src/models/dictionary_reply';
 
 export { DICTIONARY_NAMES };
 
@@ -17,17 +18,15 @@ function fragment(d: number, i: number): string {
   );
 }
 
-/** name → content map (group label → fragments): 5 groups of 8 per dictionary. */
-export function buildReply(): Record<string, Record<string, string[]>> {
+/** name → entry groups (label and fragments): 5 groups of 8 per dictionary. */
+export function buildReply(): Record<string, EntryGroup[]> {
   return Object.fromEntries(
     DICTIONARY_NAMES.map((name, d) => [
       name,
-      Object.fromEntries(
-        Array.from({ length: 5 }, (_, g) => [
-          `<b>${KEYWORD}</b> <span class="category">kumpulan ${g + 1}</span>`,
-          Array.from({ length: 8 }, (_, i) => fragment(d, g * 8 + i)),
-        ]),
-      ),
+      Array.from({ length: 5 }, (_, g) => ({
+        label: `<b>${KEYWORD}</b> <span class="category">kumpulan ${g + 1}</span>`,
+        fragments: Array.from({ length: 8 }, (_, i) => fragment(d, g * 8 + i)),
+      })),
     ]),
   );
 }

@@ -42,9 +42,9 @@ function Pages({ reply, onCommit }: { reply: Reply; onCommit: () => void }) {
 /** Every HTML block of the five pages: headings, value blocks and list blocks. */
 function blockCount(reply: Reply): number {
   return DICTIONARY_NAMES.reduce((n, name) => {
-    const groups = Object.values(reply[name]!);
+    const groups = reply[name]!;
     const lists = name === 'Kamus BM-BI' || name === 'Daftar Istilah';
-    return n + groups.length + (lists ? groups.length : groups.flat().length);
+    return n + groups.length + (lists ? groups.length : groups.flatMap((g) => g.fragments).length);
   }, 0);
 }
 
@@ -72,9 +72,10 @@ async function renderPlain(reply: Reply): Promise<number> {
   const start = performance.now();
   stage.innerHTML = DICTIONARY_NAMES.map(
     (name) =>
-      `<div class="page">${Object.entries(reply[name]!)
-        .map(([label, list]) => `<div>${label}</div>${list.map((s) => `<div>${s}</div>`).join('')}`)
-        .join('')}</div>`,
+      `<div class="page">${reply[name]!.map(
+        ({ label, fragments }) =>
+          `<div>${label}</div>${fragments.map((s) => `<div>${s}</div>`).join('')}`,
+      ).join('')}</div>`,
   ).join('');
   await afterPaint();
   const elapsed = performance.now() - start;

@@ -22,10 +22,12 @@ import { dictionaryRepositoryProvider } from '../providers/dictionary_repository
 import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
 import { searchHistoryRepositoryProvider } from '../providers/search_history_repository_provider';
 import { appStore } from '../providers/state/store';
-import { DictionaryService } from '../services/dictionary_service';
+import { DictionaryService, nothingFoundReply } from '../services/dictionary_service';
 import { DictionaryController } from './dictionary_controller';
+import { replyOf } from '../../tests/unit/replies';
+import { REPLY_LIMITS } from '../models/dictionary_reply_parser';
 
-const EARLIER = { keyword: 'earlier', 'Kamus Dewan 4': { content: { a: ['b'] } } };
+const EARLIER = replyOf({ keyword: 'earlier', 'Kamus Dewan 4': { content: { a: ['b'] } } });
 const FAILURE = plainMessage('The lookup failed');
 
 let server: StandIn;
@@ -89,8 +91,8 @@ interface Case {
   fault?: Fault;
   config?: string;
   tab?: number;
-  /** What the dictionary cells hold afterwards: the reply, or the earlier one. */
-  stored: 'reply' | 'earlier';
+  /** What the dictionary cells hold afterwards: the reply, nothing for the keyword, or the earlier one. */
+  stored: 'reply' | 'nothing' | 'earlier';
   failed?: boolean;
 }
 
@@ -108,8 +110,9 @@ const CASES: [string, Case][] = [
   ],
   ['only suggestions: tab 0', { keyword: 'makann', tab: 0, stored: 'reply' }],
   ['only "keyword": tab 0', { keyword: 'y', reply: { keyword: 'y' }, tab: 0, stored: 'reply' }],
-  ['an empty reply keeps the earlier one', { keyword: 'zzzzzzzz', stored: 'earlier' }],
-  ['the empty keyword is still looked up', { keyword: '', stored: 'earlier' }],
+  // The earlier entry must not show under the new keyword.
+  ['an empty reply clears the earlier one', { keyword: 'zzzzzzzz', tab: 0, stored: 'nothing' }],
+  ['the empty keyword is still looked up', { keyword: '', tab: 0, stored: 'nothing' }],
   [
     'an unknown dictionary with "content" fails',
     {
@@ -133,6 +136,24 @@ const CASES: [string, Case][] = [
     {
       keyword: 'v',
       reply: { keyword: 'v', 'Kamus BI-BM': 'text' },
+      stored: 'earlier',
+      failed: true,
+    },
+  ],
+  [
+    'a similar word that is not a text fails',
+    {
+      keyword: 'u',
+      reply: { keyword: 'u', 'Kamus Dewan 4': { suggestions: [{ toString: 0 }] } },
+      stored: 'earlier',
+      failed: true,
+    },
+  ],
+  [
+    'an entry string that is not a text fails',
+    {
+      keyword: 't',
+      reply: { keyword: 't', 'Kamus Dewan 4': { content: { L: [{ toString: 0 }] } } },
       stored: 'earlier',
       failed: true,
     },
@@ -179,8 +200,11 @@ describe('a lookup', () => {
     expect(selection.moves).toEqual(c.tab === undefined ? [] : [c.tab]);
     if (c.stored === 'reply') {
       expect(store.get(dictionaryProvider)).toEqual(
-        c.reply ?? expect.objectContaining({ keyword: c.keyword }),
+        c.reply ? replyOf(c.reply) : expect.objectContaining({ keyword: c.keyword }),
       );
+      expect(store.get(dictionaryKeywordProvider)).toBe(c.keyword);
+    } else if (c.stored === 'nothing') {
+      expect(store.get(dictionaryProvider)).toEqual(nothingFoundReply(c.keyword));
       expect(store.get(dictionaryKeywordProvider)).toBe(c.keyword);
     } else {
       expect(store.get(dictionaryProvider)).toEqual(EARLIER);
@@ -201,6 +225,36 @@ describe('a lookup', () => {
       });
     }
   });
+
+  test.each([
+    [
+      'arrays nested 4,300 deep',
+      `{"Kamus Dewan 4":{"suggestions":${'['.repeat(4300)}${']'.repeat(4300)}}}`,
+    ],
+    ['more text than a reply may hold', `{"keyword":"${'a'.repeat(REPLY_LIMITS.length)}"}`],
+  ])('%s fail as a lookup', async (_name, text) => {
+    await setUp();
+    server.faults!.set('/api/v5/dictionary', { text });
+    await service.searchKeyword(tabs(), 'makan', FAILURE);
+    expect(appStore().get(dictionaryProvider)).toEqual(EARLIER);
+    expect(messages).toHaveLength(1);
+    expect(services.crashReporter.records[0]!.error).toBeInstanceOf(TypeError);
+  });
+
+  // Almost a megabyte through HTTPS and the parser: slow on a loaded machine.
+  test('a reply of 100,000 similar words keeps the first 100 and says so in the log', async () => {
+    await setUp();
+    const words = Array.from({ length: 100_000 }, (_, i) => `w${i}`);
+    server.faults!.set('/api/v5/dictionary', {
+      text: JSON.stringify({ keyword: 'w', 'Kamus BM-BI': { suggestions: words } }),
+    });
+    await service.searchKeyword(tabs(), 'w', FAILURE);
+    expect(appStore().get(dictionaryProvider).results['Kamus BM-BI']).toEqual({
+      kind: 'suggestions',
+      words: words.slice(0, 100),
+    });
+    expect(services.log.lines).toContainEqual(expect.stringMatching(/100000 similar words/));
+  }, 20_000);
 
   test('the server gets the keyword scrambled with the device identifier', async () => {
     await setUp();

@@ -5,6 +5,7 @@ import {
   dictionaryLoadingProvider,
   forceRebuildProvider,
 } from '../providers/state/state_providers';
+import { deviceInfoServiceProvider } from '../providers/device_info_service_provider';
 import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
 import { sqliteServiceProvider } from '../providers/sqlite_service_provider';
 import { appStore } from '../providers/state/store';
@@ -34,6 +35,8 @@ export interface E2eHooks {
   addFavorite(keyword: string): Promise<number>;
   /** The lookup's shared cells as they stand. */
   dictionaryState(): { loading: boolean; keyword: string; retries: number };
+  /** This browser profile's device identifier, as lookups send it. */
+  deviceId(): Promise<string | undefined>;
   /** Milliseconds this page's start took to open the installed database. */
   timeOpen(): Promise<number>;
 }
@@ -67,6 +70,7 @@ export function installE2eHooks(): void {
         retries: store.get(forceRebuildProvider),
       };
     },
+    deviceId: () => appStore().get(deviceInfoServiceProvider).getDeviceID(),
     // Every tab shares one connection, so a second open costs nothing: the page's first counts.
     timeOpen: async () => performance.getEntriesByName(OPEN_MEASURE)[0]?.duration ?? NaN,
   };

@@ -23,11 +23,24 @@ export class HttpService {
    * undecodable bodies and non-JSON bodies fail.
    */
   async get(host: string, queryParameters: QueryParameters, path: string): Promise<unknown> {
+    const text = await this.getText(host, queryParameters, path);
+    return text === undefined ? undefined : (JSON.parse(text) as unknown);
+  }
+
+  /**
+   * As `get`, but yields the decoded text of a 200 reply unparsed (nothing for an empty body), for
+   * callers that read it with a parser of their own.
+   */
+  async getText(
+    host: string,
+    queryParameters: QueryParameters,
+    path: string,
+  ): Promise<string | undefined> {
     const url = this.address(host, queryParameters, path);
     const timeoutMs = parseTimeout(this.config.get('HTTP_TIMEOUT_MS') ?? '');
     const reply = await this.http.get(url, { timeoutMs });
     const text = decodeText(reply.body, charsetOf(reply.headers['content-type']));
-    if (reply.status === 200) return text === '' ? undefined : (JSON.parse(text) as unknown);
+    if (reply.status === 200) return text === '' ? undefined : text;
     this.log.debug(`${reply.status} : ${JSON.stringify(JSON.parse(text))}`);
     return undefined;
   }

@@ -2,6 +2,8 @@ import type { MessageContent } from '../contracts/message_content';
 import type { Navigator } from '../contracts/navigator';
 import type { TabSelection } from '../contracts/tab_selection';
 import { DICTIONARY_NAMES } from '../models/dictionary_names';
+import { EMPTY_REPLY } from '../models/dictionary_reply';
+import type { DictionaryReply } from '../models/dictionary_reply';
 import type { CrashReporter } from '../platform/crash_reporter/crash_reporter';
 import {
   dictionaryKeywordProvider,
@@ -12,15 +14,9 @@ import {
 } from '../providers/state/state_providers';
 import type { AppStore } from '../providers/state/store';
 import type { DictionaryRepository } from '../repositories/dictionary_repository';
-import type { DictionaryReply } from '../repositories/dictionary_repository';
 import type { SearchHistoryRepository } from '../repositories/search_history_repository';
 import type { DeviceInfoService } from './device_info_service';
 import type { KeywordSearchService } from './keyword_search_service';
-
-/** The five source dictionaries by tab position. */
-export const TAB_POSITIONS: Readonly<Record<string, number>> = Object.fromEntries(
-  DICTIONARY_NAMES.map((name, position) => [name, position]),
-);
 
 /** The part of the snack-bar service a lookup needs: the message with a retry action. */
 export interface LookupMessages {
@@ -95,14 +91,16 @@ export class DictionaryService {
     navigator.replace('dictionary', keyword);
   }
 
+  /**
+   * Stores the reply and opens the first dictionary with an entry. A reply that found nothing
+   * still replaces the earlier one, so the new keyword's screen never shows the old entry.
+   */
   private handleReply(tabs: TabSelection, keyword: string, reply: DictionaryReply): void {
     const { store } = this;
-    if (Object.keys(reply).length > 0) {
-      const positions = entryPositions(reply);
-      tabs.setIndex(positions[0] ?? 0);
-      store.set(dictionaryProvider, reply);
-      store.set(dictionaryKeywordProvider, keyword);
-    }
+    const shown = reply.nothingFound ? nothingFoundReply(keyword) : reply;
+    tabs.setIndex(firstEntryTab(shown));
+    store.set(dictionaryProvider, shown);
+    store.set(dictionaryKeywordProvider, keyword);
     store.set(dictionaryLoadingProvider, false);
   }
 
@@ -125,19 +123,15 @@ export class DictionaryService {
 }
 
 /**
- * The tab positions of the dictionaries that have an entry, in reply order. A member that is not
- * an object, or an entry under a name that is none of the five dictionaries, fails the reply.
+ * The reply shown for `keyword` when the server found nothing: every page empty, the title the
+ * keyword. The title percent-decodes "keyword", so a "%" goes in encoded and comes out as it was.
  */
-export function entryPositions(reply: DictionaryReply): number[] {
-  const positions: number[] = [];
-  for (const [name, value] of Object.entries(reply)) {
-    if (name === 'keyword') continue;
-    if (typeof value !== 'object' || value === null || Array.isArray(value))
-      throw new TypeError(`The reply's member "${name}" is not an object`);
-    if (!Object.hasOwn(value, 'content')) continue;
-    if (!Object.hasOwn(TAB_POSITIONS, name))
-      throw new TypeError(`The reply has an entry of an unknown dictionary "${name}"`);
-    positions.push(TAB_POSITIONS[name]!);
-  }
-  return positions;
+export function nothingFoundReply(keyword: string): DictionaryReply {
+  return { ...EMPTY_REPLY, keyword: keyword.replaceAll('%', '%25') };
+}
+
+/** The tab of the first dictionary with an entry, or 0. */
+export function firstEntryTab(reply: DictionaryReply): number {
+  const first = reply.entryOrder[0];
+  return first === undefined ? 0 : DICTIONARY_NAMES.indexOf(first);
 }

@@ -8,6 +8,8 @@ import { dictionaryRepositoryProvider } from '../providers/dictionary_repository
 import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
 import { resetAppStore } from '../providers/state/store';
 import type { AppStore } from '../providers/state/store';
+import { EMPTY_REPLY } from '../models/dictionary_reply';
+import { replyOf } from '../../tests/unit/replies';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -29,10 +31,11 @@ const lookUp = (word: string, device: string | undefined = DEVICE) =>
 
 test('an entry: "keyword" first, then the dictionaries in tab order', async () => {
   const reply = await lookUp('makan');
-  expect(Object.keys(reply)).toEqual(['keyword', 'Kamus Dewan 4', 'Kamus BM-BI', 'Kamus BM-BC']);
+  expect(reply.entryOrder).toEqual(['Kamus Dewan 4', 'Kamus BM-BI', 'Kamus BM-BC']);
   expect(reply.keyword).toBe('makan');
-  expect(reply['Kamus BM-BC']).toEqual({
-    content: { '<span class="category">动词</span>': ['<b>makan</b> 吃'] },
+  expect(reply.results['Kamus BM-BC']).toEqual({
+    kind: 'entry',
+    groups: [{ label: '<span class="category">动词</span>', fragments: ['<b>makan</b> 吃'] }],
   });
 });
 
@@ -44,16 +47,18 @@ test.each([
 });
 
 test('an unknown word gets the nearest headwords of each dictionary', async () => {
-  expect(await lookUp('makann')).toEqual({
-    keyword: 'makann',
-    'Kamus Dewan 4': { suggestions: ['makan', 'makanan'] },
-    'Kamus BM-BI': { suggestions: ['makan', 'makanan'] },
-    'Kamus BM-BC': { suggestions: ['makan'] },
-  });
+  expect(await lookUp('makann')).toEqual(
+    replyOf({
+      keyword: 'makann',
+      'Kamus Dewan 4': { suggestions: ['makan', 'makanan'] },
+      'Kamus BM-BI': { suggestions: ['makan', 'makanan'] },
+      'Kamus BM-BC': { suggestions: ['makan'] },
+    }),
+  );
 });
 
 test('a word with nothing near it gets {}', async () => {
-  expect(await lookUp('zzzzzzzz')).toEqual({});
+  expect(await lookUp('zzzzzzzz')).toEqual(EMPTY_REPLY);
 });
 
 test.each<[string, Fault, RegExp | ErrorConstructor]>([

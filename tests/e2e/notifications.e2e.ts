@@ -2,7 +2,10 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 const INSTALLATION_KEY = 'tirvalo.push.installation';
 
-test.use({ permissions: ['notifications'] });
+// Notifications are shown by the service worker, which the other tests keep out.
+test.use({ permissions: ['notifications'], serviceWorkers: 'allow' });
+// Messages to a topic reach every installation on the one shared server: these tests take turns.
+test.describe.configure({ mode: 'serial' });
 
 async function openHome(page: Page) {
   await page.goto('/');

@@ -154,6 +154,8 @@ test.describe('a new version served while the app is open', () => {
   /** A new build: the service worker's bytes change; the app looks for it. */
   async function newBuild(page: Page, mark: string) {
     appendFileSync(join(dist, 'sw.js'), `\n// ${mark}\n`);
+    // The build's compressed copies would still hold the old bytes.
+    for (const copy of ['sw.js.br', 'sw.js.gz']) rmSync(join(dist, copy), { force: true });
     await page.evaluate(
       async () => void (await navigator.serviceWorker.getRegistration())?.update(),
     );

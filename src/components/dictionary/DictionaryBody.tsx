@@ -14,16 +14,13 @@ import { useTr } from '../../translations/translator';
 import { Empty } from '../common/Empty';
 import { DictionaryKeywordExplanation } from './DictionaryKeywordExplanation';
 import { DictionaryKeywordSuggestions } from './DictionaryKeywordSuggestions';
-import type { EntryContent } from './entry_blocks';
+import type { DictionaryName } from '../../models/dictionary_names';
 import { DICTIONARY_NAMES } from './tab_controller';
 import type { TabController } from './tab_controller';
 import './DictionaryBody.css';
 
 // Ionic's elements themselves, so their code stays in this screen's chunk.
 for (const define of [defineSegmentView, defineSegmentContent]) define();
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const readScrolledToEnd = () => appStore().get(scrollToBtmProvider);
 const writeScrolledToEnd = (value: boolean) => appStore().set(scrollToBtmProvider, value);
@@ -52,14 +49,13 @@ export function DictionaryBody({ tabs, onLookUp }: DictionaryBodyProps) {
   }, [tabs]);
 
   /** The page of one dictionary: its entry, its similar words, or the empty view. */
-  const processContent = (name: string): ReactElement => {
-    const result = reply[name];
-    if (!isRecord(result)) return <Empty />;
-    if (isRecord(result.content)) {
+  const processContent = (name: DictionaryName): ReactElement => {
+    const result = reply.results[name];
+    if (result?.kind === 'entry') {
       return (
         <DictionaryKeywordExplanation
           name={name}
-          content={result.content as EntryContent}
+          content={result.groups}
           keyword={keyword}
           fontSize={fontSize}
           scrolledToEnd={readScrolledToEnd}
@@ -69,10 +65,10 @@ export function DictionaryBody({ tabs, onLookUp }: DictionaryBodyProps) {
         />
       );
     }
-    if (Array.isArray(result.suggestions)) {
+    if (result?.kind === 'suggestions') {
       return (
         <DictionaryKeywordSuggestions
-          words={result.suggestions.map(String)}
+          words={result.words}
           title={t('similar_words')}
           onLookUp={onLookUp}
         />

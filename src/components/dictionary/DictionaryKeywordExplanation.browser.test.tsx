@@ -1,5 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
+import { groups } from '../../../tests/unit/replies';
 import {
   DictionaryKeywordExplanation,
   type DictionaryKeywordExplanationProps,
@@ -18,7 +19,7 @@ function renderEntry(props: Partial<DictionaryKeywordExplanationProps> = {}) {
     <div style={{ height: '200px' }}>
       <DictionaryKeywordExplanation
         name="Kamus Dewan 4"
-        content={{ L: ['<b>makan</b> nasi', 'minum air'] }}
+        content={groups({ L: ['<b>makan</b> nasi', 'minum air'] })}
         keyword="makan"
         fontSize={15}
         scrolledToEnd={() => flag}
@@ -75,7 +76,9 @@ test('no action for an empty selection or one outside the entry', async () => {
 });
 
 test('scrolling to the end sets the flag, the middle clears it, the top leaves it', async () => {
-  const many = Object.fromEntries(Array.from({ length: 10 }, (_, g) => [`G${g}`, ['a', 'b', 'c']]));
+  const many = groups(
+    Object.fromEntries(Array.from({ length: 10 }, (_, g) => [`G${g}`, ['a', 'b', 'c']])),
+  );
   const { container, calls } = renderEntry({ content: many });
   const scroller = container.querySelector<HTMLElement>('.entry-scroll')!;
   // Long entries mount their first screen at once and the rest just after; wait for all of it.
@@ -94,7 +97,9 @@ test('scrolling to the end sets the flag, the middle clears it, the top leaves i
 });
 
 test('a long entry fills the page on screen at once; the page beside it follows, both complete', async () => {
-  const many = Object.fromEntries(Array.from({ length: 10 }, (_, g) => [`G${g}`, ['a', 'b', 'c']]));
+  const many = groups(
+    Object.fromEntries(Array.from({ length: 10 }, (_, g) => [`G${g}`, ['a', 'b', 'c']])),
+  );
   const page = (name: string) => (
     <div style={{ flex: '0 0 100%', height: '800px' }}>
       <DictionaryKeywordExplanation
@@ -128,7 +133,7 @@ test('a long entry fills the page on screen at once; the page beside it follows,
 test('a Chinese keyword puts every block under its heading, 15px above each', async () => {
   const { container } = renderEntry({
     name: 'Kamus BM-BC',
-    content: { A: ['吃 makan', 'minum'], B: ['吃饭'] },
+    content: groups({ A: ['吃 makan', 'minum'], B: ['吃饭'] }),
     keyword: '吃',
   });
   await vi.waitFor(() => expect(container.querySelector('hr')).toBeNull());
@@ -143,14 +148,16 @@ test('a Chinese keyword puts every block under its heading, 15px above each', as
 
 test('a new text size restyles the blocks in place, headings at twice the size', async () => {
   const { container, rerender } = renderEntry({
-    content: { 'L <span class="category">n</span>': ['<b>makan</b> nasi', 'minum air'] },
+    content: groups({ 'L <span class="category">n</span>': ['<b>makan</b> nasi', 'minum air'] }),
   });
   const bold = container.querySelector('b')!;
   rerender(
     <div style={{ height: '200px' }}>
       <DictionaryKeywordExplanation
         name="Kamus Dewan 4"
-        content={{ 'L <span class="category">n</span>': ['<b>makan</b> nasi', 'minum air'] }}
+        content={groups({
+          'L <span class="category">n</span>': ['<b>makan</b> nasi', 'minum air'],
+        })}
         keyword="makan"
         fontSize={20}
         scrolledToEnd={() => false}

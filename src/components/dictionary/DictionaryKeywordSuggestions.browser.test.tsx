@@ -32,3 +32,19 @@ test('counts the similar words and looks a tapped one up', async () => {
   const body = document.querySelector('.card-title-border__body')!;
   expect(body.clientHeight).toBe(Math.round(500 * share));
 });
+
+test('similar words that look like markup are shown as text, never parsed', async () => {
+  const words = [
+    '<img src=x onerror="window.__xss=1">',
+    '<style>body{display:none}</style>',
+    'a&amp;b',
+  ];
+  render(<DictionaryKeywordSuggestions words={words} title="Similar words " onLookUp={() => {}} />);
+  const rows = [...document.querySelectorAll('ion-item')];
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(rows.map((r) => r.textContent)).toEqual(words);
+  expect(
+    document.querySelectorAll('.keyword-suggestions img, .keyword-suggestions style'),
+  ).toHaveLength(0);
+  expect((globalThis as { __xss?: number }).__xss).toBeUndefined();
+});

@@ -6,7 +6,8 @@ import { search } from 'ionicons/icons';
 import { CardTitleBorder } from './CardTitleBorder';
 import './DictionaryKeywordSuggestions.css';
 
-// Ionic's elements themselves, so their code stays in this screen's chunk.
+// Ionic's elements themselves, so their code stays in this screen's chunk. Server text goes into
+// them wrapped in a plain element: ion-label's own text setter parses what it is given as HTML.
 for (const define of [defineItem, defineLabel, defineList]) define();
 
 export interface DictionaryKeywordSuggestionsProps {
@@ -39,7 +40,9 @@ export function DictionaryKeywordSuggestions({
               onClick={() => onLookUp(word)}
             >
               <IonIcon slot="start" icon={search} aria-hidden="true" />
-              <ion-label>{word}</ion-label>
+              <ion-label>
+                <span>{word}</span>
+              </ion-label>
             </ion-item>
           ))}
         </ion-list>

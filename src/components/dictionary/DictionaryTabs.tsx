@@ -35,7 +35,9 @@ export function DictionaryTabs({ tabs, pagesShown }: DictionaryTabsProps) {
           value={String(i)}
           contentId={pagesShown ? tabs.pageId(i) : undefined}
         >
-          <ion-label>{upperCase(name)}</ion-label>
+          <ion-label>
+            <span>{upperCase(name)}</span>
+          </ion-label>
         </ion-segment-button>
       ))}
     </ion-segment>

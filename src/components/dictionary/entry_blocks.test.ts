@@ -1,3 +1,4 @@
+import { groups } from '../../../tests/unit/replies';
 import {
   formatDecimal,
   getChineseUnicodePoint,
@@ -124,14 +125,14 @@ describe('getExplanation', () => {
     ],
     ['empty content is an empty page', 'Kamus Dewan 4', {}, 'x', false, []],
   ])('%s', (_case, name, content, keyword, cjk, expected) => {
-    expect(layout(getExplanation(name, content, keyword, cjk, 15))).toEqual(expected);
+    expect(layout(getExplanation(name, groups(content), keyword, cjk, 15))).toEqual(expected);
   });
 
-  test('a Map keeps its group order and block keys stay unique', () => {
-    const content = new Map([
-      ['2', ['b k']],
-      ['1', ['a', 'k']],
-    ]);
+  test('groups keep their order (also number-like labels) and block keys stay unique', () => {
+    const content = [
+      { label: '2', fragments: ['b k'] },
+      { label: '1', fragments: ['a', 'k'] },
+    ];
     const blocks = getExplanation('Kamus Dewan 4', content, 'k', false, 15);
     expect(layout(blocks)).toEqual([
       'gap 5',
@@ -179,7 +180,7 @@ describe('style rules', () => {
   test('category sizes by text size', () => {
     const sizes = [7.5, 10, 12.5, 15, 17.5, 20, 22.5, 25, 27.5, 30].map((t) => {
       const style = subtitleStyleRule(t)(el('<i class="category"></i>', 'category'));
-      const [heading] = getExplanation('Kamus BM-BI', { L: [] }, '', false, t);
+      const [heading] = getExplanation('Kamus BM-BI', groups({ L: [] }), '', false, t);
       return [heading?.kind === 'html' ? heading.fontSize : null, style?.['font-size']];
     });
     expect(sizes).toEqual([

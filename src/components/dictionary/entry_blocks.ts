@@ -1,5 +1,6 @@
-// Lays one dictionary's content map out as a list of blocks: the rules that decide what goes on top,
+// Lays one dictionary's entry out as a list of blocks: the rules that decide what goes on top,
 // which headings show, and the CSS each fragment gets. Pure, so the layout is tested without a DOM.
+import type { EntryGroup } from '../../models/dictionary_reply';
 
 /** What a style rule sees of an element: its serialised form and its classes (a DOM element fits). */
 export interface StyledElement {
@@ -29,9 +30,8 @@ export type EntryBlock =
   | { readonly kind: 'divider'; readonly key: string; readonly thickness: number }
   | HtmlEntryBlock;
 
-/** A dictionary's "content": group label → HTML fragments, in the server's order. */
-export type EntryContent =
-  ReadonlyMap<string, readonly string[]> | Readonly<Record<string, readonly string[]>>;
+/** A dictionary's entry: its groups (label and HTML fragments), in the server's order. */
+export type EntryContent = readonly EntryGroup[];
 
 /** The dictionaries whose groups are shown as heading + bulleted list and never reordered. */
 const LIST_DICTIONARIES: ReadonlySet<string> = new Set(['Kamus BM-BI', 'Daftar Istilah']);
@@ -39,12 +39,6 @@ const LIST_DICTIONARIES: ReadonlySet<string> = new Set(['Kamus BM-BI', 'Daftar I
 const TOP_GAP = 5;
 const DIVIDER_GAP = 8;
 const DIVIDER_THICKNESS = 1;
-
-function groupsOf(content: EntryContent): [string, readonly string[]][] {
-  const entries = content instanceof Map ? [...content.entries()] : Object.entries(content);
-  // A malformed group value is shown as an empty group rather than breaking the page.
-  return entries.map(([label, list]) => [label, Array.isArray(list) ? list : []]);
-}
 
 /** Whether the keyword holds a CJK unified ideograph (U+4E00 to U+9FFF). */
 export function getChineseUnicodePoint(keyword: string): boolean {
@@ -142,7 +136,7 @@ export function getDictionaries(
   const headingRule = subtitleStyleRule(fontSize);
   const top: EntryBlock[] = [];
   const lower: EntryBlock[] = [];
-  groupsOf(content).forEach(([label, list], g) => {
+  content.forEach(({ label, fragments: list }, g) => {
     const matches: EntryBlock[] = [];
     const others: EntryBlock[] = [];
     list.forEach((s, i) => {
@@ -156,7 +150,7 @@ export function getDictionaries(
         styleRule: valueRule,
       };
       // keyword === '' would match everything; the substring test is kept as the rule reads.
-      if (!cjk && String(s).includes(keyword)) matches.push(block);
+      if (!cjk && s.includes(keyword)) matches.push(block);
       else others.push(block);
     });
     if (matches.length > 0) top.push({ kind: 'gap', key: `g${g}`, height: TOP_GAP }, ...matches);
@@ -179,7 +173,7 @@ export function getOtherDictionaries(
   fontSize: number,
 ): EntryBlock[] {
   const headingRule = subtitleStyleRule(fontSize);
-  return groupsOf(content).flatMap(([label, list], g): EntryBlock[] => [
+  return content.flatMap(({ label, fragments: list }, g): EntryBlock[] => [
     getSubtitle(label, fontSize, cjk, `h${g}`, headingRule),
     {
       kind: 'html',

@@ -1,3 +1,5 @@
+import { replyOf } from '../../../tests/unit/replies';
+import { parseDictionaryReply } from '../../models/dictionary_reply_parser';
 import { getShareText } from './share_text';
 
 const ADDRESS = 'https://tirvalo.example/';
@@ -28,12 +30,20 @@ test.each<[string, Record<string, unknown>, string | null]>([
   ['suggestions only share nothing', { 'Kamus Dewan 4': { suggestions: ['a'] } }, null],
   ['a missing dictionary shares nothing', {}, null],
   ['empty content shares nothing', { 'Kamus Dewan 4': { content: {} } }, null],
-  ['content of the wrong kind shares nothing', { 'Kamus Dewan 4': { content: ['x'] } }, null],
 ])('%s', (_case, entries, expected) => {
-  expect(getShareText({ keyword: 'k', ...entries }, 'Kamus Dewan 4', ADDRESS)).toBe(expected);
+  expect(getShareText(replyOf({ keyword: 'k', ...entries }), 'Kamus Dewan 4', ADDRESS)).toBe(
+    expected,
+  );
 });
 
 test('the keyword is taken as received, not decoded', () => {
-  const reply = { keyword: 'caf%C3%A9', 'Kamus BM-BI': { content: { L: ['x'] } } };
+  const reply = replyOf({ keyword: 'caf%C3%A9', 'Kamus BM-BI': { content: { L: ['x'] } } });
   expect(getShareText(reply, 'Kamus BM-BI', ADDRESS)).toBe(frame('caf%C3%A9', 'L x'));
+});
+
+test('groups go in the order the server sent them, also labels that look like numbers', () => {
+  const { reply } = parseDictionaryReply(
+    '{"keyword":"k","Kamus Dewan 4":{"content":{"2":["dua"],"1":["satu"]}}}',
+  );
+  expect(getShareText(reply, 'Kamus Dewan 4', ADDRESS)).toBe(frame('k', '2 dua 1 satu'));
 });

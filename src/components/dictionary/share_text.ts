@@ -1,18 +1,13 @@
 // The short text an entry is shared as: an excerpt of the shown dictionary's content.
+import type { DictionaryReply, EntryGroup } from '../../models/dictionary_reply';
+import type { DictionaryName } from '../../models/dictionary_names';
 
 const EXCERPT_LENGTH = 100;
 
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Group label, " ", its strings joined with ",", " ", for every group in order. */
-export function flattenContent(content: Readonly<Record<string, unknown>>): string {
+/** Group label, " ", its strings joined with ",", " ", for every group in the server's order. */
+export function flattenContent(groups: readonly EntryGroup[]): string {
   let text = '';
-  for (const [label, list] of Object.entries(content)) {
-    const strings = Array.isArray(list) ? list.map((s) => String(s)) : [];
-    text += `${label} ${strings.join(',')} `;
-  }
+  for (const { label, fragments } of groups) text += `${label} ${fragments.join(',')} `;
   return text;
 }
 
@@ -40,15 +35,15 @@ export function firstGraphemes(text: string, count: number): string {
  * (no entry for that dictionary, an entry without "content", or empty content).
  */
 export function getShareText(
-  reply: Readonly<Record<string, unknown>>,
-  name: string,
+  reply: DictionaryReply,
+  name: DictionaryName,
   productAddress: string,
 ): string | null {
-  const result = reply[name];
-  if (!isRecord(result) || !isRecord(result.content)) return null;
-  const flattened = flattenContent(result.content);
+  const result = reply.results[name];
+  if (result?.kind !== 'entry') return null;
+  const flattened = flattenContent(result.groups);
   if (flattened === '') return null;
   const excerpt = `${firstGraphemes(stripMarkup(flattened), EXCERPT_LENGTH)} ...`;
-  const keyword = typeof reply.keyword === 'string' ? reply.keyword : '';
+  const keyword = reply.keyword ?? '';
   return `Definisi "${keyword}": ${excerpt} Maklumat lanjut: ${productAddress}`;
 }

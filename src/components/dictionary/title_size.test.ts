@@ -1,3 +1,4 @@
+import { replyOf } from '../../../tests/unit/replies';
 import { titleFontSize, titleText } from './title_size';
 
 test.each([
@@ -25,7 +26,6 @@ test.each([
   [{ keyword: '100%' }, '100%'],
   [{ keyword: '%E0%A4%A' }, '%E0%A4%A'],
   [{}, ''],
-  [{ keyword: 5 }, ''],
 ])('title of %j is %s', (reply, shown) => {
-  expect(titleText(reply)).toBe(shown);
+  expect(titleText(replyOf(reply))).toBe(shown);
 });

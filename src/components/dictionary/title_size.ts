@@ -1,4 +1,5 @@
 // The dictionary title: the reply's keyword as shown, and its font size.
+import type { DictionaryReply } from '../../models/dictionary_reply';
 
 /** Percent-decodes UTF-8 ("+" stays "+"); text that cannot be decoded is shown as received. */
 export function decodeKeyword(raw: string): string {
@@ -10,8 +11,8 @@ export function decodeKeyword(raw: string): string {
 }
 
 /** The shown title of a lookup reply: its "keyword", decoded; "" when it has none. */
-export function titleText(reply: Readonly<Record<string, unknown>>): string {
-  return typeof reply.keyword === 'string' ? decodeKeyword(reply.keyword) : '';
+export function titleText(reply: DictionaryReply): string {
+  return reply.keyword === undefined ? '' : decodeKeyword(reply.keyword);
 }
 
 /** Title font size by the keyword's length in UTF-16 code units and the screen height. */

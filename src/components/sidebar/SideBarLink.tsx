@@ -38,7 +38,9 @@ export function SideBarLink({ icon, title, route, dividerBefore }: SideBarLinkPr
       onClick={() => void open()}
     >
       <ion-icon icon={icon} slot="start" aria-hidden="true" />
-      <ion-label class="side-bar-link-title">{title}</ion-label>
+      <ion-label class="side-bar-link-title">
+        <span>{title}</span>
+      </ion-label>
     </ion-item>
   );
 }

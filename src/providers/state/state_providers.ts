@@ -2,6 +2,8 @@ import { createHandle } from '../../contracts/handle';
 import type { Handle } from '../../contracts/handle';
 import type { Navigator, ScreenFrameHandle } from '../../contracts/navigator';
 import type { TextTheme } from '../../contracts/text_theme';
+import { EMPTY_REPLY } from '../../models/dictionary_reply';
+import type { DictionaryReply } from '../../models/dictionary_reply';
 import { platform } from '../../platform/platform';
 import { keptBuilderCell, keptCell, lazyCell, resettingCell } from './cells';
 
@@ -21,7 +23,7 @@ export const wotdNotificationSettingProvider = keptCell(false);
 export const drawerKeyProvider = keptBuilderCell<Handle<ScreenFrameHandle>>(createHandle);
 export const isSidebarOpenProvider = keptCell(false);
 /** The last lookup reply. */
-export const dictionaryProvider = keptCell<JsonMap>({});
+export const dictionaryProvider = keptCell<DictionaryReply>(EMPTY_REPLY);
 export const dictionaryKeywordProvider = keptCell('');
 export const dictionaryLoadingProvider = resettingCell(true);
 export const showDictionaryActionsProvider = resettingCell(true);

@@ -1,0 +1,199 @@
+import fc from 'fast-check';
+import { EMPTY_REPLY } from './dictionary_reply';
+import {
+  markupDepth,
+  parseDictionaryReply,
+  REPLY_LIMITS,
+  ReplyFormatError,
+} from './dictionary_reply_parser';
+
+const parse = (text: string) => parseDictionaryReply(text).reply;
+const short = (text: string) =>
+  text.length > 60 ? `${text.slice(0, 60)}… (${text.length})` : text;
+
+describe('a valid reply', () => {
+  test('keeps the server order of groups and of dictionaries, also for number-like labels', () => {
+    const reply = parse(
+      '{"keyword":"k","Kamus BM-BI":{"content":{"2":["dua"],"1":["satu","esa"]}},' +
+        '"Kamus Dewan 4":{"content":{}},"Kamus BM-BC":{"suggestions":["b","a"]}}',
+    );
+    expect(reply).toEqual({
+      keyword: 'k',
+      results: {
+        'Kamus BM-BI': {
+          kind: 'entry',
+          groups: [
+            { label: '2', fragments: ['dua'] },
+            { label: '1', fragments: ['satu', 'esa'] },
+          ],
+        },
+        'Kamus Dewan 4': { kind: 'entry', groups: [] },
+        'Kamus BM-BC': { kind: 'suggestions', words: ['b', 'a'] },
+      },
+      entryOrder: ['Kamus BM-BI', 'Kamus Dewan 4'],
+      nothingFound: false,
+    });
+  });
+
+  test.each<[string, string, object]>([
+    ['nothing at all', '{}', EMPTY_REPLY],
+    ['white space around nothing', ' {\n} ', EMPTY_REPLY],
+    ['only "keyword"', '{"keyword":"x"}', { ...EMPTY_REPLY, keyword: 'x', nothingFound: false }],
+    [
+      'a dictionary with neither entry nor similar words has nothing',
+      '{"Kamus BI-BM":{}}',
+      { keyword: undefined, results: { 'Kamus BI-BM': { kind: 'nothing' } } },
+    ],
+    [
+      'similar words are not read beside an entry',
+      '{"Kamus BI-BM":{"content":{},"suggestions":[1]}}',
+      { results: { 'Kamus BI-BM': { kind: 'entry', groups: [] } } },
+    ],
+    [
+      "another dictionary's similar words are passed over",
+      '{"Kamus Lain":{"suggestions":[{"x":1}]}}',
+      { results: {}, entryOrder: [], nothingFound: false },
+    ],
+    [
+      'a repeated name keeps its first place and its last value',
+      '{"Kamus BI-BM":{},"Daftar Istilah":{"content":{}},"Kamus BI-BM":{"content":{}}}',
+      { entryOrder: ['Kamus BI-BM', 'Daftar Istilah'] },
+    ],
+    [
+      'escapes and members named like Object properties read as plain text',
+      '{"__proto__":{},"keyword":"\\u00e9\\ud83d\\ude00\\"","Kamus Dewan 4":{"toString":1}}',
+      { keyword: '\u00e9\ud83d\ude00"', results: { 'Kamus Dewan 4': { kind: 'nothing' } } },
+    ],
+  ])('%s', (_name, text, expected) => {
+    expect(parse(text)).toMatchObject(expected);
+  });
+});
+
+describe('a reply that is not a dictionary reply fails', () => {
+  test.each(
+    [
+      ['', SyntaxError],
+      ['nul', SyntaxError],
+      ['{"a":{},}', SyntaxError],
+      ['// note\n{}', SyntaxError],
+      ["{'keyword':'x'}", SyntaxError],
+      ['{} {}', SyntaxError],
+      ['{"keyword":"x\u0001"}', SyntaxError],
+      ['[]', /is an array, not an object/],
+      ['null', /is null, not an object/],
+      ['"text"', /is a string, not an object/],
+      ['{"keyword":5}', /"keyword" is a number, not a text/],
+      ['{"keyword":null}', /"keyword" is null/],
+      ['{"Kamus BI-BM":null}', /member "Kamus BI-BM" is null, not an object/],
+      ['{"Kamus Lain":"text"}', /member "Kamus Lain" is a string/],
+      ['{"Kamus BI-BM":[]}', /is an array, not an object/],
+      ['{"Kamus Lain":{"content":{}}}', /unknown dictionary "Kamus Lain"/],
+      ['{"Kamus BI-BM":{"content":["x"]}}', /"content" that is an array/],
+      ['{"Kamus BI-BM":{"content":{"L":"x"}}}', /group "L" is a string, not a list/],
+      ['{"Kamus BI-BM":{"content":{"L":[{"toString":0}]}}}', /group "L" item 0 is an object/],
+      ['{"Kamus BI-BM":{"content":{"L":["a",1]}}}', /item 1 is a number/],
+      ['{"Kamus BI-BM":{"content":{"L":[["x"]]}}}', /item 0 is an array/],
+      ['{"Kamus BI-BM":{"suggestions":{}}}', /"suggestions" that are an object/],
+      ['{"Kamus BI-BM":{"suggestions":[{"toString":0}]}}', /similar word 0 is an object/],
+      ['{"Kamus BI-BM":{"suggestions":["a",null]}}', /similar word 1 is null/],
+      [`{"Kamus BI-BM":{"suggestions":${'['.repeat(4300)}${']'.repeat(4300)}}}`, /nested deeper/],
+      [`${'['.repeat(100_000)}`, /nested deeper than 8/],
+      [`{"keyword":"${'a'.repeat(REPLY_LIMITS.length)}"}`, /characters long/],
+    ].map(([text, error]) => [short(text as string), text, error] as const),
+  )('%s', (_name, text, error) => {
+    const read = () => parseDictionaryReply(text as string);
+    if (error === SyntaxError) expect(read).toThrow(SyntaxError);
+    else {
+      expect(read).toThrow(ReplyFormatError);
+      expect(read).toThrow(error as RegExp);
+    }
+  });
+
+  test('with a type error, and nothing else, for any JSON', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        try {
+          parseDictionaryReply(text);
+        } catch (error) {
+          expect(error).toBeInstanceOf(ReplyFormatError);
+        }
+      }),
+    );
+  });
+
+  test('whenever the text is not JSON', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.json().map((j) => j.slice(1)),
+        ),
+        (text) => {
+          let json = true;
+          try {
+            JSON.parse(text);
+          } catch {
+            json = false;
+          }
+          if (!json) expect(() => parseDictionaryReply(text)).toThrow();
+        },
+      ),
+    );
+  });
+});
+
+describe('what one reply may cost is bounded, with a notice', () => {
+  test('the similar words keep their first 100', () => {
+    const words = Array.from({ length: 150 }, (_, i) => `w${i}`);
+    const { reply, notices } = parseDictionaryReply(
+      JSON.stringify({ 'Kamus Dewan 4': { suggestions: words } }),
+    );
+    expect(reply.results['Kamus Dewan 4']).toEqual({
+      kind: 'suggestions',
+      words: words.slice(0, REPLY_LIMITS.suggestions),
+    });
+    expect(notices).toEqual(['"Kamus Dewan 4": 150 similar words, the first 100 kept']);
+  });
+
+  test.each([
+    [
+      'a fragment nested too deep',
+      `${'<div>'.repeat(100)}a &amp; b${'</div>'.repeat(100)}`,
+      'a &amp; b',
+    ],
+    ['a fragment too long', `<b>${'x '.repeat(REPLY_LIMITS.fragmentLength)}</b>`, null],
+    [
+      'stray markup left after the tags go is escaped',
+      `${'<i>'.repeat(65)}<img src=x`,
+      '&lt;img src=x',
+    ],
+  ])('%s becomes its plain text', (_name, fragment, shown) => {
+    const { reply, notices } = parseDictionaryReply(
+      JSON.stringify({
+        'Kamus Dewan 4': { content: { [fragment]: [fragment, 'kept <b>as is</b>'] } },
+      }),
+    );
+    const result = reply.results['Kamus Dewan 4'];
+    if (result?.kind !== 'entry') throw new Error('no entry');
+    const [{ label, fragments }] = result.groups as [{ label: string; fragments: string[] }];
+    for (const text of [label, fragments[0]!]) {
+      expect(text).not.toMatch(/<[a-z]/i);
+      expect(text.length).toBeLessThanOrEqual(REPLY_LIMITS.fragmentLength);
+      if (shown) expect(text).toBe(shown);
+    }
+    expect(fragments[1]).toBe('kept <b>as is</b>');
+    expect(notices).toHaveLength(2);
+    expect(notices[0]).toMatch(/^"Kamus Dewan 4" group ".*" label: .*shown as plain text$/);
+  });
+
+  test.each([
+    ['text', 0],
+    ['<b>a</b><i>b</i>', 1],
+    ['<div><p>a<br>b<img src=x><span/></p></div>', 2],
+    ['<div><div><div>', 3],
+    ['</b></b><b>a</b>', 1],
+    ['a < b > c', 0],
+  ])('the markup depth of %s is %i', (html, depth) => {
+    expect(markupDepth(html)).toBe(depth);
+  });
+});
