@@ -41,20 +41,21 @@ afterAll(() => server.close());
 /** Sends raw bytes over TLS (trusting the test certificate) and collects the whole reply. */
 function rawTls(
   bytes: string,
-  options: { host?: string; end?: boolean } = {},
+  options: { host?: string; to?: StandIn } = {},
 ): Promise<{ text: string; ms: number }> {
   const started = Date.now();
   return new Promise((resolve, reject) => {
+    const to = options.to ?? server;
     const socket = connectTls({
       host: options.host ?? 'localhost',
-      port: server.httpsPort,
-      ca: server.ca,
+      port: to.httpsPort,
+      ca: to.ca,
       servername: 'localhost',
       checkServerIdentity: () => undefined,
     });
     let text = '';
     socket.setEncoding('utf8').on('data', (c: string) => (text += c));
-    socket.on('secureConnect', () => (options.end ? socket.end(bytes) : socket.write(bytes)));
+    socket.on('secureConnect', () => socket.write(bytes));
     socket.on('close', () => resolve({ text, ms: Date.now() - started }));
     socket.on('error', (error: NodeJS.ErrnoException) =>
       error.code === 'ECONNRESET' ? undefined : reject(error),
@@ -62,22 +63,8 @@ function rawTls(
   });
 }
 
-/** A GET to another server than the main one of this file. */
-function getFrom(to: StandIn, path: string) {
-  return new Promise<{ text: string }>((resolve, reject) => {
-    const socket = connectTls({ host: 'localhost', port: to.httpsPort, ca: to.ca });
-    let text = '';
-    socket.setEncoding('utf8').on('data', (c: string) => (text += c));
-    socket.on('secureConnect', () =>
-      socket.write(`GET ${path} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`),
-    );
-    socket.on('close', () => resolve({ text }));
-    socket.on('error', reject);
-  });
-}
-
-const get = (path: string, host = `localhost:${server.httpsPort}`, peer?: string) =>
-  rawTls(`GET ${path} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`, { host: peer });
+const get = (path: string, host = `localhost:${server.httpsPort}`, peer?: string, to?: StandIn) =>
+  rawTls(`GET ${path} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`, { host: peer, to });
 const status = (reply: { text: string }) => Number(reply.text.slice(9, 12));
 const lookup = () => get('/api/v5/dictionary?word=&did=').then(status);
 
@@ -208,9 +195,13 @@ describe('connection limits', { timeout: 30_000 }, () => {
     for (const s of [...first.sockets, ...second.sockets]) s.destroy();
     await Promise.all([first.closed, second.closed]);
     await expect
-      .poll(async () => status(await getFrom(limited, '/api/v5/dictionary?word=&did=')), {
-        timeout: 10_000,
-      })
+      .poll(
+        async () =>
+          status(await get('/api/v5/dictionary?word=&did=', 'localhost', undefined, limited)),
+        {
+          timeout: 10_000,
+        },
+      )
       .toBe(200);
   });
 });

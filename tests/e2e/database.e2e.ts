@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { newKeyMaterial } from '../../tools/word_db';
+import { CONFIG_ASSET } from '../../src/config/config_asset';
 import { runSql as run } from './app_page';
 
-const CONFIG = '**/assets/config.env';
+const CONFIG = `**/${CONFIG_ASSET}`;
 const DATABASE = '**/assets/database/*.db';
 const KEY_LINES = /^(DB_PASS|DB_9123789|DB_ji2394u023|DB_iofjio34|DB_wieur983u4|DB_IV)=.*$/gm;
 

@@ -127,3 +127,15 @@ for (const [width, margin] of <[number, number][]>[
     });
   });
 }
+
+test('reopened after it was empty, the list shows the rows written meanwhile', async ({ page }) => {
+  const app = new AppPage(page);
+  await app.openHome();
+  const heart = page.getByRole('button', { name: 'My Favorite Words' });
+  await heart.click();
+  await expect(app.top.getByTestId('list-empty')).toBeVisible();
+  await run(page, 'INSERT INTO favorite_words (id, keyword) VALUES (1, ?)', ['makan']);
+  await page.goBack();
+  await heart.click();
+  await expect(app.top.getByTestId('paged-list').getByRole('listitem')).toHaveText(['makan']);
+});

@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { CONFIG_ASSET } from '../../src/config/config_asset';
 
-const CONFIG = '**/assets/config.env';
+const CONFIG = `**/${CONFIG_ASSET}`;
 
 async function openSettings(page: Page) {
   await page.goto('/settings');

@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { CONFIG_ASSET } from '../../src/config/config_asset';
 
 type Hooks = {
   run(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
@@ -88,7 +89,7 @@ test('a tab that holds the database without answering (an older version, say) is
   context,
 }) => {
   const holder = await context.newPage();
-  await holder.goto('/assets/config.env');
+  await holder.goto(`/${CONFIG_ASSET}`);
   await holder.evaluate(() => {
     void navigator.locks.request('tirvalo-leader', () => new Promise(() => undefined));
   });

@@ -11,7 +11,7 @@ import {
   navigatorKeyProvider,
 } from '../../providers/state/state_providers';
 import type { Atom } from '../../providers/state/store';
-import { useAtomValue, useSetAtom } from '../../providers/state/store';
+import { useAtom, useAtomValue, useSetAtom } from '../../providers/state/store';
 import type { TranslationKey } from '../../translations/codegen_loader';
 import { titleCase } from '../../translations/case_forms';
 import { useTr } from '../../translations/translator';
@@ -40,11 +40,14 @@ export function KeywordListScreen(props: KeywordListScreenProps) {
   // The list model lives as long as the screen; its controller is keyed by it.
   const [model] = useState(() => new PagingController<Row>(0));
   const controller = useAtomValue(props.controllers(model));
-  const isEmpty = useAtomValue(isEmptyProvider);
+  const [isEmpty, setEmpty] = useAtom(isEmptyProvider);
   const navigator = useAtomValue(navigatorKeyProvider);
   const setDictionaryLoading = useSetAtom(dictionaryLoadingProvider);
   const [confirming, setConfirming] = useState(false);
 
+  // A new list knows nothing yet: an empty view left by a list screen still on its way out
+  // must not keep this one from asking for its first page.
+  useLayoutEffect(() => setEmpty(false), [setEmpty]);
   useLayoutEffect(
     () => model.addPageRequestListener((pageKey) => controller.fetchPage(pageKey)),
     [model, controller],
