@@ -3,8 +3,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** What every start must load before anything shows: 160 KiB gzip. */
-export const FIRST_SCREEN_BUDGET = 160 * 1024;
+/**
+ * What every start must load before anything shows: 161 KiB gzip. (The screen error boundary and
+ * the configuration checks must be there before anything can fail, offline included.)
+ */
+export const FIRST_SCREEN_BUDGET = 161 * 1024;
 
 /** The scripts `index.html` in `dir` loads or preloads, as absolute paths. */
 export function entryScripts(dir: string): Set<string> {

@@ -1,20 +1,45 @@
-/** Shown in place of the app when a start-up step fails, naming what failed. */
-export function StartupFailure({ step, message }: { step: string; message: string }) {
+import { IonApp, IonButton, IonContent } from '@ionic/react';
+import { LogoTitle } from '../components/common/pictures/LogoTitle';
+import { themeCss } from '../components/theme/theme_css';
+import { sentenceCase } from '../translations/case_forms';
+import { useTr } from '../translations/translator';
+import { BASE_FONT_FAMILY } from '../models/font_families';
+import type { StartupStep } from './startup';
+import './startup_failure.css';
+
+export interface StartupFailureProps {
+  /** The step that failed, when one did. */
+  step?: StartupStep;
+  /** What went wrong, naming the setting or file at fault. */
+  message: string;
+  dark: boolean;
+  /** Starts the app again. */
+  onRetry: () => void;
+}
+
+/** Shown in place of the app when a start-up step fails, naming what failed, in the app's theme. */
+export function StartupFailure({ step, message, dark, onRetry }: StartupFailureProps) {
+  const t = useTr();
   return (
-    <main
-      role="alert"
-      style={{
-        fontFamily: 'system-ui, sans-serif',
-        padding: '2rem',
-        maxWidth: '36rem',
-        margin: '0 auto',
-      }}
-    >
-      <h1 style={{ fontSize: '1.4rem' }}>Tirvalo could not start</h1>
-      <p>
-        <strong>{step}</strong> failed: <span data-testid="startup-error">{message}</span>
-      </p>
-      <p>Reload the page to try again.</p>
-    </main>
+    <IonApp className={dark ? 'theme-dark' : 'theme-light'}>
+      <style>{themeCss(dark, `'${BASE_FONT_FAMILY}', sans-serif`)}</style>
+      <IonContent>
+        <main className="startup-failure" role="alert">
+          <LogoTitle className="startup-failure-logo" dark={dark} />
+          <h1 className="startup-failure-title">{t('startup_failed')}</h1>
+          <p className="startup-failure-text">
+            {step && (
+              <>
+                <strong>{t(step)}</strong> {t('step_failed')}:{' '}
+              </>
+            )}
+            <span data-testid="startup-error">{message}</span>
+          </p>
+          <IonButton className="tonal-button" onClick={onRetry}>
+            {sentenceCase(t('try_again'))}
+          </IonButton>
+        </main>
+      </IonContent>
+    </IonApp>
   );
 }

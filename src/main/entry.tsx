@@ -7,10 +7,10 @@ import { watchUncaughtErrors } from '../platform/errors/uncaught_errors';
 import { deviceInfoServiceProvider } from '../providers/device_info_service_provider';
 import { sqliteServiceProvider } from '../providers/sqlite_service_provider';
 import { appStore } from '../providers/state/store';
-import { initTranslations } from '../translations/translator';
+import { currentLanguage, initTranslations, tr } from '../translations/translator';
+import { preloadScreens } from '../router/screens';
 import { Main } from './Main';
 import { StartupError, startUp } from './startup';
-import { StartupFailure } from './StartupFailure';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -53,15 +53,32 @@ export async function main(): Promise<void> {
       report,
       appStore().get(sqliteServiceProvider),
     );
+    // Every screen's code once the first screen has painted: no lag at a screen's first opening,
+    // and a later network cut cannot keep a screen away.
+    afterFirstPaint(() => void preloadScreens());
   } catch (error) {
     report(error);
-    const step = error instanceof StartupError ? error.step : 'Start-up';
+    const step = error instanceof StartupError ? error.stepKey : undefined;
     const cause = error instanceof StartupError ? error.cause : error;
+    // In the user's language even when start-up stopped before the translations were loaded.
+    await initTranslations().catch(() => undefined);
+    platform().appearance.setDocumentLanguage(currentLanguage());
+    const message = cause instanceof Error ? cause.message : String(cause);
+    // Its code loads only when start-up fails; should that load fail too, the bare facts show.
+    const failure = await import('./StartupFailure').catch(() => undefined);
     root.render(
-      <StartupFailure
-        step={step}
-        message={cause instanceof Error ? cause.message : String(cause)}
-      />,
+      failure ? (
+        <failure.StartupFailure
+          step={step}
+          message={message}
+          dark={platform().appearance.isDark()}
+          onRetry={() => location.reload()}
+        />
+      ) : (
+        <p role="alert">
+          {tr('startup_failed')}: <span data-testid="startup-error">{message}</span>
+        </p>
+      ),
     );
   }
   // Also after a failed start: a fixed version can then still arrive.

@@ -88,6 +88,24 @@ describe('startUp', () => {
       /the configuration file is empty/,
     ],
     [
+      'a value is malformed',
+      async () => {
+        const env = await platform().assets.readText(CONFIG_ASSET);
+        services.assets.files.set(CONFIG_ASSET, `KEYWORD_SUGGEST_LIMIT=abc\n${env}`);
+      },
+      'Loading the configuration',
+      /KEYWORD_SUGGEST_LIMIT is not a whole number: "abc"/,
+    ],
+    [
+      'the pass phrase is missing',
+      async () => {
+        const env = await platform().assets.readText(CONFIG_ASSET);
+        services.assets.files.set(CONFIG_ASSET, env.replace(/^DB_PASS=.*$/m, ''));
+      },
+      'Opening the word database',
+      /DB_PASS is not set/,
+    ],
+    [
       'a key part is missing',
       async () => {
         const env = await platform().assets.readText(CONFIG_ASSET);

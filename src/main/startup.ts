@@ -4,6 +4,8 @@ import { registerModelFactories } from '../models/model_factory_registry';
 import { platform } from '../platform/platform';
 import { setUpCertificate } from '../services/certificate_service';
 import type { DatabaseHandle } from '../contracts/database_handle';
+import { CodegenLoader } from '../translations/codegen_loader';
+import type { TranslationKey } from '../translations/codegen_loader';
 
 /** The cloud project behind push messages and crash reports (fixed at build time). */
 export const PROJECT_OPTIONS = {
@@ -22,13 +24,20 @@ export { CONFIG_ASSET };
 /** Does nothing: messages that arrive while the app is in the background need no work. */
 export const backgroundMessageHandler = async (): Promise<void> => undefined;
 
+/** The waited steps of the start-up sequence, by the translation key that names them. */
+export type StartupStep = Extract<TranslationKey, `step_${string}`>;
+
 export class StartupError extends Error {
+  /** The step's name in English, for crash reports and logs. */
+  readonly step: string;
   constructor(
-    readonly step: string,
+    readonly stepKey: StartupStep,
     override readonly cause: unknown,
   ) {
+    const step = CodegenLoader.en[stepKey];
     super(`${step}: ${cause instanceof Error ? cause.message : String(cause)}`);
     this.name = 'StartupError';
+    this.step = step;
   }
 }
 
@@ -45,7 +54,7 @@ export interface StartupHooks {
   showRoot(): void;
 }
 
-async function step<T>(name: string, work: () => Promise<T> | T): Promise<T> {
+async function step<T>(name: StartupStep, work: () => Promise<T> | T): Promise<T> {
   try {
     return await work();
   } catch (error) {
@@ -65,13 +74,13 @@ export async function startUp(
   const { assets, crashReporter, database } = platform();
   // The engine loads while the configuration is read; the database is opened in its own step.
   database.warmUp?.();
-  await step('Loading the configuration', async () => {
+  await step('step_loading_configuration', async () => {
     loadConfig(await assets.readText(CONFIG_ASSET));
     validateConfig();
   });
-  await step('Opening the word database', () => sqlite.database);
-  await step('Loading the translations', () => hooks.initTranslations());
-  await step('Starting the crash reporter', () => crashReporter.initialise(PROJECT_OPTIONS));
+  await step('step_opening_database', () => sqlite.database);
+  await step('step_loading_translations', () => hooks.initTranslations());
+  await step('step_starting_crash_reporter', () => crashReporter.initialise(PROJECT_OPTIONS));
   hooks.routeErrors();
   setUpCertificate({
     getAndroidVersion: hooks.getAndroidVersion,

@@ -98,9 +98,9 @@ describe('replies', () => {
     await expect(reply({ body: '<html>' })).rejects.toThrow(SyntaxError);
   });
 
-  test('404 with JSON logs status and body and yields nothing', async () => {
+  test('404 with JSON logs the status and the address, not the body, and yields nothing', async () => {
     expect(await reply({ status: '404', body: '{"error":"no"}' })).toBeUndefined();
-    expect(services.log.lines).toEqual(['404 : {"error":"no"}']);
+    expect(services.log.lines).toEqual([`404 : https://${server.host}/__test/reply (14 bytes)`]);
   });
 
   test('404 with HTML fails at the parse', async () => {
@@ -121,5 +121,34 @@ describe('transport', () => {
 
   test('nobody listening fails', async () => {
     await expect(http().get('localhost:1', {}, '/')).rejects.toThrow(HttpTransportError);
+  });
+});
+
+describe('what failures record', () => {
+  // The looked-up word travels in the query and comes back in bodies; no error or log line of a
+  // failed request may hold either.
+  const WORD = 'rahsiaku';
+  const failureOf = (promise: Promise<unknown>) =>
+    promise.then(
+      () => expect.unreachable('the request should fail'),
+      (error: unknown) => error as Error,
+    );
+
+  test.each<[string, () => Promise<unknown>, string?]>([
+    ['a timeout', () => reply({ delay: '5000', body: '1', word: WORD }), 'HTTP_TIMEOUT_MS=100'],
+    ['nobody listening', () => http().get('localhost:1', { word: WORD }, '/')],
+    ['a 200 body that is not JSON', () => reply({ body: `<p>${WORD}</p>`, word: WORD })],
+    ['a 404 body that is not JSON', () => reply({ status: '404', body: `<p>${WORD}</p>` })],
+  ])('%s', async (_name, request, settings) => {
+    if (settings) services = await installServerPlatform(server, settings);
+    const error = await failureOf(request());
+    expect(`${error.message} ${error.stack} ${JSON.stringify(error)}`).not.toContain(WORD);
+    expect(services.log.lines.join('\n')).not.toContain(WORD);
+  });
+
+  test('a 404 whose JSON body echoes the word logs neither the body nor the query', async () => {
+    await reply({ status: '404', body: JSON.stringify({ keyword: WORD }), word: WORD });
+    expect(services.log.lines).toHaveLength(1);
+    expect(services.log.lines[0]).not.toContain(WORD);
   });
 });

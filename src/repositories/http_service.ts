@@ -1,5 +1,6 @@
 import type { ConfigReader } from '../config/config';
 import { parseTimeout } from '../config/validate_config';
+import { withoutQuery } from '../platform/http/http_client';
 import type { HttpClient } from '../platform/http/http_client';
 import type { DebugLog } from '../platform/log/debug_log';
 import { charsetOf, decodeText } from './charset';
@@ -24,7 +25,7 @@ export class HttpService {
    */
   async get(host: string, queryParameters: QueryParameters, path: string): Promise<unknown> {
     const text = await this.getText(host, queryParameters, path);
-    return text === undefined ? undefined : (JSON.parse(text) as unknown);
+    return text === undefined ? undefined : parseJson(text, path);
   }
 
   /**
@@ -41,7 +42,9 @@ export class HttpService {
     const reply = await this.http.get(url, { timeoutMs });
     const text = decodeText(reply.body, charsetOf(reply.headers['content-type']));
     if (reply.status === 200) return text === '' ? undefined : text;
-    this.log.debug(`${reply.status} : ${JSON.stringify(JSON.parse(text))}`);
+    parseJson(text, url);
+    // Neither the query nor the body: both can hold the looked-up word.
+    this.log.debug(`${reply.status} : ${withoutQuery(url)} (${reply.body.length} bytes)`);
     return undefined;
   }
 
@@ -55,5 +58,14 @@ export class HttpService {
     const scheme =
       this.config.get('ALLOW_LOOPBACK_HTTP') === 'true' && LOOPBACK.test(host) ? 'http' : 'https';
     return `${scheme}://${host}${path}${query}`;
+  }
+}
+
+/** The parser's own message quotes the text, which can echo the looked-up word: it is left out. */
+function parseJson(text: string, url: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new SyntaxError(`The reply from ${withoutQuery(url)} is not JSON`);
   }
 }

@@ -6,6 +6,7 @@ import { navigatorKeyProvider } from '../providers/state/state_providers';
 import { useAtomValue } from '../providers/state/store';
 import { dictionaryTransition } from './dictionary_transition';
 import { NavigationHistoryObserver } from './navigation_history_observer';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { ROUTE_PATHS, routeArgumentOf, routeNameOf, routePath } from './route_paths';
 import { generateRoute } from './route_table';
 import type { AppRoute } from './route_table';
@@ -35,9 +36,9 @@ function RouteScreen({ pathname, search }: { pathname: string; search: string })
   const { route } = visit;
   return (
     <RouteNameContext.Provider value={route.name}>
-      <Suspense key={visit.search} fallback={null}>
-        {SCREENS[route.screen](route)}
-      </Suspense>
+      <RouteErrorBoundary key={visit.search}>
+        <Suspense fallback={null}>{SCREENS[route.screen](route)}</Suspense>
+      </RouteErrorBoundary>
     </RouteNameContext.Provider>
   );
 }

@@ -1,19 +1,37 @@
-import { lazy } from 'react';
 import type { ReactElement } from 'react';
+import { lazyView } from '../components/common/lazy_view';
 import { Home } from '../screens/Home';
 import type { TranslationKey } from '../translations/codegen_loader';
 import { tr } from '../translations/translator';
 import type { AppRoute, ScreenName } from './route_table';
 
-// Screens above home load on demand, so the first screen carries only Home.
-const PlaceholderScreen = lazy(() => import('../screens/PlaceholderScreen'));
-const Search = lazy(() => import('../screens/Search'));
-const Dictionary = lazy(() => import('../screens/Dictionary'));
-const Favorite = lazy(() => import('../screens/Favorite'));
-const History = lazy(() => import('../screens/History'));
-const Settings = lazy(() => import('../screens/Settings'));
-const About = lazy(() => import('../screens/About'));
-const Licenses = lazy(() => import('../screens/Licenses'));
+// Screens above home load on demand, so the first screen carries only Home; they are loaded
+// ahead once it has painted (`preloadScreens`), so a later network cut cannot keep them away.
+const LAZY_SCREENS = {
+  PlaceholderScreen: lazyView(() => import('../screens/PlaceholderScreen')),
+  Search: lazyView(() => import('../screens/Search')),
+  Dictionary: lazyView(() => import('../screens/Dictionary')),
+  Favorite: lazyView(() => import('../screens/Favorite')),
+  History: lazyView(() => import('../screens/History')),
+  Settings: lazyView(() => import('../screens/Settings')),
+  About: lazyView(() => import('../screens/About')),
+  Licenses: lazyView(() => import('../screens/Licenses')),
+};
+const PlaceholderScreen = LAZY_SCREENS.PlaceholderScreen.View;
+const Search = LAZY_SCREENS.Search.View;
+const Dictionary = LAZY_SCREENS.Dictionary.View;
+const Favorite = LAZY_SCREENS.Favorite.View;
+const History = LAZY_SCREENS.History.View;
+const Settings = LAZY_SCREENS.Settings.View;
+const About = LAZY_SCREENS.About.View;
+const Licenses = LAZY_SCREENS.Licenses.View;
+
+/** Loads every screen's code; failures are left for the screen's own load to meet and retry. */
+export function preloadScreens(): Promise<void> {
+  return Promise.all(
+    Object.values(LAZY_SCREENS).map((screen) => screen.preload().catch(() => undefined)),
+  ).then(() => undefined);
+}
 
 const placeholder = (key: TranslationKey) => (route: AppRoute) => (
   <PlaceholderScreen title={route.argument || tr(key)} />

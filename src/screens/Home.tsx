@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { heartOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
+import { lazyView, PART } from '../components/common/lazy_view';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
 import { HomeSkeleton } from '../components/home/HomeSkeleton';
 import { useBackToLeave } from '../components/home/use_back_to_leave';
@@ -15,9 +16,12 @@ import { appStore, useAtomValue, useSetAtom } from '../providers/state/store';
 import { useTr } from '../translations/translator';
 
 // The side bar's views load after the first paint; it cannot be opened before that anyway.
-const SideBar = lazy(() => import('../components/sidebar/SideBar'));
+const SideBar = lazyView(() => import('../components/sidebar/SideBar'), PART).View;
 // The cards, their query and their views load beside the first paint; the placeholder shows meanwhile.
-const HomeBody = lazy(() => import('../components/home/HomeBody'));
+const HomeBody = lazyView(() => import('../components/home/HomeBody'), {
+  ...PART,
+  placeholder: <HomeSkeleton />,
+}).View;
 
 /** The start screen: title bar with the favourites shortcut, the side bar and the cards. */
 export function Home() {
@@ -57,11 +61,7 @@ export function Home() {
       }
       frameKey={drawerKey}
       onSideBarChange={setSidebarOpen}
-      body={
-        <Suspense fallback={<HomeSkeleton />}>
-          <HomeBody />
-        </Suspense>
-      }
+      body={<HomeBody />}
     />
   );
 }

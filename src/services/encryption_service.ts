@@ -25,8 +25,9 @@ export class EncryptionService {
     } catch {
       throw new DecryptionError('DB_PASS is not Base64 text');
     }
-    if (cipherText.length === 0 || cipherText.length % 16 !== 0) {
-      throw new DecryptionError('the cipher text is not a whole number of blocks');
+    if (cipherText.length === 0) throw new DecryptionError('DB_PASS is not set');
+    if (cipherText.length % 16 !== 0) {
+      throw new DecryptionError('DB_PASS is not a whole number of cipher blocks');
     }
     const plain = await aesCtrDecrypt(key, initialisationVector(this.config), cipherText);
     return new TextDecoder('utf-8', { fatal: false }).decode(removePadding(plain));

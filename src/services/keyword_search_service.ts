@@ -1,6 +1,6 @@
 import type { ConfigReader } from '../config/config';
 import type { DatabaseHandle } from '../contracts/database_handle';
-import { KEYWORD_ALPHABET } from '../config/validate_config';
+import { KEYWORD_ALPHABET, parseSuggestLimit } from '../config/validate_config';
 import type { Row } from '../platform/database/database';
 import type { TableResolveService } from './table_resolve_service';
 
@@ -46,12 +46,5 @@ export class KeywordSearchService {
 
 /** The most prefix suggestions one query yields: `KEYWORD_SUGGEST_LIMIT`, 30 when missing. */
 export function suggestionLimit(config: ConfigReader): number {
-  return parseLimit(config.get('KEYWORD_SUGGEST_LIMIT') ?? '30');
-}
-
-function parseLimit(text: string): number {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed))
-    throw new SyntaxError(`KEYWORD_SUGGEST_LIMIT is not a whole number: "${text}"`);
-  return Number(trimmed);
+  return parseSuggestLimit(config.get('KEYWORD_SUGGEST_LIMIT') ?? '30');
 }

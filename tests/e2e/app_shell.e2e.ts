@@ -50,7 +50,10 @@ test('the side bar switch flips the theme; the device switching back wins', asyn
   await app.openSideBar();
   await app.sideBar.locator('ion-toggle').click();
   await expect(page.locator('ion-app')).toHaveClass(/theme-dark/);
-  await expect(app.sideBar.locator('img.side-bar-logo')).toHaveAttribute('src', /logo-title-dark/);
+  await expect(app.sideBar.locator('.side-bar-logo')).toHaveAttribute(
+    'data-picture',
+    'logo-title-dark',
+  );
   // The device goes dark (no visible change), then light: the device's setting wins.
   const frames = () =>
     page.evaluate(

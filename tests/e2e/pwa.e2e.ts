@@ -90,9 +90,8 @@ test('after one visit the app starts offline to the home screen and still sugges
   await expect(page.locator('ion-title', { hasText: 'Home' })).toBeVisible();
   const offline = page.getByTestId('no-network');
   await expect(offline).toBeVisible();
-  await expect
-    .poll(() => offline.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
-    .toBeGreaterThan(0);
+  // The offline picture is drawn inline: it needs nothing from the network or the cache.
+  await expect(offline.locator('.no-network-picture')).toBeVisible();
   const suggestions = await page.evaluate(() =>
     (
       globalThis as unknown as {

@@ -1,5 +1,5 @@
 import { useTr } from '../../translations/translator';
-import { imageUrl } from './asset_url';
+import { PageNotFoundPicture } from './pictures/PageNotFoundPicture';
 
 /** The empty-list view. */
 export function Empty() {
@@ -14,7 +14,7 @@ export function Empty() {
         minHeight: '100%',
       }}
     >
-      <img src={imageUrl('page-not-found.svg')} alt="" style={{ height: '30vh' }} />
+      <PageNotFoundPicture style={{ height: '30vh' }} />
       <p style={{ fontSize: 20, fontWeight: 700, textAlign: 'center' }}>{t('so_empty_so_chill')}</p>
     </div>
   );

@@ -79,7 +79,7 @@ export function DictionaryFab({ keyword, tabs }: DictionaryFabProps) {
         </RoundButton>
       ))}
       <RoundButton
-        label="Actions"
+        label={t('actions')}
         expanded={open}
         className="dictionary-fab__main"
         onClick={() => setOpen(!open)}

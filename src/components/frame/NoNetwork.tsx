@@ -3,7 +3,7 @@ import { networkConnectionServiceProvider } from '../../providers/network_connec
 import { useAtomValue } from '../../providers/state/store';
 import { sentenceCase, titleCase } from '../../translations/case_forms';
 import { useTr } from '../../translations/translator';
-import { imageUrl } from '../common/asset_url';
+import { NoWifiPicture } from '../common/pictures/NoWifiPicture';
 import './frame.css';
 
 /** The offline view that takes the body's place while the device has no network. */
@@ -14,7 +14,7 @@ export function NoNetwork() {
   const retry = () => network.setInitialConnection();
   return (
     <div className="no-network" data-testid="no-network">
-      <img className="no-network-picture" src={imageUrl('no-wifi.svg')} alt="" />
+      <NoWifiPicture className="no-network-picture" />
       <h2 className="no-network-title">{titleCase(t('no_network_connection'))}</h2>
       <p className="no-network-text">{sentenceCase(t('device_is_offline'))}</p>
       <IonButton className="tonal-button no-network-retry" onClick={() => void retry()}>

@@ -9,17 +9,20 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, menu } from 'ionicons/icons';
-import { lazy, Suspense, useId, useRef } from 'react';
+import { Suspense, useId, useRef } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import type { Handle } from '../../contracts/handle';
 import type { ScreenFrameHandle } from '../../contracts/navigator';
 import { hasNetworkProvider, navigatorKeyProvider } from '../../providers/state/state_providers';
 import { useAtomValue } from '../../providers/state/store';
+import { lazyView, PART } from '../common/lazy_view';
 import type { SideBarControl } from './FrameSideBar';
+import { sentenceCase } from '../../translations/case_forms';
+import { useTr } from '../../translations/translator';
 import { NoNetwork } from './NoNetwork';
 
 // The side bar loads after the first paint, keeping its views out of the first screen's code.
-const FrameSideBar = lazy(() => import('./FrameSideBar'));
+const FrameSideBar = lazyView(() => import('./FrameSideBar'), PART).View;
 
 export interface ScreenFrameProps {
   /** The title bar's title. */
@@ -70,18 +73,22 @@ export function ScreenFrame(props: ScreenFrameProps) {
 function FrameBody(props: ScreenFrameProps & { control: RefObject<SideBarControl> }) {
   const hasNetwork = useAtomValue(hasNetworkProvider);
   const navigator = useAtomValue(navigatorKeyProvider);
+  const t = useTr();
   return (
     <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
             {props.sideBar && (
-              <IonButton aria-label="Menu" onClick={() => openSideBar(props.control)}>
+              <IonButton aria-label={t('menu')} onClick={() => openSideBar(props.control)}>
                 <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
               </IonButton>
             )}
             {props.showBack && (
-              <IonButton aria-label="Back" onClick={() => navigator.current?.pop()}>
+              <IonButton
+                aria-label={sentenceCase(t('back'))}
+                onClick={() => navigator.current?.pop()}
+              >
                 <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             )}

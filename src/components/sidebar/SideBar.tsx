@@ -18,7 +18,7 @@ import { isDarkModeProvider } from '../../providers/state/state_providers';
 import { useAtom } from '../../providers/state/store';
 import type { TranslationKey } from '../../translations/codegen_loader';
 import { useTr } from '../../translations/translator';
-import { imageUrl } from '../common/asset_url';
+import { LogoTitle } from '../common/pictures/LogoTitle';
 import { useAppVersion } from '../common/use_app_version';
 import { SideBarLink } from './SideBarLink';
 import './side_bar.css';
@@ -62,11 +62,7 @@ export default function SideBar() {
     <>
       <ion-content class="side-bar-content">
         <div className="side-bar-header" data-testid="side-bar-header">
-          <img
-            className="side-bar-logo"
-            src={imageUrl(dark ? 'logo-title-dark.svg' : 'logo-title.svg')}
-            alt="Tirvalo"
-          />
+          <LogoTitle className="side-bar-logo" dark={dark} />
           <span className="side-bar-version">{version}</span>
         </div>
         <ion-list lines="none" class="side-bar-links">

@@ -10,15 +10,22 @@ export interface HttpClient {
   get(url: string, options: { timeoutMs: number }): Promise<HttpReply>;
 }
 
+/**
+ * An address without its query: what errors and logs may record. The query carries the looked-up
+ * word (scrambled, with the device identifier that unscrambles it), which no record may hold.
+ */
+export function withoutQuery(url: string): string {
+  return url.replace(/[?#].*$/s, '');
+}
+
 /** No reply: no connection, a TLS failure, or the time limit ran out. */
 export class HttpTransportError extends Error {
-  constructor(
-    readonly url: string,
-    detail: string,
-    options?: { cause?: unknown },
-  ) {
-    super(`The request to ${url} failed: ${detail}`, options);
+  /** The address asked for, without its query. */
+  readonly url: string;
+  constructor(url: string, detail: string, options?: { cause?: unknown }) {
+    super(`The request to ${withoutQuery(url)} failed: ${detail}`, options);
     this.name = 'HttpTransportError';
+    this.url = withoutQuery(url);
   }
 }
 
