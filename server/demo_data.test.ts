@@ -109,6 +109,27 @@ describe.each(LANGS)('demo tips and guides (%s)', (lang) => {
     }
   });
 
+  it('has enough to fill every screen', () => {
+    const categories = Object.values(read('basic_communication')).map((v) =>
+      Object.keys(asObject(asObject(v, 'category').content, 'content')),
+    );
+    expect(categories.length).toBeGreaterThanOrEqual(6);
+    for (const phrases of categories) expect(phrases.length).toBeGreaterThanOrEqual(10);
+    expect(Object.keys(read('slang')).length).toBeGreaterThanOrEqual(40);
+    expect(Object.keys(read('short_forms')).length).toBeGreaterThanOrEqual(40);
+    const reply = read('all_about_malaysia');
+    const kinds = new Set<string>();
+    for (const section of SECTIONS) {
+      const items = Object.values(asObject(reply[section], section)).map((v) =>
+        asObject(v, section),
+      );
+      expect(items.length, section).toBeGreaterThanOrEqual(5);
+      for (const item of items)
+        kinds.add('content' in item ? 'flip' : 'imgUrl' in item ? 'picture' : 'text');
+    }
+    expect([...kinds].sort()).toEqual(['flip', 'picture', 'text']);
+  });
+
   it('gives all five Malaysia sections and a cover picture', () => {
     const reply = read('all_about_malaysia');
     expect(Object.keys(reply)).toEqual(expect.arrayContaining(SECTIONS));

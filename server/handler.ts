@@ -161,12 +161,21 @@ function serveFiles(
  */
 function servedConfig(dist: string, origin: string, secure: boolean): string {
   const host = origin.replace(/^https?:\/\//, '');
+  const file = readFileSync(join(dist, CONFIG_PATH), 'utf8');
+  // The slang and short-forms pictures are this server's own, unless the file names others.
+  const pictures = [
+    ['SLANG_IMG_URL', 'slang.svg'],
+    ['SHORT_FORM_IMG_URL', 'short-forms.svg'],
+  ]
+    .filter(([key]) => !new RegExp(`^${key}=`, 'm').test(file))
+    .map(([key, name]) => `${key}=${origin}/images/tips/${name}`);
   return [
     '# Written by the stand-in server: the host this copy of the app was loaded from.',
     `SERVER_HOST_V5=${host}`,
     `ALLOW_LOOPBACK_HTTP=${secure ? 'false' : 'true'}`,
     `PRODUCT_URL=${origin}/`,
-    readFileSync(join(dist, CONFIG_PATH), 'utf8'),
+    ...pictures,
+    file,
   ].join('\n');
 }
 

@@ -80,7 +80,9 @@ describe('the push channel', () => {
     const b = listen(s, B);
     await new Promise((r) => setTimeout(r, 200));
     expect((await send(s, 'wotd', wotdMessage('makan'))).json).toEqual({ reached: 1 });
-    await expect.poll(() => a.messages).toEqual([wotdMessage('makan')]);
+    await expect
+      .poll(() => a.messages)
+      .toEqual([{ ...wotdMessage('makan'), messageId: expect.any(String) }]);
     expect(b.messages).toEqual([]);
     a.close();
     b.close();
@@ -92,7 +94,8 @@ describe('the push channel', () => {
     await send(s, 'wotd', wotdMessage('satu'));
     await send(s, 'wotd', wotdMessage('dua'));
     const a = listen(s, A);
-    await expect.poll(() => a.messages).toEqual([wotdMessage('satu'), wotdMessage('dua')]);
+    const sent = (word: string) => ({ ...wotdMessage(word), messageId: expect.any(String) });
+    await expect.poll(() => a.messages).toEqual([sent('satu'), sent('dua')]);
     a.close();
   });
 

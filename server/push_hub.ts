@@ -2,10 +2,13 @@
 // file so they survive a restart, and delivery to connected installations over server-sent
 // events, with a bounded queue for installations that are not connected.
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
 import { dirname } from 'node:path';
 
 /** The message shape the app reads: a data map and an optional notification. */
 export interface PushMessage {
+  /** Given by the hub when the message is sent: the same for every copy delivered. */
+  messageId?: string;
   data: Record<string, string>;
   notification?: { title?: string; body?: string; android?: { smallIcon?: string } };
 }
@@ -131,7 +134,8 @@ export class PushHub {
   }
 
   /** Delivers to every installation subscribed to `topic`; returns how many it reached. */
-  send(topic: string, message: PushMessage): number {
+  send(topic: string, sent: PushMessage): number {
+    const message = { ...sent, messageId: randomUUID() };
     let reached = 0;
     for (const installation of this.installations.values()) {
       if (!installation.topics.has(topic)) continue;

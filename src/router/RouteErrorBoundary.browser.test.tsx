@@ -1,7 +1,7 @@
 import { IonApp, IonContent, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Route, useHistory } from 'react-router-dom';
 import { lazyView } from '../components/common/lazy_view';
 import { installPlatform } from '../platform/platform';
@@ -41,7 +41,9 @@ function Faulty() {
 let goTo: (path: string) => void = () => undefined;
 function HistoryHandle() {
   const history = useHistory();
-  goTo = (path) => history.push(path);
+  useEffect(() => {
+    goTo = (path) => history.push(path);
+  }, [history]);
   return null;
 }
 

@@ -1,28 +1,34 @@
 import type { ReactElement } from 'react';
 import { lazyView } from '../components/common/lazy_view';
 import { Home } from '../screens/Home';
-import type { TranslationKey } from '../translations/codegen_loader';
-import { tr } from '../translations/translator';
 import type { AppRoute, ScreenName } from './route_table';
 
 // Screens above home load on demand, so the first screen carries only Home; they are loaded
 // ahead once it has painted (`preloadScreens`), so a later network cut cannot keep them away.
 const LAZY_SCREENS = {
-  PlaceholderScreen: lazyView(() => import('../screens/PlaceholderScreen')),
   Search: lazyView(() => import('../screens/Search')),
   Dictionary: lazyView(() => import('../screens/Dictionary')),
   Favorite: lazyView(() => import('../screens/Favorite')),
   History: lazyView(() => import('../screens/History')),
   Settings: lazyView(() => import('../screens/Settings')),
+  TipsAndGuides: lazyView(() => import('../screens/TipsAndGuides')),
+  BasicCommunication: lazyView(() => import('../screens/BasicCommunication')),
+  Slang: lazyView(() => import('../screens/Slang')),
+  ShortForm: lazyView(() => import('../screens/ShortForm')),
+  AllAboutMalaysia: lazyView(() => import('../screens/AllAboutMalaysia')),
   About: lazyView(() => import('../screens/About')),
   Licenses: lazyView(() => import('../screens/Licenses')),
 };
-const PlaceholderScreen = LAZY_SCREENS.PlaceholderScreen.View;
 const Search = LAZY_SCREENS.Search.View;
 const Dictionary = LAZY_SCREENS.Dictionary.View;
 const Favorite = LAZY_SCREENS.Favorite.View;
 const History = LAZY_SCREENS.History.View;
 const Settings = LAZY_SCREENS.Settings.View;
+const TipsAndGuides = LAZY_SCREENS.TipsAndGuides.View;
+const BasicCommunication = LAZY_SCREENS.BasicCommunication.View;
+const Slang = LAZY_SCREENS.Slang.View;
+const ShortForm = LAZY_SCREENS.ShortForm.View;
+const AllAboutMalaysia = LAZY_SCREENS.AllAboutMalaysia.View;
 const About = LAZY_SCREENS.About.View;
 const Licenses = LAZY_SCREENS.Licenses.View;
 
@@ -33,21 +39,17 @@ export function preloadScreens(): Promise<void> {
   ).then(() => undefined);
 }
 
-const placeholder = (key: TranslationKey) => (route: AppRoute) => (
-  <PlaceholderScreen title={route.argument || tr(key)} />
-);
-
 /** Each screen drawn from its route (the argument travels with the route). */
 export const SCREENS: Record<ScreenName, (route: AppRoute) => ReactElement> = {
   Home: () => <Home />,
   Search: () => <Search />,
   Favorite: () => <Favorite />,
   History: () => <History />,
-  TipsAndGuides: placeholder('tips_and_guides'),
-  BasicCommunication: placeholder('basic_communication'),
-  Slang: placeholder('slang'),
-  ShortForm: placeholder('short_forms'),
-  AllAboutMalaysia: placeholder('all_about_malaysia'),
+  TipsAndGuides: () => <TipsAndGuides />,
+  BasicCommunication: (route) => <BasicCommunication category={route.argument ?? ''} />,
+  Slang: (route) => <Slang label={route.argument ?? ''} />,
+  ShortForm: (route) => <ShortForm label={route.argument ?? ''} />,
+  AllAboutMalaysia: () => <AllAboutMalaysia />,
   Dictionary: (route) => <Dictionary keyword={route.argument ?? ''} />,
   About: () => <About />,
   Settings: () => <Settings />,

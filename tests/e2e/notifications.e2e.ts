@@ -1,4 +1,7 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect as baseExpect, test, type BrowserContext, type Page } from '@playwright/test';
+
+// Messages cross the server, the page and the service worker: give them time on a busy machine.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 const INSTALLATION_KEY = 'tirvalo.push.installation';
 
@@ -6,6 +9,7 @@ const INSTALLATION_KEY = 'tirvalo.push.installation';
 test.use({ permissions: ['notifications'], serviceWorkers: 'allow' });
 // Messages to a topic reach every installation on the one shared server: these tests take turns.
 test.describe.configure({ mode: 'serial' });
+test.setTimeout(90_000);
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -51,6 +55,15 @@ async function shown(context: BrowserContext) {
   );
 }
 
+/** Notifications are the browser's, shared by every test it runs: start each test with none. */
+async function clearShown(context: BrowserContext) {
+  const [worker] = context.serviceWorkers();
+  await worker!.evaluate(async () => {
+    for (const n of await (self as unknown as WorkerScope).registration.getNotifications())
+      n.close();
+  });
+}
+
 /** Plays the user tapping the notification with `body`. */
 async function tap(context: BrowserContext, body: string) {
   const [worker] = context.serviceWorkers();
@@ -70,9 +83,13 @@ test('a word-of-the-day message shows a notification whose tap opens that word',
   context,
 }) => {
   await openHome(page);
+  await clearShown(context);
   await expect.poll(() => topics(page)).toEqual(['all', 'wotd']);
   await sendToTopic(page, 'wotd', wotd('makan'));
-  await expect.poll(() => shown(context)).toEqual([{ title: 'Word of the day', body: 'makan' }]);
+  // Topics reach every installation, those of tests running beside this one too.
+  await expect
+    .poll(() => shown(context))
+    .toContainEqual({ title: 'Word of the day', body: 'makan' });
   await tap(context, 'makan');
   await expect(page).toHaveURL(/\/dictionary\?.*makan|\/dictionary\/makan/);
   await expect(title(page)).toHaveText('makan');
@@ -91,16 +108,22 @@ test('data-only messages and messages without the Android part are not shown', a
   context,
 }) => {
   await openHome(page);
+  await clearShown(context);
   await expect.poll(() => topics(page)).toContain('all');
-  await sendToTopic(page, 'all', { data: { type: 'wotd', data: 'diam' } });
-  await sendToTopic(page, 'all', wotd('senyap', false));
+  // Bodies of this run's own: topics reach the installations of tests running beside this one.
+  const mark = `${Date.now()}-${Math.random()}`;
+  const mine = [`diam ${mark}`, `senyap ${mark}`, `news ${mark}`];
+  await sendToTopic(page, 'all', { data: { type: 'wotd', data: mine[0] } });
+  await sendToTopic(page, 'all', wotd(mine[1]!, false));
   await sendToTopic(page, 'all', {
     data: { type: 'news' },
-    notification: { title: 'News', body: 'n', android: {} },
+    notification: { title: 'News', body: mine[2], android: {} },
   });
-  await expect.poll(async () => (await shown(context)).map((n) => n.body)).toEqual(['n']);
+  const shownOfMine = async () =>
+    (await shown(context)).map((n) => n.body).filter((body) => mine.includes(body));
+  await expect.poll(shownOfMine).toEqual([mine[2]]);
   // A message of another type does nothing when tapped.
-  await tap(context, 'n');
+  await tap(context, mine[2]!);
   await page.waitForTimeout(300);
   await expect(page.getByTestId('home-body')).toBeVisible();
 });

@@ -8,7 +8,7 @@ function screensLoaded(page: Page): Promise<void> {
   const wanted = [
     /\/Search-[\w-]+\.js$/,
     /\/Dictionary-[\w-]+\.js$/,
-    /\/PlaceholderScreen-[\w-]+\.js$/,
+    /\/TipsAndGuides-[\w-]+\.js$/,
   ];
   return new Promise((done) => {
     const seen = new Set<RegExp>();

@@ -27,6 +27,8 @@ const FrameSideBar = lazyView(() => import('./FrameSideBar'), PART).View;
 export interface ScreenFrameProps {
   /** The title bar's title. */
   title?: ReactNode;
+  /** Replaces the ordinary title bar (a picture title bar); null shows none. */
+  header?: ReactNode;
   /** Buttons at the trailing end of the title bar. */
   actions?: ReactNode;
   /** Shown under the title bar's first row (a search bar, tabs). */
@@ -76,28 +78,32 @@ function FrameBody(props: ScreenFrameProps & { control: RefObject<SideBarControl
   const t = useTr();
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            {props.sideBar && (
-              <IonButton aria-label={t('menu')} onClick={() => openSideBar(props.control)}>
-                <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
-              </IonButton>
-            )}
-            {props.showBack && (
-              <IonButton
-                aria-label={sentenceCase(t('back'))}
-                onClick={() => navigator.current?.pop()}
-              >
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
-            )}
-          </IonButtons>
-          {props.title !== undefined && <IonTitle>{props.title}</IonTitle>}
-          {props.actions && <IonButtons slot="end">{props.actions}</IonButtons>}
-        </IonToolbar>
-        {props.titleBarBottom}
-      </IonHeader>
+      {props.header !== undefined ? (
+        props.header && <IonHeader className="frame-custom-header">{props.header}</IonHeader>
+      ) : (
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              {props.sideBar && (
+                <IonButton aria-label={t('menu')} onClick={() => openSideBar(props.control)}>
+                  <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
+                </IonButton>
+              )}
+              {props.showBack && (
+                <IonButton
+                  aria-label={sentenceCase(t('back'))}
+                  onClick={() => navigator.current?.pop()}
+                >
+                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+                </IonButton>
+              )}
+            </IonButtons>
+            {props.title !== undefined && <IonTitle>{props.title}</IonTitle>}
+            {props.actions && <IonButtons slot="end">{props.actions}</IonButtons>}
+          </IonToolbar>
+          {props.titleBarBottom}
+        </IonHeader>
+      )}
       <IonContent>{hasNetwork ? props.body : <NoNetwork />}</IonContent>
       {props.floatingButton && <div className="screen-frame-fab">{props.floatingButton}</div>}
     </>

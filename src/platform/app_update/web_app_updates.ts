@@ -18,6 +18,8 @@ export class WebAppUpdates implements AppUpdates {
       scope: this.scope,
       updateViaCache: 'none',
     });
+    // Some hosts (test browsers with workers blocked) answer without a registration.
+    if (!registration) return;
     let accepted = false;
     container.addEventListener('controllerchange', () => {
       // Only the version the user accepted reloads the page, and only once.

@@ -41,7 +41,8 @@ export function readPushMessage(value: unknown, messageId: string): PushMessage 
   const data: Record<string, string> = {};
   for (const [key, text] of Object.entries(value['data']))
     if (typeof text === 'string') data[key] = text;
-  const message: PushMessage = { messageId, data };
+  const id = value['messageId'];
+  const message: PushMessage = { messageId: typeof id === 'string' ? id : messageId, data };
   const n = value['notification'];
   if (isRecord(n)) {
     const text = (v: unknown) => (typeof v === 'string' ? v : undefined);

@@ -28,6 +28,8 @@ export class WebPushMessaging implements PushMessaging {
   private readonly early: PushMessage[] = [];
   private background: ((message: PushMessage) => Promise<void>) | undefined;
   private received = 0;
+  /** The last messages seen: a message delivered twice (a reconnection) is handled once. */
+  private readonly seen: string[] = [];
 
   constructor(private readonly taps: WebNotificationTaps) {
     taps.listen('push', (tap) => {
@@ -55,7 +57,9 @@ export class WebPushMessaging implements PushMessaging {
 
   private receive(json: string): void {
     const message = this.decode(json);
-    if (!message) return;
+    if (!message || this.seen.includes(message.messageId)) return;
+    this.seen.push(message.messageId);
+    if (this.seen.length > 100) this.seen.shift();
     if (document.visibilityState === 'hidden') {
       void this.background?.(message);
       // A hidden page is in the background: the message's notification is shown for it.

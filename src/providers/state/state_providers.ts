@@ -4,10 +4,9 @@ import type { Navigator, ScreenFrameHandle } from '../../contracts/navigator';
 import type { TextTheme } from '../../contracts/text_theme';
 import { EMPTY_REPLY } from '../../models/dictionary_reply';
 import type { DictionaryReply } from '../../models/dictionary_reply';
+import type { SectionItems, TipsSection } from '../../models/tips_content';
 import { platform } from '../../platform/platform';
 import { keptBuilderCell, keptCell, lazyCell, resettingCell } from './cells';
-
-type JsonMap = Record<string, unknown>;
 
 /** The device can reach the internet. */
 export const hasNetworkProvider = keptCell(true);
@@ -31,14 +30,15 @@ export const scrollToBtmProvider = resettingCell(false);
 /** Retry counter of the dictionary screen. */
 export const forceRebuildProvider = keptCell(0);
 export const isEmptyProvider = resettingCell(false);
-export const basicCommProvider = resettingCell<JsonMap>({});
-export const informalProvider = resettingCell<JsonMap>({});
-export const allAboutMalaysiaProvider = resettingCell<JsonMap>({});
-export const floraProvider = keptCell<JsonMap>({});
-export const wildLifeProvider = keptCell<JsonMap>({});
-export const nationalFlagProvider = keptCell<JsonMap>({});
-export const quickFactsProvider = keptCell<JsonMap>({});
-export const localDishesProvider = keptCell<JsonMap>({});
+/** The tips-and-guides content: the overview's entries and the five "All About Malaysia" sections. */
+export const basicCommProvider = resettingCell<TipsSection>([]);
+export const informalProvider = resettingCell<TipsSection>([]);
+export const allAboutMalaysiaProvider = resettingCell<TipsSection>([]);
+export const floraProvider = keptCell<SectionItems>([]);
+export const wildLifeProvider = keptCell<SectionItems>([]);
+export const nationalFlagProvider = keptCell<SectionItems>([]);
+export const quickFactsProvider = keptCell<SectionItems>([]);
+export const localDishesProvider = keptCell<SectionItems>([]);
 export const tipsAndGuidesLoadingProvider = resettingCell(true);
 
 /** The root navigator's handle; made once and kept for the process. */

@@ -1,0 +1,70 @@
+import type { TipsSection } from '../../models/tips_content';
+import { navigatorKeyProvider } from '../../providers/state/state_providers';
+import { useAtomValue } from '../../providers/state/store';
+import type { TranslationKey } from '../../translations/codegen_loader';
+import { sentenceCase, titleCase } from '../../translations/case_forms';
+import { useTr } from '../../translations/translator';
+import { AppBarBackgroundNetworkImg } from '../card/AppBarBackgroundNetworkImg';
+import { CardRounded } from '../common/CardRounded';
+import { Empty } from '../common/Empty';
+import { useScreenSize } from '../common/use_screen_size';
+import { ScreenFrame } from '../frame/ScreenFrame';
+import { TableCompare } from './TableCompare';
+import { tableLayout, type TableScreen } from './tips_sizes';
+import './tips.css';
+
+export interface TipsTableScreenProps {
+  screen: TableScreen;
+  /** The category or label the screen was opened with. */
+  argument: string;
+  section: TipsSection;
+}
+
+/** A phrase, slang or short-forms table under its picture title bar. */
+export function TipsTableScreen({ screen, argument, section }: TipsTableScreenProps) {
+  const t = useTr();
+  const { width: w } = useScreenSize();
+  const navigator = useAtomValue(navigatorKeyProvider);
+  const entry = section.find(([name]) => name === argument)?.[1];
+  const title = screen === 'BasicCommunication' ? titleCase(argument) : argument;
+  const layout = tableLayout(screen, w);
+  const titles = layout.translated
+    ? (layout.titles.map((key) => sentenceCase(t(key as TranslationKey))) as [string, string])
+    : layout.titles;
+  const wide = w >= 600;
+  const table =
+    entry?.kind === 'table' ? (
+      <TableCompare
+        columnTitles={titles}
+        content={entry.rows}
+        headerRowHeight={60}
+        rowHeight={layout.rowHeight}
+        large={wide}
+      />
+    ) : (
+      // Opened on a picture entry (or one that has gone): nothing to list.
+      <Empty />
+    );
+  return (
+    <ScreenFrame
+      header={
+        <AppBarBackgroundNetworkImg
+          title={title}
+          image={entry?.imgUrl ?? ''}
+          onBack={() => navigator.current?.pop()}
+        />
+      }
+      body={
+        <div className="tips-table-body" style={{ padding: wide ? 0.05 * w : 0 }}>
+          {wide && entry?.kind === 'table' ? (
+            <CardRounded outlinedVariant margin={0}>
+              {table}
+            </CardRounded>
+          ) : (
+            table
+          )}
+        </div>
+      }
+    />
+  );
+}
