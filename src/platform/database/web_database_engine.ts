@@ -231,9 +231,13 @@ export class WebDatabaseEngine implements DatabaseEngine {
   private relay({ from, client, id, request }: Extract<TabMessage, { type: 'request' }>) {
     if (!this.watched.has(from)) {
       this.watched.add(from);
-      void holdLock(`${this.scope}-tab-${from}`).granted.then(() => {
+      // Granted only once that tab is gone (it holds its own lock for its life).
+      const watch = holdLock(`${this.scope}-tab-${from}`);
+      void watch.granted.then(() => {
+        watch.release();
         const gone: TabGone = { op: 'tabGone', tab: from };
         this.worker?.postMessage(gone);
+        for (const [key, r] of this.relayed) if (r.tab === from) this.relayed.delete(key);
       });
     }
     this.relayed.set(`${from} ${id}`, { tab: from, id });
