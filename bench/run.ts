@@ -1,4 +1,6 @@
 // Runs every benchmark in turn.
 import './suggestions';
+import './search';
+import './keystroke';
 import './startup';
 import './lists';
