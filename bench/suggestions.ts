@@ -9,15 +9,13 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright';
 import { build, preview } from 'vite';
 import { KEY_PART_NAMES, loadConfig, loadedConfig, requiredConfig } from '../src/config/config';
-import { CONFIG_ASSET } from '../src/config/config_asset';
-import { installPlatform } from '../src/platform/platform';
-import { fakePlatform } from '../src/platform/testing/fake_platform';
 import { EncryptionService } from '../src/services/encryption_service';
 import { KeywordSearchService } from '../src/services/keyword_search_service';
 import { newSQLiteService } from '../src/providers/sqlite_service_provider';
 import { TableResolveService } from '../src/services/table_resolve_service';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path';
 import { syntheticHeadwords } from '../tools/headword_sources';
+import { installBenchDatabase } from './node_app';
 
 const { values: args } = parseArgs({
   options: {
@@ -159,13 +157,7 @@ function timeQuery(query: (text: string) => unknown, texts: string[]) {
 }
 
 async function benchNode(env: string, texts: string[]): Promise<Figures> {
-  const services = await fakePlatform();
-  services.assets.files.set(CONFIG_ASSET, env);
-  services.assets.files.set(
-    `assets/database/${requiredConfig('DB_FILE_NAME')}`,
-    readFileSync(DB_FILE),
-  );
-  installPlatform(services);
+  await installBenchDatabase(env, DB_FILE);
   await newSQLiteService().database; // first run: install
   const opens: number[] = [];
   for (let i = 0; i < OPENS; i++) {

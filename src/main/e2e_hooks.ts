@@ -10,12 +10,25 @@ import { keywordSearchServiceProvider } from '../providers/keyword_search_servic
 import { sqliteServiceProvider } from '../providers/sqlite_service_provider';
 import { appStore } from '../providers/state/store';
 import { favoriteWordsRepositoryProvider } from '../providers/favorite_words_repository_provider';
+import { relatedWordsServiceProvider } from '../providers/related_words_service_provider';
+import { HeadwordRepository } from '../repositories/headword_repository';
+import type { KeywordSearchService } from '../services/keyword_search_service';
+import { suggestionLimit } from '../services/keyword_search_service';
+import type { RelatedWords } from '../services/related_words_service';
+import { RelatedWordsService } from '../services/related_words_service';
+import { loadedConfig } from '../config/config';
 
 /** What end-to-end tests and benchmarks may do from the page, through the app's own services. */
 export interface E2eHooks {
   /** Runs a statement on the app's database. */
   run(sql: string, args?: SqlValue[]): Promise<Row[]>;
   suggest(text: string): Promise<Row[]>;
+  /** The suggestion service the search screen calls (benchmarks time its calls). */
+  search: KeywordSearchService;
+  /** Root words and "did you mean" as the search screen asks for them. */
+  related(text: string, prefixCount: number): Promise<RelatedWords>;
+  /** Milliseconds a fresh service takes to read the headword list and build its index. */
+  timeHeadwordLoad(): Promise<number>;
   /** A page of favourites straight from the repository, as the favourites list reads it. */
   readFavorites(limit: number, offset: number): Promise<Row[]>;
   /** Adds a favourite as the dictionary screen's heart does; yields its row id (-1: had it). */
@@ -40,6 +53,15 @@ export function installE2eHooks(): void {
     readFavorites: (limit, offset) =>
       appStore().get(favoriteWordsRepositoryProvider).read(limit, offset),
     addFavorite: (keyword) => appStore().get(favoriteWordsRepositoryProvider).create(keyword),
+    search: appStore().get(keywordSearchServiceProvider),
+    related: (text, prefixCount) =>
+      appStore().get(relatedWordsServiceProvider).find(text, prefixCount),
+    timeHeadwordLoad: async () => {
+      const start = performance.now();
+      const repository = new HeadwordRepository(appStore().get(sqliteServiceProvider));
+      await new RelatedWordsService(repository, () => suggestionLimit(loadedConfig)).ready();
+      return performance.now() - start;
+    },
     dictionaryState: () => {
       const store = appStore();
       return {

@@ -4,24 +4,29 @@ import type { Database } from '../platform/database/database';
 const WORD_LISTS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 'OTHER'].map((t) => `wordList${t}`);
 
 /**
- * Every headword of the word lists as one text, a headword a line, ordered as the spelling index
- * wants them (case, hyphens and spaces ignored), so the page only splits it. The sort runs in
- * the database Worker, off the page's thread; one text crosses instead of a row per word.
- * Headwords that hold a line break (they would split in two) are left out.
+ * One table's headwords as one text, a headword a line, in `keyword` order (read from the
+ * keyword index where there is one, so the engine sorts nothing). One text crosses from the Worker instead of a row
+ * per word. Headwords that hold a line break (they would split in two) are left out.
  */
-const ALL_HEADWORDS = `SELECT group_concat(keyword, char(10)) AS words FROM (
-  SELECT keyword FROM (${WORD_LISTS.map((t) => `SELECT keyword FROM ${t}`).join(' UNION ALL ')})
+const headwordsOf = (table: string) => `SELECT group_concat(keyword, char(10)) AS words FROM (
+  SELECT keyword FROM ${table}
   WHERE typeof(keyword) = 'text' AND keyword <> '' AND instr(keyword, char(10)) = 0
-  ORDER BY replace(replace(lower(keyword), '-', ''), ' ', ''), keyword)`;
+  ORDER BY keyword)`;
 
-/** Reads the whole headword list in one statement. */
+/** Reads the whole headword list. */
 export class HeadwordRepository {
   constructor(private readonly sqlite: { readonly database: Promise<Database> }) {}
 
-  /** Every headword, one a line ("" when the lists are empty). */
+  /** Every headword, one a line ("" when the lists are empty), table by table in keyword order. */
   async allHeadwords(): Promise<string> {
-    const rows = await (await this.sqlite.database).rawQuery(ALL_HEADWORDS);
-    const words = rows[0]?.words;
-    return typeof words === 'string' ? words : '';
+    const database = await this.sqlite.database;
+    const parts: string[] = [];
+    // One statement per table, each awaited: a suggestion query typed meanwhile runs between
+    // two of them instead of waiting for the whole list.
+    for (const table of WORD_LISTS) {
+      const words = (await database.rawQuery(headwordsOf(table)))[0]?.words;
+      if (typeof words === 'string' && words !== '') parts.push(words);
+    }
+    return parts.join('\n');
   }
 }

@@ -1,4 +1,3 @@
-import { parseLicenseList } from '../models/license_entry';
 import type { LicenseEntry } from '../models/license_entry';
 import type { Assets } from '../platform/assets/assets';
 
@@ -10,6 +9,8 @@ export class LicenseRepository {
   constructor(private readonly assets: Assets) {}
 
   async readPackageLicenses(): Promise<LicenseEntry[]> {
+    // Only the licences page reads the list: its parser stays out of the first screen.
+    const { parseLicenseList } = await import('../models/license_entry');
     return parseLicenseList(await this.assets.readText(LICENSE_LIST_ASSET));
   }
 

@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { CircularProgress } from '../components/common/CircularProgress';
-import { InputSuffixButton } from '../components/common/InputSuffixButton';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
-import { SearchBarDictionary } from '../components/search/SearchBarDictionary';
-import { INITIAL_VIEW, SearchQuery, suffixOf } from '../components/search/search_query';
+import { SearchField } from '../components/search/SearchField';
+import { SearchResults } from '../components/search/SearchResults';
+import { SearchQuery } from '../components/search/search_query';
 import type { SearchSources } from '../components/search/search_query';
-import { Suggestion, SuggestionIcons, SuggestionSection } from '../components/search/Suggestion';
-import '../components/search/suggestion.css';
+import { ViewHub } from '../components/search/view_hub';
 import {
   dictionaryLoadingProvider,
   navigatorKeyProvider,
@@ -24,89 +22,44 @@ const SOURCES: SearchSources = {
     appStore().get(relatedWordsServiceProvider).find(text, prefixCount),
 };
 
-/** Where the user types a word: history while the field is empty, suggestions as they type. */
+/**
+ * Where the user types a word: history while the field is empty, suggestions as they type. The
+ * frame draws once; the field and the rows each follow the query's view on their own.
+ */
 export function Search() {
   const t = useTr();
   const navigator = useAtomValue(navigatorKeyProvider);
-  const [text, setText] = useState('');
-  const [view, setView] = useState(INITIAL_VIEW);
+  const [hub] = useState(() => new ViewHub());
   // Made with the mounted screen (not while rendering), so a remount starts afresh.
   const query = useRef<SearchQuery>(undefined);
   useEffect(() => {
-    const made = new SearchQuery(SOURCES, setView);
+    const made = new SearchQuery(SOURCES, hub.publish);
     query.current = made;
     made.start();
     appStore().get(relatedWordsServiceProvider).warmUp();
     return () => made.dispose();
-  }, []);
+  }, [hub]);
 
   /** Opens the dictionary for `keyword` in this screen's place, exactly as given. */
   const redirect = (keyword: string) => {
     appStore().set(dictionaryLoadingProvider, true);
     navigator.current?.replace('dictionary', keyword);
   };
+  // The screen draws once, so the rows keep this one function.
   const onSearch = (keyword: string) => redirect(keyword);
-
-  const suffix = {
-    progress: <CircularProgress size={16} strokeWidth={3} />,
-    clear: (
-      <InputSuffixButton
-        onPressed={() => {
-          setText('');
-          query.current?.clear();
-        }}
-      />
-    ),
-    none: undefined,
-  }[suffixOf(view)];
 
   return (
     <ScreenFrame
       showBack
       title={
-        <SearchBarDictionary
-          editable
+        <SearchField
+          hub={hub}
+          query={() => query.current}
           hint={t('search_a_word')}
-          value={text}
-          onChanged={(next) => {
-            setText(next);
-            query.current?.onChanged(next);
-          }}
-          onSubmitted={() => {
-            const keyword = query.current?.submitted();
-            if (keyword !== undefined) onSearch(keyword);
-          }}
-          suffix={suffix}
+          onSearch={onSearch}
         />
       }
-      body={
-        <>
-          <SuggestionIcons />
-          <ul className="suggestion-list" data-testid="search-rows" data-view={view.icon}>
-            {/* Keyed by position: a new result updates the rows in place instead of remaking them. */}
-            {view.rows.map((row, i) => (
-              <Suggestion
-                key={i}
-                keyword={String(row.keyword)}
-                icon={view.icon}
-                onTap={() => onSearch(String(row.keyword))}
-              />
-            ))}
-          </ul>
-          <SuggestionSection
-            id="search-roots"
-            label={t('root_word')}
-            words={view.roots}
-            onTap={onSearch}
-          />
-          <SuggestionSection
-            id="search-did-you-mean"
-            label={t('did_you_mean')}
-            words={view.didYouMean}
-            onTap={onSearch}
-          />
-        </>
-      }
+      body={<SearchResults hub={hub} onSearch={onSearch} />}
     />
   );
 }

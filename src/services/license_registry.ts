@@ -1,4 +1,3 @@
-import { groupLicenses } from '../models/license_entry';
 import type { LicenseEntry, LicenseGroup } from '../models/license_entry';
 
 /** Yields licence entries when the licences page asks for them. */
@@ -22,6 +21,7 @@ export class LicenseRegistry {
     const entries = [...(await this.builtIn())];
     for (const producer of this.producers)
       for await (const entry of producer()) entries.push(entry);
+    const { groupLicenses } = await import('../models/license_entry');
     return groupLicenses(entries);
   }
 }

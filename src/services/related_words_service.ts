@@ -44,7 +44,12 @@ export class RelatedWordsService {
 
   /** Starts reading the headword list ahead of the first search. */
   warmUp(): void {
-    void this.headwords().catch(() => undefined); // the first `find` reports a failure
+    void this.ready().catch(() => undefined); // the first `find` reports a failure
+  }
+
+  /** Settles once the headword list is read and indexed. */
+  async ready(): Promise<void> {
+    await this.headwords();
   }
 
   /**

@@ -35,8 +35,9 @@ test('offline, the body turns into the offline view until the network is back', 
   await expect(page.getByTestId('home-body')).not.toBeAttached();
 
   // Still offline: the reachability check says no and the offline view stays.
+  // (The push channel keeps a connection open, so the network never idles: give the check time.)
   await offline.getByRole('button', { name: 'Try again' }).click();
-  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
   await expect(offline).toBeVisible();
   await context.setOffline(false);
   await expect(page.getByTestId('home-body')).toBeAttached();

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 /** The row icons, drawn once per screen and reused by every row (`<use>`): no element per icon. */
 export function SuggestionIcons() {
   const stroke = {
@@ -26,35 +28,38 @@ export function SuggestionIcons() {
   );
 }
 
-const Icon = ({ name }: { name: 'history' | 'search' | 'forward' }) => (
-  <svg className="suggestion-icon" aria-hidden="true">
-    <use href={`#suggestion-icon-${name}`} />
-  </svg>
-);
+const Icon = memo(function Icon({ name }: { name: 'history' | 'search' | 'forward' }) {
+  return (
+    <svg className="suggestion-icon" aria-hidden="true">
+      <use href={`#suggestion-icon-${name}`} />
+    </svg>
+  );
+});
 
 /**
  * One row of the search screen: its icon, the keyword and a forward arrow; one tap target.
- * Needs `SuggestionIcons` once on the screen.
+ * Needs `SuggestionIcons` once on the screen. A row whose keyword and icon stay is not redrawn.
  */
-export function Suggestion({
+export const Suggestion = memo(function Suggestion({
   keyword,
   icon,
   onTap,
 }: {
   keyword: string;
   icon: 'history' | 'search';
-  onTap: () => void;
+  /** Called with the row's keyword. */
+  onTap: (keyword: string) => void;
 }) {
   return (
     <li className="suggestion" data-icon={icon}>
-      <button type="button" className="suggestion-button" onClick={onTap}>
+      <button type="button" className="suggestion-button" onClick={() => onTap(keyword)}>
         <Icon name={icon} />
         <span className="suggestion-keyword">{keyword}</span>
         <Icon name="forward" />
       </button>
     </li>
   );
-}
+});
 
 /** A labelled group of rows under the suggestions ("Root word", "Did you mean"). */
 export function SuggestionSection({
@@ -76,7 +81,7 @@ export function SuggestionSection({
       </h2>
       <ul className="suggestion-list">
         {words.map((word, i) => (
-          <Suggestion key={i} keyword={word} icon="search" onTap={() => onTap(word)} />
+          <Suggestion key={i} keyword={word} icon="search" onTap={onTap} />
         ))}
       </ul>
     </section>

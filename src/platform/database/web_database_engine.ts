@@ -1,11 +1,17 @@
 import { DatabaseError } from './database';
 import type { Database, DatabaseEngine } from './database';
 import { holdLock } from './held_lock';
-import { LeaderWorker } from './leader_worker';
 import type { HeldLock } from './held_lock';
 import { serialDatabase } from './serial_database';
 import type { RunResult } from './serial_database';
-import type { Reply, TabMessage, WorkerRequest } from './worker_protocol';
+import type {
+  Reply,
+  TabGone,
+  TabMessage,
+  WorkerMessage,
+  WorkerPost,
+  WorkerRequest,
+} from './worker_protocol';
 import { IN_USE_MESSAGE, STORAGE_WAIT_MS } from './worker_storage';
 
 /** Receives failures of the Worker that no request was waiting for. */
@@ -66,7 +72,7 @@ export class WebDatabaseEngine implements DatabaseEngine {
   private leader?: string;
   /** Counts the changes of leader this tab saw: a transaction lives within one. */
   private epoch = 0;
-  private worker?: LeaderWorker;
+  private worker?: Worker;
   private channel?: BroadcastChannel;
   private locks: HeldLock[] = [];
   private nextId = 1;
@@ -74,6 +80,9 @@ export class WebDatabaseEngine implements DatabaseEngine {
   private readonly pending = new Map<number, Pending>();
   /** What this tab opened, to open again on a new leader. */
   private readonly opened = new Map<string, Extract<WorkerRequest, { op: 'open' }>>();
+  /** Requests of other tabs that the leader's Worker has not answered yet. */
+  private readonly relayed = new Map<string, { tab: string; id: number }>();
+  private readonly watched = new Set<string>();
 
   constructor(options: WebDatabaseOptions = {}) {
     this.scope = options.scope ?? 'tirvalo';
@@ -167,15 +176,34 @@ export class WebDatabaseEngine implements DatabaseEngine {
   }
 
   private lead(): void {
-    this.worker = new LeaderWorker(this.createWorker(this.scope), this.tab, this.scope, {
-      settleOwn: (id, reply) => this.settle(this.tab, id, reply),
-      failOwn: (reply) => {
-        for (const [id, p] of this.pending)
-          if (p.sentTo === this.tab) this.settle(this.tab, id, reply);
-      },
-      post: (message) => this.post(message),
-      onCrash: this.onCrash,
-    });
+    const worker = this.createWorker(this.scope);
+    this.worker = worker;
+    worker.onmessage = ({ data }: MessageEvent<WorkerPost>) => {
+      if ('crash' in data) {
+        this.onCrash(Object.assign(new Error(data.crash.message), data.crash));
+        return;
+      }
+      const { tab, id, ...reply } = data;
+      if (tab === this.tab) this.settle(this.tab, id, reply);
+      else {
+        this.relayed.delete(`${tab} ${id}`);
+        this.post({ type: 'reply', from: this.tab, to: tab, id, reply });
+      }
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.onCrash(new Error(`The database worker failed: ${event.message || 'script error'}`));
+      const failure = {
+        ok: false,
+        code: 'STORAGE',
+        message: 'The database worker failed to start',
+      } as const;
+      for (const { tab, id } of this.relayed.values())
+        this.post({ type: 'reply', from: this.tab, to: tab, id, reply: failure });
+      this.relayed.clear();
+      for (const [id, p] of this.pending)
+        if (p.sentTo === this.tab) this.settle(this.tab, id, failure);
+    };
     this.follow(this.tab);
     this.post({ type: 'leader', tab: this.tab });
   }
@@ -191,12 +219,29 @@ export class WebDatabaseEngine implements DatabaseEngine {
         if (this.ready && message.tab !== this.leader && !this.isLeader) this.follow(message.tab);
         return;
       case 'request':
-        if (message.to === this.tab && this.isLeader) this.worker?.relay(message);
+        if (message.to === this.tab && this.isLeader) this.relay(message);
         return;
       case 'reply':
         if (message.to === this.tab) this.settle(message.from, message.id, message.reply);
         return;
     }
+  }
+
+  /** Sends a request of another tab on to this leader's Worker. */
+  private relay({ from, client, id, request }: Extract<TabMessage, { type: 'request' }>) {
+    if (!this.watched.has(from)) {
+      this.watched.add(from);
+      // Granted only once that tab is gone (it holds its own lock for its life).
+      const watch = holdLock(`${this.scope}-tab-${from}`);
+      void watch.granted.then(() => {
+        watch.release();
+        const gone: TabGone = { op: 'tabGone', tab: from };
+        this.worker?.postMessage(gone);
+        for (const [key, r] of this.relayed) if (r.tab === from) this.relayed.delete(key);
+      });
+    }
+    this.relayed.set(`${from} ${id}`, { tab: from, id });
+    this.worker!.postMessage({ tab: from, client, id, ...request } satisfies WorkerMessage);
   }
 
   /** A new leader: open again what this tab had open, then send what got no answer. */
@@ -251,7 +296,8 @@ export class WebDatabaseEngine implements DatabaseEngine {
     if (!p || !this.leader) return;
     p.sentTo = this.leader;
     if (this.isLeader) {
-      this.worker!.run({ tab: this.tab, client: p.client, id, ...p.request }, p.transfer);
+      const message: WorkerMessage = { tab: this.tab, client: p.client, id, ...p.request };
+      this.worker!.postMessage(message, p.transfer);
     } else {
       this.post({
         type: 'request',

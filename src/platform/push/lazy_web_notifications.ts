@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type {
   LocalNotification,
   LocalNotificationOptions,
@@ -17,12 +18,15 @@ export function lazyWebNotifications(): {
     import('../notification_taps/web_notification_taps'),
     import('./web_push_messaging'),
     import('../local_notifications/web_local_notifications'),
-  ]).then(([taps, push, local]) => {
+  ]).then(async ([taps, push, local]) => {
     const shared = new taps.WebNotificationTaps();
-    return {
-      push: new push.WebPushMessaging(shared),
-      local: new local.WebLocalNotifications(shared),
-    };
+    // In the phone apps the system posts the notifications; in a browser, the service worker.
+    const localNotifications = Capacitor.isNativePlatform()
+      ? new (
+          await import('../local_notifications/capacitor_local_notifications')
+        ).CapacitorLocalNotifications()
+      : new local.WebLocalNotifications(shared);
+    return { push: new push.WebPushMessaging(shared), local: localNotifications };
   });
   const real = loaded.then((r) => r.push);
   const later = (listen: (push: PushMessaging) => () => void) => {

@@ -1,0 +1,153 @@
+// Keystroke to paint on the real search screen: from the moment the settled query fires
+// (`getSuggestions` called) to the first frame painted with its rows, over 100,000 headwords,
+// beside an in-page floor (a Worker echo, 30 plain rows set as HTML, the same paint).
+//   npm run bench:keystroke [-- --queries 200]
+import { execSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+import { syntheticHeadwords } from '../tools/headword_sources';
+import { appInChromium, percentile } from './app_in_chromium';
+
+const { values: args } = parseArgs({ options: { queries: { type: 'string', default: '200' } } });
+const DB_FILE = 'bench/out/words100k.db';
+const TARGET_P95_MS = 16;
+
+if (!existsSync(DB_FILE) || statSync(DB_FILE).mtimeMs < statSync('.env').mtimeMs) {
+  execSync(`npm run build:db -- --synthetic 100000 --out ${DB_FILE}`, { stdio: 'inherit' });
+}
+const words = [...syntheticHeadwords(100_000)];
+const texts = Array.from({ length: Number(args.queries) }, (_, i) =>
+  words[(i * 499) % words.length]!.slice(0, 2 + (i % 3)),
+);
+
+type Hooks = {
+  suggest(text: string): Promise<{ keyword: unknown }[]>;
+  run(sql: string): Promise<unknown>;
+};
+type Search = { getSuggestions(text: string): Promise<unknown> };
+
+const app = await appInChromium(DB_FILE, 'bench/out/app-keystroke');
+try {
+  await app.page.goto(`${app.url}search`);
+  await app.page.getByRole('searchbox').waitFor();
+  const result = await app.page.evaluate(async (texts) => {
+    const hooks = (globalThis as unknown as { tirvaloE2e: Hooks & { search: Search } }).tirvaloE2e;
+    const input = document.querySelector<HTMLInputElement>('input[type="search"]')!;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    /** Resolves in the first task after the next frame: that frame has been painted. */
+    let frameAt = 0;
+    const afterPaint = () =>
+      new Promise<number>((done) =>
+        requestAnimationFrame(() => {
+          frameAt = performance.now();
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done(performance.now());
+          channel.port2.postMessage(null);
+        }),
+      );
+    // When the screen's settled query fires: the service's method, wrapped for this page only.
+    const service = hooks.search;
+    const original = service.getSuggestions.bind(service);
+    let fired: ((at: number) => void) | undefined;
+    let replied = 0;
+    service.getSuggestions = (text: string) => {
+      fired?.(performance.now());
+      return original(text).then((rows) => ((replied = performance.now()), rows));
+    };
+    const firstRow = () =>
+      document.querySelector('[data-testid="search-rows"] li .suggestion-keyword')?.textContent;
+    const rowCount = () => document.querySelectorAll('[data-testid="search-rows"] li').length;
+    const ui: number[] = [];
+    const floor: number[] = [];
+    const commits: number[] = [];
+    const replies: number[] = [];
+    const frames: [number, number][] = [];
+    const overlay = document.createElement('ul');
+    overlay.className = 'suggestion-list';
+    overlay.style.cssText = 'position:fixed;inset:120px 0 0 0;z-index:99999;background:#fff';
+    let shown: string | undefined;
+    for (const [i, text] of texts.entries()) {
+      const expected = (await hooks.suggest(text)).map((r) => String(r.keyword));
+      if (expected.length === 0 || expected[0] === shown) continue;
+      shown = expected[0];
+      // The real screen: type, let the debounce fire the query, wait for the frame with its rows.
+      const firedAt = new Promise<number>((done) => (fired = done));
+      setValue.call(input, text);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      const start = await firedAt;
+      fired = undefined;
+      let committed = 0;
+      const observer = new MutationObserver(() => {
+        if (!committed && firstRow() === expected[0] && rowCount() === expected.length)
+          committed = performance.now();
+      });
+      observer.observe(document.querySelector('[data-testid="search-rows"]')!, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+      let end: number;
+      for (;;) {
+        const at = await afterPaint();
+        if (firstRow() === expected[0] && rowCount() === expected.length) {
+          end = at;
+          if (i >= 5) frames.push([frameAt - committed, at - frameAt]);
+          break;
+        }
+      }
+      observer.disconnect();
+      if (i >= 5) ui.push(end - start); // the first few warm the page up
+      if (i >= 5) commits.push(committed - start);
+      if (i >= 5) replies.push(replied - start);
+      // The floor: after the same idle gap as the debounce, a Worker round trip, then the same
+      // rows as plain HTML, then the same paint.
+      await new Promise((done) => setTimeout(done, 300));
+      const t0 = performance.now();
+      await hooks.run('SELECT 1');
+      overlay.innerHTML = expected
+        .map((k) => `<li class="suggestion"><span class="suggestion-keyword">${k}</span></li>`)
+        .join('');
+      document.body.append(overlay);
+      const t1 = await afterPaint();
+      overlay.remove();
+      if (i >= 5) floor.push(t1 - t0);
+      await afterPaint();
+    }
+    return { ui, floor, commits, replies, frames };
+  }, texts);
+  const figures = (xs: number[]) => ({ p50: percentile(xs, 0.5), p95: percentile(xs, 0.95) });
+  const ui = figures(result.ui);
+  const floor = figures(result.floor);
+  const commits = figures(result.commits);
+  const replies = figures(result.replies);
+  const waits = figures(result.frames.map((f) => f[0]));
+  const renders = figures(result.frames.map((f) => f[1]));
+  console.log(`${result.ui.length} queries on the search screen (100,000 headwords)`);
+  console.log('\n| measure | p50 | p95 |');
+  console.log('|---|---|---|');
+  console.log(
+    `| query fired → rows painted, search screen | ${ui.p50.toFixed(1)} ms | ${ui.p95.toFixed(1)} ms |`,
+  );
+  console.log(
+    `| query fired → its rows back from the Worker | ${replies.p50.toFixed(1)} ms | ${replies.p95.toFixed(1)} ms |`,
+  );
+  console.log(
+    `| query fired → rows in the document | ${commits.p50.toFixed(1)} ms | ${commits.p95.toFixed(1)} ms |`,
+  );
+  console.log(
+    `| rows in the document → the next frame starts | ${waits.p50.toFixed(1)} ms | ${waits.p95.toFixed(1)} ms |`,
+  );
+  console.log(
+    `| that frame starts → painted | ${renders.p50.toFixed(1)} ms | ${renders.p95.toFixed(1)} ms |`,
+  );
+  console.log(
+    `| floor: Worker echo + 30 plain rows + paint | ${floor.p50.toFixed(1)} ms | ${floor.p95.toFixed(1)} ms |`,
+  );
+  console.log(
+    `| ratio | ${(ui.p50 / floor.p50).toFixed(2)} | ${(ui.p95 / floor.p95).toFixed(2)} |`,
+  );
+  const verdict = ui.p95 <= TARGET_P95_MS ? 'meets' : 'MISSES';
+  console.log(`\np95 ${ui.p95.toFixed(1)} ms ${verdict} the ${TARGET_P95_MS} ms target.`);
+} finally {
+  await app.close();
+}

@@ -1,0 +1,208 @@
+// Root words and did-you-mean over 100,000 headwords, beside the plain prefix query in the same
+// run: the app's path in Chromium (prefix query through the database Worker, the related rows
+// from the headword index in the page), the same in Node, and the trigram-table alternative.
+//   npm run bench:search [-- --rounds 3] [-- --skip-trigram]
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import v8 from 'node:v8';
+import vm from 'node:vm';
+import { parseArgs } from 'node:util';
+import { KEY_PART_NAMES, loadConfig, loadedConfig, requiredConfig } from '../src/config/config';
+import { HeadwordRepository } from '../src/repositories/headword_repository';
+import { EncryptionService } from '../src/services/encryption_service';
+import { KeywordSearchService } from '../src/services/keyword_search_service';
+import { RelatedWordsService, editsFor } from '../src/services/related_words_service';
+import { squash } from '../src/services/headword_index';
+import { TableResolveService } from '../src/services/table_resolve_service';
+import { newSQLiteService } from '../src/providers/sqlite_service_provider';
+import { syntheticHeadwords } from '../tools/headword_sources';
+import { installBenchDatabase } from './node_app';
+import { appInChromium, percentile } from './app_in_chromium';
+import { affixedForms, misspellings } from './search_inputs';
+import { trigramIndex } from './trigram_index';
+
+const { values: args } = parseArgs({
+  options: {
+    rounds: { type: 'string', default: '3' },
+    'skip-trigram': { type: 'boolean', default: false },
+  },
+});
+const ROUNDS = Number(args.rounds);
+const ENV_FILE = '.env';
+const DB_FILE = 'bench/out/words100k.db';
+const TARGET_P95_MS = 5;
+
+v8.setFlagsFromString('--expose-gc');
+const gc = vm.runInNewContext('gc') as () => void;
+
+if (!existsSync(DB_FILE) || statSync(DB_FILE).mtimeMs < statSync(ENV_FILE).mtimeMs) {
+  execSync(`npm run build:db -- --synthetic 100000 --out ${DB_FILE}`, { stdio: 'inherit' });
+}
+const env = readFileSync(ENV_FILE, 'utf8');
+loadConfig(env);
+const words = [...syntheticHeadwords(100_000)];
+const forms = affixedForms(words);
+const typos = misspellings(words);
+const texts = [...forms, ...typos].map(([t]) => t);
+
+type Sample = { p50: number; p95: number };
+const sample = (xs: number[]): Sample => ({ p50: percentile(xs, 0.5), p95: percentile(xs, 0.95) });
+
+/** Times `work` over `list`: one warm-up pass, then `ROUNDS` passes. */
+async function time(list: string[], work: (text: string) => Promise<unknown>): Promise<Sample> {
+  for (const t of list) await work(t);
+  const times: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    for (const t of list) {
+      const start = performance.now();
+      await work(t);
+      times.push(performance.now() - start);
+    }
+  }
+  return sample(times);
+}
+
+interface PathFigures {
+  prefix: Sample;
+  roots: Sample;
+  didYouMean: Sample;
+  screen: Sample;
+  loadMs: number;
+  heapMb?: number;
+}
+
+async function benchNode(): Promise<PathFigures & { rootHits: number; typoHits: number }> {
+  await installBenchDatabase(env, DB_FILE);
+  const sqlite = newSQLiteService();
+  await sqlite.database;
+  const prefixSearch = new KeywordSearchService(sqlite, TableResolveService.instance, loadedConfig);
+  gc();
+  const heapBefore = process.memoryUsage().heapUsed;
+  const start = performance.now();
+  const related = new RelatedWordsService(new HeadwordRepository(sqlite), () => 30);
+  await related.ready();
+  const loadMs = performance.now() - start;
+  gc();
+  const heapMb = (process.memoryUsage().heapUsed - heapBefore) / 2 ** 20;
+  const counts = new Map<string, number>();
+  for (const t of texts) counts.set(t, (await prefixSearch.getSuggestions(t)).length);
+  let rootHits = 0;
+  for (const [form, root] of forms) if ((await related.find(form, 0)).roots[0] === root) rootHits++;
+  let typoHits = 0;
+  for (const [typo, meant] of typos) {
+    if ((await related.find(typo, 0)).didYouMean[0] === meant) typoHits++;
+  }
+  return {
+    prefix: await time(texts, (t) => prefixSearch.getSuggestions(t)),
+    roots: await time(
+      forms.map(([f]) => f),
+      (t) => related.find(t, counts.get(t)!),
+    ),
+    didYouMean: await time(
+      typos.map(([t]) => t),
+      (t) => related.find(t, 0),
+    ),
+    screen: await time(texts, async (t) =>
+      related.find(t, (await prefixSearch.getSuggestions(t)).length),
+    ),
+    loadMs,
+    heapMb,
+    rootHits,
+    typoHits,
+  };
+}
+
+type Hooks = {
+  suggest(text: string): Promise<unknown[]>;
+  related(text: string, prefixCount: number): Promise<unknown>;
+  timeHeadwordLoad(): Promise<number>;
+};
+
+async function benchChromium(): Promise<PathFigures> {
+  const app = await appInChromium(DB_FILE, 'bench/out/app-search');
+  try {
+    return await app.page.evaluate(
+      async ({ forms, typos, texts, rounds }) => {
+        const hooks = (globalThis as unknown as { tirvaloE2e: Hooks }).tirvaloE2e;
+        const pick = (xs: number[], q: number) =>
+          [...xs].sort((a, b) => a - b)[Math.max(0, Math.ceil(q * xs.length) - 1)]!;
+        const time = async (list: string[], work: (t: string) => Promise<unknown>) => {
+          for (const t of list) await work(t);
+          const times: number[] = [];
+          for (let r = 0; r < rounds; r++)
+            for (const t of list) {
+              const start = performance.now();
+              await work(t);
+              times.push(performance.now() - start);
+            }
+          return { p50: pick(times, 0.5), p95: pick(times, 0.95) };
+        };
+        const memory = () =>
+          (performance as unknown as { memory: { usedJSHeapSize: number } }).memory;
+        const gc = (globalThis as unknown as { gc: () => void }).gc;
+        const loads: number[] = [];
+        for (let i = 0; i < 3; i++) loads.push(await hooks.timeHeadwordLoad());
+        gc();
+        const before = memory().usedJSHeapSize;
+        await hooks.related('xx', 0); // the app's own service reads the list
+        gc();
+        const heapMb = (memory().usedJSHeapSize - before) / 2 ** 20;
+        const counts = new Map<string, number>();
+        for (const t of texts) counts.set(t, (await hooks.suggest(t)).length);
+        return {
+          prefix: await time(texts, (t) => hooks.suggest(t)),
+          roots: await time(forms, (t) => hooks.related(t, counts.get(t)!)),
+          didYouMean: await time(typos, (t) => hooks.related(t, 0)),
+          screen: await time(texts, async (t) => hooks.related(t, (await hooks.suggest(t)).length)),
+          loadMs: pick(loads, 0.5),
+          heapMb,
+        };
+      },
+      { forms: forms.map(([f]) => f), typos: typos.map(([t]) => t), texts, rounds: ROUNDS },
+    );
+  } finally {
+    await app.close();
+  }
+}
+
+const ms = (x: number) => `${x.toFixed(2)} ms`;
+const cell = (s: Sample) => `${ms(s.p50)} / ${ms(s.p95)}`;
+
+console.log(
+  `${forms.length} affixed forms, ${typos.length} misspellings, ${ROUNDS} rounds, 100,000 headwords`,
+);
+const node = await benchNode();
+const worker = await benchChromium();
+
+console.log(
+  '\n| path | prefix p50 / p95 | roots p50 / p95 | did you mean p50 / p95 | prefix + related (screen) p50 / p95 | index load | index heap |',
+);
+console.log('|---|---|---|---|---|---|---|');
+for (const [name, f] of [
+  ['Chromium: Worker + index in the page', worker],
+  ['Node: same engine and index', node],
+] as const) {
+  console.log(
+    `| ${name} | ${cell(f.prefix)} | ${cell(f.roots)} | ${cell(f.didYouMean)} | ${cell(f.screen)} | ${ms(f.loadMs)} | ${f.heapMb?.toFixed(1)} MB |`,
+  );
+}
+console.log(
+  `\nRoot found first: ${node.rootHits} of ${forms.length}; word meant first: ${node.typoHits} of ${typos.length}.`,
+);
+
+if (!args['skip-trigram']) {
+  const passPhrase = await new EncryptionService(loadedConfig).decrypt(
+    KEY_PART_NAMES.map((k) => requiredConfig(k)).join(''),
+  );
+  const bytes = readFileSync(DB_FILE);
+  const trigram = await trigramIndex(bytes, passPhrase, words);
+  const typoTexts = typos.map(([t]) => t);
+  const query = await time(typoTexts, (t) => trigram.near(t, editsFor(squash(t).length), 5));
+  console.log(
+    `\nTrigram table alternative (Node): did you mean ${cell(query)}; file ${(bytes.length / 2 ** 20).toFixed(1)} → ${(trigram.size / 2 ** 20).toFixed(1)} MB (${(trigram.size / bytes.length).toFixed(2)}×); extra build ${(trigram.buildMs / 1000).toFixed(1)} s.`,
+  );
+}
+const verdict = worker.screen.p95 <= TARGET_P95_MS ? 'meets' : 'MISSES';
+console.log(
+  `\nChromium p95, prefix + related: ${ms(worker.screen.p95)} ${verdict} the ${TARGET_P95_MS} ms target.`,
+);

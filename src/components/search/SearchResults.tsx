@@ -1,0 +1,40 @@
+import { useSyncExternalStore } from 'react';
+import { useTr } from '../../translations/translator';
+import { Suggestion, SuggestionIcons, SuggestionSection } from './Suggestion';
+import type { ViewHub } from './view_hub';
+import './suggestion.css';
+
+/** The search screen's body: the history or suggestion rows, then the labelled sections. */
+export function SearchResults({
+  hub,
+  onSearch,
+}: {
+  hub: ViewHub;
+  onSearch: (keyword: string) => void;
+}) {
+  const t = useTr();
+  const view = useSyncExternalStore(hub.subscribe, hub.view);
+  return (
+    <>
+      <SuggestionIcons />
+      <ul className="suggestion-list" data-testid="search-rows" data-view={view.icon}>
+        {/* Keyed by position: a new result updates the rows in place instead of remaking them. */}
+        {view.rows.map((row, i) => (
+          <Suggestion key={i} keyword={String(row.keyword)} icon={view.icon} onTap={onSearch} />
+        ))}
+      </ul>
+      <SuggestionSection
+        id="search-roots"
+        label={t('root_word')}
+        words={view.roots}
+        onTap={onSearch}
+      />
+      <SuggestionSection
+        id="search-did-you-mean"
+        label={t('did_you_mean')}
+        words={view.didYouMean}
+        onTap={onSearch}
+      />
+    </>
+  );
+}
