@@ -9,6 +9,9 @@ function screensLoaded(page: Page): Promise<void> {
     /\/Search-[\w-]+\.js$/,
     /\/Dictionary-[\w-]+\.js$/,
     /\/TipsAndGuides-[\w-]+\.js$/,
+    // The side bar's parts load with Home; the test opens it after the cut.
+    /\/FrameSideBar-[\w-]+\.js$/,
+    /\/SideBar-[\w-]+\.js$/,
   ];
   return new Promise((done) => {
     const seen = new Set<RegExp>();
