@@ -75,3 +75,30 @@ describe('EncryptionService.decrypt', () => {
     expect(error?.message).not.toContain(key);
   });
 });
+
+describe('EncryptionService.decryptPrevious', () => {
+  const VECTOR = 'PQD3YDJeNWzqiCCTITAnuZ7XDEAb+R/eVDjbmRRx5NI=';
+  const previous = (value: string | undefined) =>
+    new EncryptionService(
+      configOf([`DB_IV=${IV}`, value === undefined ? '' : `DB_PASS_PREVIOUS=${value}`].join('\n')),
+    ).decryptPrevious(KEY);
+
+  test.each<[string, string | undefined, string[]]>([
+    ['missing', undefined, []],
+    ['empty', '', []],
+    ['one entry', VECTOR, [PASS_PHRASE]],
+    [
+      'entries with blanks and an empty one',
+      ` ${VECTOR} ,, ${VECTOR} `,
+      [PASS_PHRASE, PASS_PHRASE],
+    ],
+  ])('yields the earlier pass phrases in order: %s', async (_, value, expected) => {
+    await expect(previous(value)).resolves.toEqual(expected);
+  });
+
+  test('names the entry that fails', async () => {
+    await expect(previous(`${VECTOR},not base64!`)).rejects.toThrow(
+      'Database pass phrase: DB_PASS_PREVIOUS (entry 2) is not Base64 text',
+    );
+  });
+});

@@ -47,14 +47,15 @@ export class SQLiteService implements DatabaseHandle {
       try {
         return await engine.open(name, passPhrase, CONFIGURE);
       } catch (error) {
+        if (!(error instanceof DatabaseError && error.code === 'NOT_OPENABLE')) throw error;
+        // Installed before the key changed: it moves to the new key with the user's rows.
+        if (await this.rekeyFromPrevious(name, keyText, passPhrase))
+          return engine.open(name, passPhrase, CONFIGURE);
         // This copy holds the user's favourites and history: report it, never replace it.
-        if (error instanceof DatabaseError && error.code === 'NOT_OPENABLE') {
-          throw new DatabaseError(
-            'NOT_OPENABLE',
-            `${error.message}. It holds your favourites and history, so it was left untouched.`,
-          );
-        }
-        throw error;
+        throw new DatabaseError(
+          'NOT_OPENABLE',
+          `${error.message}. It holds your favourites and history, so it was left untouched.`,
+        );
       }
     }
     // First run, or an earlier install that never reached its commit point: copy the asset again.
@@ -63,5 +64,22 @@ export class SQLiteService implements DatabaseHandle {
     const database = await engine.open(name, passPhrase, CONFIGURE);
     await engine.markInstalled(name);
     return database;
+  }
+
+  /** Re-keys the installed copy from the first earlier pass phrase that opens it, if any. */
+  private async rekeyFromPrevious(name: string, keyText: string, passPhrase: string) {
+    const { engine, log, encryption } = this.parts;
+    for (const previous of await encryption.decryptPrevious(keyText)) {
+      if (previous === passPhrase) continue;
+      try {
+        await engine.rekey(name, previous, passPhrase);
+      } catch (error) {
+        if (error instanceof DatabaseError && error.code === 'NOT_OPENABLE') continue;
+        throw error;
+      }
+      log.debug('Installed database moved to the new key');
+      return true;
+    }
+    return false;
   }
 }
