@@ -1,4 +1,5 @@
 import { configOf } from '../config/config';
+import { earlierPassPhrases } from './earlier_keys';
 import { EncryptionService } from './encryption_service';
 
 // Vectors made with OpenSSL over the PKCS #7-padded pass phrase, e.g.
@@ -76,12 +77,14 @@ describe('EncryptionService.decrypt', () => {
   });
 });
 
-describe('EncryptionService.decryptPrevious', () => {
+describe('earlierPassPhrases', () => {
   const VECTOR = 'PQD3YDJeNWzqiCCTITAnuZ7XDEAb+R/eVDjbmRRx5NI=';
-  const previous = (value: string | undefined) =>
-    new EncryptionService(
-      configOf([`DB_IV=${IV}`, value === undefined ? '' : `DB_PASS_PREVIOUS=${value}`].join('\n')),
-    ).decryptPrevious(KEY);
+  const previous = (value: string | undefined) => {
+    const config = configOf(
+      [`DB_IV=${IV}`, value === undefined ? '' : `DB_PASS_PREVIOUS=${value}`].join('\n'),
+    );
+    return earlierPassPhrases(new EncryptionService(config), config, KEY);
+  };
 
   test.each<[string, string | undefined, string[]]>([
     ['missing', undefined, []],

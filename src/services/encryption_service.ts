@@ -18,28 +18,8 @@ export class EncryptionService {
     return this.decryptSetting(keyText, this.config.get('DB_PASS') ?? '', 'DB_PASS');
   }
 
-  /**
-   * The earlier pass phrases of `DB_PASS_PREVIOUS`, newest first: each entry is encrypted with
-   * the same key and IV as `DB_PASS`. None when the setting is empty.
-   */
-  async decryptPrevious(keyText: string): Promise<string[]> {
-    const entries = (this.config.get('DB_PASS_PREVIOUS') ?? '')
-      .split(',')
-      .map((entry) => entry.trim())
-      .filter(Boolean);
-    const phrases: string[] = [];
-    for (const [i, entry] of entries.entries())
-      phrases.push(
-        await this.decryptSetting(
-          keyText,
-          entry,
-          entries.length > 1 ? `DB_PASS_PREVIOUS (entry ${i + 1})` : 'DB_PASS_PREVIOUS',
-        ),
-      );
-    return phrases;
-  }
-
-  private async decryptSetting(keyText: string, base64: string, setting: string) {
+  /** Decrypts `base64`, encrypted like `DB_PASS`; failures name `setting`. */
+  async decryptSetting(keyText: string, base64: string, setting: string): Promise<string> {
     const key = new TextEncoder().encode(keyText);
     if (![16, 24, 32].includes(key.length)) {
       throw new DecryptionError(`the key is ${key.length} bytes long, not 16, 24 or 32`);

@@ -15,6 +15,7 @@ import {
   newKeyMaterial,
   type KeyMaterial,
 } from '../../tools/word_db';
+import { earlierPassPhrases } from './earlier_keys';
 import { EncryptionService } from './encryption_service';
 import { newSQLiteService } from '../providers/sqlite_service_provider';
 
@@ -162,7 +163,7 @@ describe('SQLiteService.database and the database key', () => {
     const shipped = readFileSync('.env', 'utf8');
     const config = configOf(shipped);
     const keyText = KEY_PART_NAMES.map((k) => config.required(k)).join('');
-    const [earlier] = await new EncryptionService(config).decryptPrevious(keyText);
+    const [earlier] = await earlierPassPhrases(new EncryptionService(config), config, keyText);
     expect(earlier).toBeDefined();
     const name = config.required('DB_FILE_NAME');
     await services.database.install(name, await buildWordDatabase(WORDS, earlier!));

@@ -49,7 +49,8 @@ export class SQLiteService implements DatabaseHandle {
       } catch (error) {
         if (!(error instanceof DatabaseError && error.code === 'NOT_OPENABLE')) throw error;
         // Installed before the key changed: it moves to the new key with the user's rows.
-        if (await this.rekeyFromPrevious(name, keyText, passPhrase))
+        const { rekeyFromEarlier } = await import('./earlier_keys');
+        if (await rekeyFromEarlier(this.parts, name, keyText, passPhrase))
           return engine.open(name, passPhrase, CONFIGURE);
         // This copy holds the user's favourites and history: report it, never replace it.
         throw new DatabaseError(
@@ -64,22 +65,5 @@ export class SQLiteService implements DatabaseHandle {
     const database = await engine.open(name, passPhrase, CONFIGURE);
     await engine.markInstalled(name);
     return database;
-  }
-
-  /** Re-keys the installed copy from the first earlier pass phrase that opens it, if any. */
-  private async rekeyFromPrevious(name: string, keyText: string, passPhrase: string) {
-    const { engine, log, encryption } = this.parts;
-    for (const previous of await encryption.decryptPrevious(keyText)) {
-      if (previous === passPhrase) continue;
-      try {
-        await engine.rekey(name, previous, passPhrase);
-      } catch (error) {
-        if (error instanceof DatabaseError && error.code === 'NOT_OPENABLE') continue;
-        throw error;
-      }
-      log.debug('Installed database moved to the new key');
-      return true;
-    }
-    return false;
   }
 }
