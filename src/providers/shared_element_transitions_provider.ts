@@ -1,0 +1,15 @@
+import { WebSharedElementTransitions } from '../platform/view_transitions/web_shared_element_transitions';
+import { keptBuilderCell } from './state/cells';
+
+/**
+ * The page's shared-element transitions, one for the run (only the screens that use them load
+ * this), told how the router outlet marks its pages.
+ */
+export const sharedElementTransitionsProvider = keptBuilderCell(
+  () =>
+    new WebSharedElementTransitions({
+      screen: 'ion-router-outlet > .ion-page',
+      entering: 'ion-page-invisible',
+      hidden: 'ion-page-hidden',
+    }),
+);
