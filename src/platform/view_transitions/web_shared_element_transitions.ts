@@ -82,8 +82,10 @@ export class WebSharedElementTransitions implements SharedElementTransitions {
         landed = this.landing(from, tag, entering);
         if (landed) name(landed, shared);
       });
-      // Skipped (names clashed, the page was hidden): the screens have changed all the same.
+      // Skipped (names clashed, the page was hidden): the screens have changed all the same. A
+      // failed navigation rejects all three promises; it is reported once, through `finished`.
       transition.ready.catch(() => undefined);
+      transition.updateCallbackDone.catch(() => undefined);
       await transition.finished;
     } finally {
       this.running = false;
