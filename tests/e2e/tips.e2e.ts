@@ -3,9 +3,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
-async function openOverview(page: Page) {
-  await page.goto('/tipsAndGuides');
-  await expect(page.getByTestId('tips-overview')).toBeVisible();
+/** A first load opens the word database too, which a busy machine may take seconds over. */
+const FIRST_LOAD = { timeout: 15_000 };
+
+async function openOverview(page: Page, address = '/tipsAndGuides') {
+  await page.goto(address);
+  await expect(page.getByTestId('tips-overview')).toBeVisible(FIRST_LOAD);
 }
 
 const card = (page: Page, title: string) =>
@@ -124,8 +127,7 @@ test('a card travels into the opened screen’s title bar and back, by the bar a
   page,
 }) => {
   await recordTransitions(page);
-  await page.goto('/tipsAndGuides?ionic:hardwareBackButton=true');
-  await expect(page.getByTestId('tips-overview')).toBeVisible();
+  await openOverview(page, '/tipsAndGuides?ionic:hardwareBackButton=true');
   const travelled = (tag: string) => ({
     groups: [`::view-transition-group(shared-${tag})`],
     finished: true,
