@@ -112,6 +112,16 @@ const named = (page: Page) =>
       ).length,
   );
 
+/** How many view-transition animations are running. */
+const travelling = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.documentElement
+        .getAnimations({ subtree: true })
+        .filter((a) => (a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition'))
+        .length,
+  );
+
 /** The system back action (Android's back button). */
 const systemBack = (page: Page) =>
   page.evaluate(() => {
@@ -200,6 +210,8 @@ test('pulled down past the top, the All About Malaysia bar stretches, zooms and 
   await card(page, 'All About Malaysia').click();
   const bar = top(page).getByTestId('aam-bar');
   await expect(bar.locator('.network-img')).toHaveAttribute('data-loaded', 'true');
+  // While the card travels into the bar, touches reach the page's root, not the screen.
+  await expect.poll(() => travelling(page)).toBe(0);
   const measure = () =>
     bar.evaluate((element) => ({
       height: Math.round(element.getBoundingClientRect().height),
