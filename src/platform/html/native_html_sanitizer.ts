@@ -31,6 +31,7 @@ function sanitizerApi(scope: typeof globalThis): SanitizerApi | undefined {
 }
 
 const kept = new Set(KEPT_ELEMENTS);
+const keptAttributes = new Set(KEPT_ATTRIBUTES);
 const dropped = new Set(DROPPED_ELEMENTS);
 
 /**
@@ -80,6 +81,22 @@ export class NativeHtmlSanitizer implements HtmlSanitizer {
     return fragment;
   }
 
+  /**
+   * Whether the browser's part does what it is configured to, before the walk (an early or partial
+   * implementation could ignore some of the configuration). No event handler in the probe:
+   * parsing one reports a security policy violation.
+   */
+  honoursConfiguration(): boolean {
+    this.api.setHTML(
+      this.holder,
+      '<p class="k" tabindex="1"><style>p{}</style><a href="javascript:x()">a</a><x-y>t</x-y></p>',
+      this.sanitizer,
+    );
+    const done = this.holder.innerHTML === '<p class="k"><a>a</a><x-y>t</x-y></p>';
+    this.holder.replaceChildren();
+    return done;
+  }
+
   /** Walks the tree in document order (no recursion: fragments may nest deeply). */
   private applyPolicy(root: Element): void {
     let node: Node | null = root.firstChild;
@@ -116,7 +133,11 @@ export class NativeHtmlSanitizer implements HtmlSanitizer {
       if (name === 'style') {
         const style = safeStyle(value);
         if (style !== value) element.setAttribute('style', style);
-      } else if (!safeAttributeValue(name, value) || (name === 'id' && this.shadowsGlobal(value))) {
+      } else if (
+        !keptAttributes.has(name) ||
+        !safeAttributeValue(name, value) ||
+        (name === 'id' && this.shadowsGlobal(value))
+      ) {
         element.removeAttribute(name);
       }
     }
@@ -141,13 +162,7 @@ export function nativeHtmlSanitizer(page: Document): NativeHtmlSanitizer | undef
   if (!page.defaultView || !sanitizerApi(page.defaultView)) return undefined;
   try {
     const sanitizer = new NativeHtmlSanitizer(page);
-    // An early or partial implementation could ignore parts of the configuration.
-    const probe = sanitizer.sanitize(
-      '<p class="k" onclick="x()"><style>p{}</style><a href="javascript:x()">a</a><x-y>t</x-y></p>',
-    );
-    const holder = page.createElement('div');
-    holder.append(probe);
-    return holder.innerHTML === '<p class="k"><a>a</a>t</p>' ? sanitizer : undefined;
+    return sanitizer.honoursConfiguration() ? sanitizer : undefined;
   } catch {
     return undefined;
   }
