@@ -5,7 +5,7 @@
  * the score, FCP, LCP, TBT and Speed Index with their ratios, and what Lighthouse would save.
  *
  *   npm run bench:lighthouse          (builds both; RUNS=n, default 3; SKIP_BUILD=1 reuses them)
- *   COMPARE_DIST=dir npm run bench:lighthouse   (another build beside them, say one of main)
+ *   COMPARE_DIST=dir,dir npm run bench:lighthouse   (other builds beside them, say one of main)
  *
  * Lighthouse 12.2.3 (the last release that runs on Node 20) is installed on first use into
  * .cache/bench-lighthouse, so neither the normal install nor CI carries it. The reports are kept
@@ -171,15 +171,10 @@ async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const pages = [
     { name: 'app', label: 'Tirvalo', dir: APP_DIR },
-    ...(process.env.COMPARE_DIST
-      ? [
-          {
-            name: 'compared',
-            label: process.env.COMPARE_DIST,
-            dir: resolve(process.env.COMPARE_DIST),
-          },
-        ]
-      : []),
+    ...(process.env.COMPARE_DIST ?? '')
+      .split(',')
+      .filter((dir) => dir !== '')
+      .map((dir, i) => ({ name: `compared-${i + 1}`, label: dir, dir: resolve(dir) })),
     { name: 'bare', label: 'bare Ionic page', dir: BARE_DIR },
   ];
   const servers: StandIn[] = [];
