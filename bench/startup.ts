@@ -12,21 +12,19 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright';
 import type { Browser, Page } from 'playwright';
 import { build } from 'vite';
 import { cacheControl } from '../server/static_files';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path';
 import { entryScripts, gzipSize } from '../tools/first_screen_size';
-import { treeshake } from '../vite.config';
 import { OPEN_MEASURE } from '../src/platform/database/web_database_engine';
+import { BARE_DIR, buildBarePage } from './bare_page';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const APP_DIR = resolve(process.env.APP_DIR ?? 'dist');
 /** Round-trip time added to every request, as on a phone's network (0: none). */
 const RTT_MS = Number(process.env.RTT_MS ?? 0);
-const BARE_DIR = resolve('bench/out/bare');
 /** An earlier build of the app (a copy of its `dist/`), measured in the same rotation. */
 const BEFORE_DIR = process.env.BEFORE_DIR ? resolve(process.env.BEFORE_DIR) : undefined;
 
@@ -136,18 +134,7 @@ const median = (values: number[]) => {
 async function main(): Promise<void> {
   if (!process.env.SKIP_BUILD) {
     await build({ logLevel: 'warn' });
-    await build({
-      configFile: false,
-      logLevel: 'warn',
-      root: resolve('bench/bare'),
-      plugins: [react()],
-      build: {
-        outDir: BARE_DIR,
-        emptyOutDir: true,
-        target: 'es2022',
-        rolldownOptions: { treeshake },
-      },
-    });
+    await buildBarePage();
   }
   const app = await serve(APP_DIR);
   const bare = await serve(BARE_DIR);
