@@ -1,4 +1,5 @@
-// Tabs sharing one database, with the real Worker, engine, OPFS and packaged file.
+// Tabs sharing one database, and starts of the app one after another, with the real Worker,
+// engine, OPFS and packaged file.
 import { KEY_PART_NAMES, loadConfig, loadedConfig, requiredConfig } from '../config/config';
 import { CONFIG_ASSET } from '../config/config_asset';
 import { EncryptionService } from './encryption_service';
@@ -95,4 +96,46 @@ test('when the leader closes mid-burst, the next tab takes over and keeps every 
   expect(stored.filter((k) => acknowledged.includes(String(k)))).toHaveLength(acknowledged.length);
   expect(new Set(stored).size).toBe(stored.length);
   for (let i = 0; i < 60; i++) expect(stored).toContain(`F${i}`);
+});
+
+/** A start of the app in `scope`, before it installs or opens anything. */
+function start(scope: string): WebDatabaseEngine {
+  const engine = new WebDatabaseEngine({ scope });
+  engines.push(engine);
+  return engine;
+}
+
+const EARLIER = 'the pass phrase of an earlier release';
+
+test('an install keyed by an earlier pass phrase moves to the new key with its rows', async () => {
+  const scope = newScope();
+  // An install of an earlier release: the packaged file under the pass phrase of that time.
+  const earlier = start(scope);
+  await earlier.install(name, await assets.readBytes(`assets/database/${name}`));
+  await earlier.markInstalled(name);
+  await earlier.rekey(name, passPhrase, EARLIER);
+  const old = await earlier.open(name, EARLIER, []);
+  await old.insert('favorite_words', { id: 1, keyword: 'makan' });
+  earlier.close();
+
+  const next = start(scope);
+  await expect(next.open(name, passPhrase, [])).rejects.toThrow('wrong key');
+  await expect(next.rekey(name, 'not the one', passPhrase)).rejects.toThrow('wrong key');
+  await next.rekey(name, EARLIER, passPhrase);
+  await expect(next.rekey(name, EARLIER, passPhrase)).rejects.toThrow('wrong key');
+  const db = await next.open(name, passPhrase, []);
+  expect(await favourites(db)).toEqual(['makan']);
+  expect(await db.rawQuery("SELECT keyword FROM wordListM WHERE keyword = 'makan'")).toHaveLength(
+    1,
+  );
+  // The journal the re-keying used still undoes a failed transaction.
+  await expect(
+    db.transaction(async (tx) => {
+      await tx.insert('favorite_words', { id: 2, keyword: 'lost' });
+      throw new Error('stop');
+    }),
+  ).rejects.toThrow('stop');
+  expect(await favourites(db)).toEqual(['makan']);
+  // An open file keeps its key.
+  await expect(next.rekey(name, passPhrase, EARLIER)).rejects.toThrow('is open');
 });
