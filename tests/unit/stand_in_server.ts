@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import { generateCertificate, type Certificate } from '../../server/certificate';
 import { loadDataSet } from '../../server/data_set';
