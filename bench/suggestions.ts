@@ -246,7 +246,7 @@ const rows: [string, Figures][] = [
   ['app path, Chromium Worker + OPFS', worker],
 ];
 console.log(
-  '\n| path | p50 | p95 | p95 / native | after 300 ms idle p50 / p95 | idle p95 / native | open (key derivation incl.) | open / native | empty statement p50 / p95 |',
+  '\n| path | p50 | p95 | p95 / native | after 300 ms idle p50 / p95 | idle p95 / native | open (key and first schema read incl.) | open / native | empty statement p50 / p95 |',
 );
 console.log('|---|---|---|---|---|---|---|---|---|');
 for (const [name, f] of rows) {
