@@ -60,6 +60,10 @@ const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { ve
 export const treeshake = {
   moduleSideEffects: [
     { test: /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false },
+    // Ionic's shared chunks and its index: with no side-effect information every one of them that
+    // the index re-exports (iOS transitions, overlay and menu controllers, gestures) would ride
+    // along whole. Only one of them is ever imported bare, for the runtime that everything uses.
+    { test: /node_modules\/@ionic\/core\/components\/(p-[\w-]+|index)\.js$/, sideEffects: false },
     // Only the tonal palettes are used; the rest of the package must not ride along.
     { test: /node_modules\/@material\/material-color-utilities\//, sideEffects: false },
   ],

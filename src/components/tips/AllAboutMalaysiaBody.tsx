@@ -18,6 +18,7 @@ import { GroupHrzFlipAxisX } from '../group/GroupHrzFlipAxisX';
 import { stripCardShare } from './tips_sizes';
 import arrowBack from 'ionicons-svg/arrow-back.svg';
 import './tips.css';
+import { Icon } from '../common/Icon';
 
 /** The large picture title bar that collapses to 64 high, then the five strips. */
 export function AllAboutMalaysiaBody() {
@@ -47,7 +48,7 @@ export function AllAboutMalaysiaBody() {
           aria-label="Back"
           onClick={() => navigator.current?.pop()}
         >
-          <ion-icon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} />
         </button>
         <h1 className="aam-bar__title">{titleCase(t('all_about_malaysia'))}</h1>
       </div>
