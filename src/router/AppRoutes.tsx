@@ -4,8 +4,8 @@ import { Route, useHistory } from 'react-router-dom';
 import { RouteNameContext } from '../components/frame/route_name_context';
 import { navigatorKeyProvider } from '../providers/state/state_providers';
 import { useAtomValue } from '../providers/state/store';
-import { dictionaryTransition } from './dictionary_transition';
 import { NavigationHistoryObserver } from './navigation_history_observer';
+import { withDictionaryTransition } from './page_transitions';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { ROUTE_PATHS, routeArgumentOf, routeNameOf, routePath } from './route_paths';
 import { generateRoute } from './route_table';
@@ -49,13 +49,17 @@ function NavigatorBinding() {
   const history = useHistory();
   const handle = useAtomValue(navigatorKeyProvider);
   useEffect(() => {
-    const animation = (name: string) =>
-      generateRoute(name).transition === 'dictionary' ? dictionaryTransition : undefined;
+    const go = (action: 'push' | 'replace', name: string, argument?: string) => {
+      const path = routePath(name, argument);
+      if (generateRoute(name).transition !== 'dictionary') router.push(path, 'forward', action);
+      else
+        withDictionaryTransition((animation) =>
+          router.push(path, 'forward', action, undefined, animation),
+        );
+    };
     return handle.attach({
-      push: (name, argument) =>
-        router.push(routePath(name, argument), 'forward', 'push', undefined, animation(name)),
-      replace: (name, argument) =>
-        router.push(routePath(name, argument), 'forward', 'replace', undefined, animation(name)),
+      push: (name, argument) => go('push', name, argument),
+      replace: (name, argument) => go('replace', name, argument),
       pop: () => router.goBack(),
       topRouteName: () => NavigationHistoryObserver.instance.top,
     });
