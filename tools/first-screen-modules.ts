@@ -24,7 +24,11 @@ export function moduleGroup(path: string): string {
 
 const outDir = mkdtempSync(join(tmpdir(), 'first-screen-'));
 try {
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } });
+  await build({
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, sourcemap: 'hidden' },
+  });
   const entry = [...entryScripts(outDir)].filter((p) => !/worker|wasm/.test(p));
   const total = gzipSize(outDir, new Set(entry));
   const slices = new Map<string, string>();
