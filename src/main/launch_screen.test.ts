@@ -1,6 +1,6 @@
 // The launch screen is static markup in index.html (no script may run before the app's own), so
 // nothing else keeps it in step with the themes: this test does.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { SCHEME_VALUES } from '../components/theme/scheme_values';
 
 const html = readFileSync('index.html', 'utf8');
@@ -20,8 +20,8 @@ test.each([
 test('the launch screen sits in the root, which the app replaces when it renders', () => {
   const root = /<div id="root">([\s\S]*?)<\/div>\s*(?:<script|<\/body>)/.exec(html)?.[1] ?? '';
   expect(root).toContain('id="launch-screen"');
-  for (const [, src] of root.matchAll(/(?:src|srcset)="([^"]+)"/g))
-    expect(existsSync(`public${src}`), src).toBe(true);
+  // Drawn in the page: nothing to fetch before it shows.
+  expect(root).not.toMatch(/\s(?:src|srcset|href)=/);
 });
 
 test('the page runs no inline script (the Content Security Policy would refuse it)', () => {

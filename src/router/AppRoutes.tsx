@@ -5,7 +5,7 @@ import { RouteNameContext } from '../components/frame/route_name_context';
 import { navigatorKeyProvider } from '../providers/state/state_providers';
 import { useAtomValue } from '../providers/state/store';
 import { NavigationHistoryObserver } from './navigation_history_observer';
-import { withDictionaryTransition } from './page_transitions';
+import { withPageTransition } from './page_transitions';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { ROUTE_PATHS, routeArgumentOf, routeNameOf, routePath } from './route_paths';
 import { generateRoute } from './route_table';
@@ -49,18 +49,28 @@ function NavigatorBinding() {
   const history = useHistory();
   const handle = useAtomValue(navigatorKeyProvider);
   useEffect(() => {
-    const go = (action: 'push' | 'replace', name: string, argument?: string) => {
+    /** The standard transition, the dictionary's own, or none (another animation runs). */
+    const go = (action: 'push' | 'replace', name: string, argument?: string, animate = true) => {
       const path = routePath(name, argument);
-      if (generateRoute(name).transition !== 'dictionary') router.push(path, 'forward', action);
+      const dictionary = generateRoute(name).transition === 'dictionary';
+      if (animate && !dictionary) router.push(path, 'forward', action);
       else
-        withDictionaryTransition((animation) =>
-          router.push(path, 'forward', action, undefined, animation),
+        withPageTransition(
+          (transitions) => (animate ? transitions.dictionaryTransition : transitions.noTransition),
+          (animation) => router.push(path, 'forward', action, undefined, animation),
         );
     };
     return handle.attach({
-      push: (name, argument) => go('push', name, argument),
+      push: (name, argument, pageTransition = true) => go('push', name, argument, pageTransition),
       replace: (name, argument) => go('replace', name, argument),
-      pop: () => router.goBack(),
+      pop: (pageTransition = true) => {
+        if (pageTransition) router.goBack();
+        else
+          withPageTransition(
+            (transitions) => transitions.noTransition,
+            (animation) => router.goBack(animation),
+          );
+      },
       topRouteName: () => NavigationHistoryObserver.instance.top,
     });
   }, [router, handle]);

@@ -1,16 +1,19 @@
 import type { AnimationBuilder } from '@ionic/react';
+import type * as TransitionsModule from './dictionary_transition';
 
-// The dictionary's own transition and Ionic's standard one, with the animation code both share,
-// load after the first paint (`preloadPageTransitions`): the first screen moves nowhere.
-let dictionary: AnimationBuilder | undefined;
-let loading: Promise<AnimationBuilder | undefined> | undefined;
+type Transitions = typeof TransitionsModule;
 
-/** Loads the page transitions' code, once; resolves to the dictionary's, or nothing if it failed. */
-export function preloadPageTransitions(): Promise<AnimationBuilder | undefined> {
+// The app's own transitions and Ionic's standard one, with the animation code they share, load
+// after the first paint (`preloadPageTransitions`): the first screen moves nowhere.
+let loaded: Transitions | undefined;
+let loading: Promise<Transitions | undefined> | undefined;
+
+/** Loads the page transitions' code, once; resolves to nothing if it failed (tried again later). */
+export function preloadPageTransitions(): Promise<Transitions | undefined> {
   loading ??= import('./dictionary_transition').then(
-    (module) => (dictionary = module.dictionaryTransition),
+    (module) => (loaded = module),
     () => {
-      loading = undefined; // tried again at the next navigation
+      loading = undefined;
       return undefined;
     },
   );
@@ -18,10 +21,14 @@ export function preloadPageTransitions(): Promise<AnimationBuilder | undefined> 
 }
 
 /**
- * Runs a navigation with the dictionary's transition: at once when its code is there, else once
- * it has loaded (the standard transition should it fail to load).
+ * Runs a navigation with one of the app's own transitions: at once when their code is there,
+ * else once it has loaded (Ionic's standard transition should it fail to load).
  */
-export function withDictionaryTransition(navigate: (animation?: AnimationBuilder) => void): void {
-  if (dictionary) navigate(dictionary);
-  else void preloadPageTransitions().then(navigate);
+export function withPageTransition(
+  pick: (transitions: Transitions) => AnimationBuilder,
+  navigate: (animation?: AnimationBuilder) => void,
+): void {
+  if (loaded) navigate(pick(loaded));
+  else
+    void preloadPageTransitions().then((transitions) => navigate(transitions && pick(transitions)));
 }

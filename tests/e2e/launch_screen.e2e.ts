@@ -17,17 +17,16 @@ async function holdEngine(page: Page): Promise<() => void> {
   return release;
 }
 
-/** The path of the picture the launch screen's logo shows, once it has loaded. */
-const logoShown = (page: Page) =>
+/** The colour of the logo's tile. */
+const logoTile = (page: Page) =>
   launchScreen(page)
     .getByRole('img', { name: 'Tirvalo' })
-    .evaluate((img: HTMLImageElement) =>
-      img.complete && img.naturalWidth > 0 ? new URL(img.currentSrc).pathname : 'not loaded',
-    );
+    .locator('rect')
+    .evaluate((tile) => getComputedStyle(tile).fill);
 
-for (const [scheme, background, logo, themeClass] of [
-  ['light', 'rgb(252, 248, 253)', 'logo.png', 'theme-light'],
-  ['dark', 'rgb(19, 19, 22)', 'logo-dark.png', 'theme-dark'],
+for (const [scheme, background, tile, themeClass] of [
+  ['light', 'rgb(252, 248, 253)', 'rgb(0, 0, 135)', 'theme-light'],
+  ['dark', 'rgb(19, 19, 22)', 'rgb(191, 194, 255)', 'theme-dark'],
 ] as const) {
   test.describe(`a device set to ${scheme}`, () => {
     test.use({ colorScheme: scheme });
@@ -42,7 +41,8 @@ for (const [scheme, background, logo, themeClass] of [
 
       await expect(launchScreen(page)).toBeVisible();
       await expect(launchScreen(page)).toHaveCSS('background-color', background);
-      await expect.poll(() => logoShown(page)).toBe(`/assets/image/${logo}`);
+      await expect(launchScreen(page).getByRole('img', { name: 'Tirvalo' })).toBeVisible();
+      expect(await logoTile(page)).toBe(tile);
       // Start-up is parked before the open: nothing of the app's own is on the page.
       await expect(page.getByTestId('app-root')).toHaveCount(0);
 
