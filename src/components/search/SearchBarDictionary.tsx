@@ -51,6 +51,9 @@ export function SearchBarDictionary(props: SearchBarDictionaryProps) {
 
 type Styled<P> = P & { style: CSSProperties };
 
+// One element for every render: the field redraws at each result (its suffix), the icon need not.
+const SEARCH_ICON = <IonIcon className="search-bar-icon" icon={search} aria-hidden="true" />;
+
 function EditableField({
   hint,
   value,
@@ -67,7 +70,7 @@ function EditableField({
   }, []);
   return (
     <form
-      className="search-bar"
+      className="search-bar search-bar-editable"
       style={style}
       role="search"
       onSubmit={(event) => {
@@ -75,7 +78,7 @@ function EditableField({
         onSubmitted(value);
       }}
     >
-      <IonIcon className="search-bar-icon" icon={search} aria-hidden="true" />
+      {SEARCH_ICON}
       <input
         ref={input}
         className="search-bar-input"
