@@ -134,11 +134,28 @@ function ionicReactPureMemo(): Plugin {
   };
 }
 
+/**
+ * Single icons (`ionicons-svg/<name>.svg`) as `data:image/svg+xml;utf8,` text: ion-icon reads that
+ * form in place, while any other address it fetches, which the security policy refuses.
+ */
+function ioniconFiles(): Plugin {
+  return {
+    name: 'tirvalo-ionicon-files',
+    enforce: 'pre',
+    load(id) {
+      if (!/node_modules\/ionicons\/dist\/svg\/[a-z0-9-]+\.svg$/.test(id)) return null;
+      const svg = readFileSync(id, 'utf8').trim();
+      return `export default ${JSON.stringify(`data:image/svg+xml;utf8,${svg}`)};`;
+    },
+  };
+}
+
 const browserTests = process.argv.some((a) => a === 'browser' || a.includes('--project=browser'));
 
 export default defineConfig({
   plugins: [
     react(),
+    ioniconFiles(),
     configAsset(),
     securityPolicy(),
     ionicReactPureMemo(),

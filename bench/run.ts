@@ -5,3 +5,4 @@ import './keystroke';
 import './startup';
 import './lists';
 import './render';
+import './lighthouse';

@@ -9,17 +9,15 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright';
 import type { Browser, Page } from 'playwright';
 import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path';
 import { entryScripts, gzipSize } from '../tools/first_screen_size';
-import { treeshake } from '../vite.config';
+import { BARE_DIR, buildBarePage } from './bare_page';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const APP_DIR = resolve('dist');
-const BARE_DIR = resolve('bench/out/bare');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -102,18 +100,7 @@ const median = (values: number[]) => {
 async function main(): Promise<void> {
   if (!process.env.SKIP_BUILD) {
     await build({ logLevel: 'warn' });
-    await build({
-      configFile: false,
-      logLevel: 'warn',
-      root: resolve('bench/bare'),
-      plugins: [react()],
-      build: {
-        outDir: BARE_DIR,
-        emptyOutDir: true,
-        target: 'es2022',
-        rolldownOptions: { treeshake },
-      },
-    });
+    await buildBarePage();
   }
   const app = await serve(APP_DIR);
   const bare = await serve(BARE_DIR);

@@ -1,4 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { accepts } from './static_files';
+
+/** Below this a compressed reply saves less than its headers cost. */
+const COMPRESS_FROM = 1024;
 
 export class BadRequest extends Error {
   constructor(
@@ -35,6 +40,7 @@ export function sendJson(
   sendText(res, status, JSON.stringify(value), 'application/json; charset=utf-8', head, extra);
 }
 
+/** Sends `text` as UTF-8, compressed when it is large enough and the request accepts it. */
 export function sendText(
   res: ServerResponse,
   status: number,
@@ -43,7 +49,24 @@ export function sendText(
   head = false,
   extra: Record<string, string> = {},
 ): void {
-  sendBytes(res, status, Buffer.from(text, 'utf8'), type, head, extra);
+  const body = Buffer.from(text, 'utf8');
+  const acceptEncoding = res.req?.headers['accept-encoding'];
+  const coding =
+    body.length < COMPRESS_FROM
+      ? undefined
+      : (['br', 'gzip'] as const).find((name) => accepts(acceptEncoding, name));
+  // Quality 5: most of brotli's gain at a small part of its highest setting's time, per reply.
+  const sent =
+    coding === 'br'
+      ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+      : coding === 'gzip'
+        ? gzipSync(body)
+        : body;
+  sendBytes(res, status, sent, type, head, {
+    Vary: 'Accept-Encoding',
+    ...(coding ? { 'Content-Encoding': coding } : {}),
+    ...extra,
+  });
 }
 
 export function sendBytes(

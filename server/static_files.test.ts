@@ -34,7 +34,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function fetchRaw(path: string, acceptEncoding?: string, method = 'GET') {
+function fetchRaw(path: string, acceptEncoding?: string, method = 'GET', body?: string) {
   return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>(
     (resolve, reject) => {
       request(
@@ -56,7 +56,7 @@ function fetchRaw(path: string, acceptEncoding?: string, method = 'GET') {
         },
       )
         .on('error', reject)
-        .end();
+        .end(body);
     },
   );
 }
@@ -112,8 +112,41 @@ describe('the built app is sent precompressed where the browser takes it', () =>
     expect(existsSync(join(dist, 'assets/tiny-AbCd1234.js.br'))).toBe(false);
     expect(existsSync(join(dist, `${CONFIG_ASSET}.br`))).toBe(false);
     const config = await fetchRaw(`/${CONFIG_ASSET}`, 'br');
-    expect(config.headers['content-encoding']).toBeUndefined();
-    expect(config.body.toString('utf8')).toContain('SERVER_HOST_V5=');
+    // Written per request (it names this server), so compressed, if at all, as it is sent.
+    expect(decode(config.headers['content-encoding'], config.body)).toContain('SERVER_HOST_V5=');
+  });
+});
+
+describe('replies made per request are compressed as they are sent', () => {
+  const TIPS = '/api/v5/tips/slang';
+  const REPLY = JSON.stringify({
+    slang: Array.from({ length: 100 }, (_, i) => ({ word: `w${i}` })),
+  });
+  // The data set's replies are small: the test puts one of its own in their place.
+  const bigReply = () =>
+    fetchRaw('/__test/faults', undefined, 'PUT', JSON.stringify({ path: TIPS, text: REPLY }));
+
+  test.each([
+    ['brotli', 'gzip, br', 'br'],
+    ['gzip', 'gzip', 'gzip'],
+    ['nothing said', undefined, undefined],
+    ['brotli and gzip refused', 'br;q=0, gzip;q=0', undefined],
+  ])('an API reply, %s', async (_name, acceptEncoding, coding) => {
+    expect(REPLY.length).toBeGreaterThan(1024);
+    expect((await bigReply()).status).toBe(200);
+    const reply = await fetchRaw(TIPS, acceptEncoding);
+    expect(reply.headers['content-encoding']).toBe(coding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    expect(decode(coding, reply.body)).toBe(REPLY);
+    if (coding) expect(reply.body.length).toBeLessThan(REPLY.length / 2);
+  });
+
+  test('a reply too small to gain is sent as it is', async () => {
+    const reply = await fetchRaw('/api/v5/nothing-here', 'br');
+    expect(reply.status).toBe(404);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(reply.body.toString('utf8'))).toEqual({ error: 'not found' });
   });
 });
 

@@ -10,8 +10,8 @@ import { parseArgs } from 'node:util';
 import { listedHeadwords, loadDataSet } from '../server/data_set';
 import { parseDotenv } from '../src/config/dotenv';
 import { KEY_PART_NAMES } from '../src/config/config';
-import { passPhraseFrom } from './env_keys';
-import { buildWordDatabase, newKeyMaterial } from './word_db';
+import { passPhraseFrom, previousPassPhrasesFrom } from './env_keys';
+import { buildWordDatabase, encryptPassPhrase, newKeyMaterial } from './word_db';
 import { lexiconHeadwords, syntheticHeadwords } from './headword_sources';
 
 const USAGE = `Builds the packaged, encrypted word-list database.
@@ -24,7 +24,8 @@ const USAGE = `Builds the packaged, encrypted word-list database.
   --synthetic N       N made-up headwords instead (benchmarks)
   --lexicon DIR       headwords from an imported lexicon directory instead
   --out FILE          where to write (default public/assets/database/<DB_FILE_NAME>)
-  --new-keys          make fresh key material and write it into the env file first
+  --new-keys          make a fresh raw key and key material and write them into the env file
+                      first; the pass phrases in use move to DB_PASS_PREVIOUS
   --help              this text
 `;
 
@@ -78,16 +79,40 @@ function dataSetHeadwords(dir: string): string[] {
   }
 }
 
+/**
+ * The pass phrases installed copies may be keyed with: the current one and the earlier ones.
+ * Fresh keys keep them (encrypted anew) as `DB_PASS_PREVIOUS`, so those copies move to the new key.
+ */
+function passPhrasesInUse(env: Map<string, string>): string[] {
+  if (!env.get('DB_PASS')) return [];
+  try {
+    return [passPhraseFrom(env, args.env), ...previousPassPhrasesFrom(env, args.env)];
+  } catch (error) {
+    fail(
+      `${(error as Error).message}: installed copies keyed with it could not move to the new key. ` +
+        `Empty DB_PASS and DB_PASS_PREVIOUS in ${args.env} to make keys from nothing.`,
+    );
+  }
+}
+
 let env = parseDotenv(readFileSync(args.env, 'utf8'));
 if (args['new-keys']) {
+  const earlier = passPhrasesInUse(env);
   const keys = newKeyMaterial();
+  const key = keys.keyParts.join('');
   writeKeys(args.env, {
     DB_PASS: keys.dbPass,
+    DB_PASS_PREVIOUS: [...new Set(earlier)]
+      .map((phrase) => encryptPassPhrase(phrase, key, keys.ivHex))
+      .join(','),
     ...Object.fromEntries(KEY_PART_NAMES.map((k, i) => [k, keys.keyParts[i]!])),
     DB_IV: keys.ivHex,
   });
   env = parseDotenv(readFileSync(args.env, 'utf8'));
-  console.log(`New key material written to ${args.env}`);
+  console.log(
+    `New key material written to ${args.env}` +
+      (earlier.length ? ` (earlier pass phrases kept in DB_PASS_PREVIOUS: ${earlier.length})` : ''),
+  );
 }
 
 const words: Iterable<string> = args.synthetic

@@ -1,16 +1,18 @@
 // Opens the packaged word database with genuine SQLCipher 4 (not the app's engine), to prove the
-// file is in the format phones' native SQLCipher reads.
+// file is in the format phones' native SQLCipher reads; and likewise an install that the app moved
+// from an earlier pass phrase to the current key.
 //   npm run test:sqlcipher [-- --word makan]
 // The SQLCipher binding is built from source on first use into .cache/sqlcipher (about 90 s;
 // needs OpenSSL's headers, Debian's libssl-dev).
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { KEY_PART_NAMES, loadConfig, loadedConfig, requiredConfig } from '../src/config/config';
 import { EncryptionService } from '../src/services/encryption_service';
-import { LETTERS, tableFor } from './word_db';
+import { NodeDatabaseEngine } from '../src/platform/database/node_database_engine';
+import { LETTERS, buildWordDatabase, tableFor } from './word_db';
 
 const PREFIX = resolve('.cache/sqlcipher');
 const PACKAGE = '@journeyapps/sqlcipher@6.0.0';
@@ -88,19 +90,8 @@ async function passPhrase(): Promise<string> {
   );
 }
 
-async function main() {
-  let phrase: string;
-  let file: string;
-  try {
-    phrase = await passPhrase();
-    file = join('public', 'assets', 'database', requiredConfig('DB_FILE_NAME'));
-  } catch (error) {
-    fail(error instanceof Error ? error.message : String(error));
-  }
-  if (!existsSync(file)) fail(`the packaged database ${file} does not exist`);
-  ensureSqlcipher();
-  const sqlcipher = createRequire(join(PREFIX, 'package.json'))(MODULE_DIR) as SqlcipherModule;
-
+/** Opens `file` with genuine SQLCipher 4 and its defaults; fails unless it is a whole word database. */
+async function check(sqlcipher: SqlcipherModule, file: string, phrase: string): Promise<string> {
   const db = await new Promise<SqlcipherDb>((ok, ko) => {
     const opened = new sqlcipher.Database(file, sqlcipher.OPEN_READONLY, (e) =>
       e ? ko(e) : ok(opened),
@@ -110,6 +101,7 @@ async function main() {
     new Promise<Row[]>((ok, ko) => db.all(sql, params, (e, rows) => (e ? ko(e) : ok(rows))));
   try {
     // SQLCipher 4's own defaults: no compatibility settings, so only a SQLCipher 4 file opens.
+    // A raw key (x'...') is taken as the key itself, as the app's engine takes it.
     await new Promise<void>((ok, ko) =>
       db.exec(`PRAGMA key = '${phrase.replaceAll("'", "''")}';`, (e) => (e ? ko(e) : ok())),
     );
@@ -123,15 +115,45 @@ async function main() {
     const table = tableFor(args.word);
     const found = await all(`SELECT keyword FROM "${table}" WHERE keyword = ?`, [args.word]);
     if (found.length !== 1) fail(`${file} has no headword "${args.word}" in ${table}`);
-    console.log(
-      `PASS genuine SQLCipher ${version} opened ${file}: ${EXPECTED_TABLES.length} tables, headword "${args.word}" in ${table}`,
-    );
+    return `SQLCipher ${version} opened ${file}: ${EXPECTED_TABLES.length} tables, headword "${args.word}" in ${table}`;
   } catch (error) {
     // SQLCipher's messages never contain the key; "file is not a database" means a wrong key or format.
     fail(`${file}: ${error instanceof Error ? error.message : String(error)}`);
   } finally {
     await new Promise((ok) => db.close(ok));
   }
+}
+
+/**
+ * A word database made under a plain pass phrase and moved to `phrase` by the app's engine, as
+ * an install of an earlier release is on its first start with the new key.
+ */
+async function movedCopy(phrase: string): Promise<string> {
+  const earlier = 'a pass phrase of an earlier release';
+  const engine = await NodeDatabaseEngine.create();
+  await engine.install('moved.db', await buildWordDatabase([args.word], earlier));
+  await engine.rekey('moved.db', earlier, phrase);
+  const file = join(PREFIX, 'moved.db');
+  writeFileSync(file, engine.readFile('moved.db'));
+  return file;
+}
+
+async function main() {
+  let phrase: string;
+  let file: string;
+  try {
+    phrase = await passPhrase();
+    file = join('public', 'assets', 'database', requiredConfig('DB_FILE_NAME'));
+  } catch (error) {
+    fail(error instanceof Error ? error.message : String(error));
+  }
+  if (!existsSync(file)) fail(`the packaged database ${file} does not exist`);
+  ensureSqlcipher();
+  const sqlcipher = createRequire(join(PREFIX, 'package.json'))(MODULE_DIR) as SqlcipherModule;
+  console.log(`PASS genuine ${await check(sqlcipher, file, phrase)}`);
+  console.log(
+    `PASS genuine ${await check(sqlcipher, await movedCopy(phrase), phrase)} (moved from an earlier key)`,
+  );
 }
 
 await main();

@@ -33,9 +33,16 @@ export function encryptPassPhrase(passPhrase: string, key: string, ivHex: string
   return Buffer.concat([cipher.update(padded), cipher.final()]).toString('base64');
 }
 
-/** Fresh pass phrase and key material (16-byte key in four parts). */
-export function newKeyMaterial(): KeyMaterial {
-  const passPhrase = randomText(32);
+/**
+ * A random 256-bit key in SQLCipher's raw-key form (`x'` and 64 hex digits and `'`): the engine
+ * uses it as the cipher key itself, so opening skips the pass phrase's key derivation.
+ */
+export function rawKeyPassPhrase(): string {
+  return `x'${randomBytes(32).toString('hex')}'`;
+}
+
+/** Fresh key material (16-byte key in four parts) for `passPhrase`, by default a raw key. */
+export function newKeyMaterial(passPhrase = rawKeyPassPhrase()): KeyMaterial {
   const key = randomText(16);
   const keyParts = [
     key.slice(0, 4),

@@ -19,6 +19,11 @@ export const CONFIG_DEFAULTS = {
   APP_TITLE: '',
   DB_FILE_NAME: undefined,
   DB_PASS: '',
+  /**
+   * Pass phrases the installed database may still be keyed with (from before a change of key):
+   * comma-separated, each encrypted like `DB_PASS`; "" for none.
+   */
+  DB_PASS_PREVIOUS: '',
   DB_9123789: undefined,
   DB_ji2394u023: undefined,
   DB_iofjio34: undefined,

@@ -9,6 +9,7 @@ import {
   textThemeProvider,
   isDarkModeProvider,
 } from '../providers/state/state_providers';
+import { networkConnectionServiceProvider } from '../providers/network_connection_service_provider';
 import { resetAppStore } from '../providers/state/store';
 import type { AppStore } from '../providers/state/store';
 import { startRoot } from './root_start';
@@ -17,10 +18,17 @@ let fake: MemoryPlatform;
 let store: AppStore;
 let stop: () => void;
 
-function start(deviceDark: boolean, reachable = true, preferences = new MemoryPreferences()) {
+function start(
+  deviceDark: boolean,
+  reachable = true,
+  preferences = new MemoryPreferences(),
+  hold: { checks?: boolean; registrations?: boolean } = {},
+) {
   fake = memoryPlatform({ preferences });
   fake.appearance.setDeviceDark(deviceDark);
   fake.network.reachable = reachable;
+  fake.network.holdChecks = hold.checks ?? false;
+  fake.network.holdRegistrations = hold.registrations ?? false;
   installPlatform(fake);
   store = resetAppStore();
   stop = startRoot(store);
@@ -74,6 +82,61 @@ describe('network state', () => {
     fake.network.emit(kind);
     await settled();
     expect(store.get(hasNetworkProvider)).toBe(expected);
+  });
+
+  test('going offline while the start checks are still out: their late "yes" is not kept', async () => {
+    start(false, true, undefined, { checks: true });
+    await settled();
+    expect(fake.network.heldCount).toBeGreaterThanOrEqual(2);
+    fake.network.holdChecks = false;
+    fake.network.reachable = false;
+    fake.network.emit('none');
+    await settled();
+    expect(store.get(hasNetworkProvider)).toBe(false);
+    fake.network.release();
+    await settled();
+    expect(store.get(hasNetworkProvider)).toBe(false);
+  });
+
+  test('going offline before the listener is in place is seen once it is', async () => {
+    start(false, true, undefined, { registrations: true });
+    await settled();
+    expect(store.get(hasNetworkProvider)).toBe(true);
+    fake.network.reachable = false;
+    fake.network.emit('none');
+    fake.network.holdRegistrations = false;
+    fake.network.release();
+    await settled();
+    expect(fake.network.listenerCount).toBe(1);
+    expect(store.get(hasNetworkProvider)).toBe(false);
+  });
+
+  test('the network coming back while an offline check is out: the "no" is not kept', async () => {
+    start(false, false);
+    await settled();
+    expect(store.get(hasNetworkProvider)).toBe(false);
+    fake.network.holdChecks = true;
+    const retry = store.get(networkConnectionServiceProvider).setInitialConnection();
+    fake.network.holdChecks = false;
+    fake.network.reachable = true;
+    fake.network.emit('wifi');
+    expect(store.get(hasNetworkProvider)).toBe(true);
+    fake.network.release();
+    await retry;
+    expect(store.get(hasNetworkProvider)).toBe(true);
+  });
+
+  test('checks begun together: the one that completes last wins', async () => {
+    start(false, true, undefined, { checks: true });
+    await settled();
+    fake.network.holdChecks = false;
+    const service = store.get(networkConnectionServiceProvider);
+    fake.network.reachable = false;
+    await service.setInitialConnection();
+    expect(store.get(hasNetworkProvider)).toBe(false);
+    fake.network.release();
+    await settled();
+    expect(store.get(hasNetworkProvider)).toBe(true);
   });
 
   test('the connectivity listener is cancelled when the root goes away', async () => {

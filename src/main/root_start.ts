@@ -3,7 +3,7 @@ import { dictionaryFontSizeControllerProvider } from '../providers/dictionary_fo
 import { homeOrganizationServiceProvider } from '../providers/home_organization_service_provider';
 import { networkConnectionServiceProvider } from '../providers/network_connection_service_provider';
 import { fontServiceProvider } from '../providers/font_service_provider';
-import { hasNetworkProvider, isDarkModeProvider } from '../providers/state/state_providers';
+import { isDarkModeProvider } from '../providers/state/state_providers';
 import type { AppStore } from '../providers/state/store';
 
 /** `isDarkModeProvider` = the device's brightness setting. */
@@ -11,8 +11,9 @@ export function setMode(store: AppStore): void {
   store.set(isDarkModeProvider, platform().appearance.isDark());
 }
 
+/** The reachability check, through the service so that a later connectivity change wins. */
 export async function getNetworkStatus(store: AppStore): Promise<void> {
-  store.set(hasNetworkProvider, await platform().network.hasInternet());
+  await store.get(networkConnectionServiceProvider).checkReachability();
 }
 
 /**

@@ -25,11 +25,7 @@ beforeEach(async () => {
 /** Hooks that note each call, and whether what must come before it has happened. */
 function hooks(overrides: Partial<StartupHooks> = {}): StartupHooks {
   return {
-    initTranslations: async () => {
-      steps.push(
-        `translations (database installed: ${await services.database.isInstalled('test_words.db')})`,
-      );
-    },
+    initTranslations: async () => void steps.push('translations'),
     routeErrors: () =>
       steps.push(`errors (crash reporter ready: ${services.crashReporter.initialised})`),
     setUpNotifications: async () => void steps.push('notifications'),
@@ -53,7 +49,7 @@ describe('startUp', () => {
     await run();
     await vi.waitFor(() => expect(steps).toContain('certificate'));
     expect(steps).toEqual([
-      'translations (database installed: true)',
+      'translations',
       'errors (crash reporter ready: true)',
       'android version',
       'notifications',
@@ -130,13 +126,38 @@ describe('startUp', () => {
     expect(error).toBeInstanceOf(StartupError);
     expect(error.step).toBe(step);
     expect(error.message).toMatch(message);
-    expect(steps).toEqual([]);
+    expect(steps.filter((s) => s !== 'translations')).toEqual([]);
     const secrets = [
       passPhrase,
       ...[...env.matchAll(/^DB_(?:\d|[a-z])\w*=(.+)$/gm)].map((m) => m[1]!),
     ];
     expect(secrets).toHaveLength(5);
     for (const secret of secrets) expect(error.message).not.toContain(secret);
+  });
+
+  test('reads the saved language while the database opens; the root waits for both', async () => {
+    let open!: () => void;
+    const opening = new Promise<void>((resolve) => (open = resolve));
+    const service = newSQLiteService();
+    const database = {
+      get database() {
+        return opening.then(() => service.database);
+      },
+    };
+    const started = startUp(hooks(), (e) => errors.push(e), database);
+    await vi.waitFor(() => expect(steps).toEqual(['translations']));
+    open();
+    await started;
+    expect(steps.at(-1)).toBe('root (factories: true)');
+  });
+
+  test('a database that fails to open is the failure reported, also when the language fails', async () => {
+    services.assets.files.delete('assets/database/test_words.db');
+    const error = await failure(
+      hooks({ initTranslations: () => Promise.reject(new Error('no translation table')) }),
+    );
+    expect(error.step).toBe('Opening the word database');
+    expect(errors).toEqual([]);
   });
 
   test('a failing waited step stops the sequence and names the step', async () => {

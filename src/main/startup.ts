@@ -78,8 +78,11 @@ export async function startUp(
     loadConfig(await assets.readText(CONFIG_ASSET));
     validateConfig();
   });
+  // The saved language is read while the database opens; the open's failure is reported first.
+  const translations = (async () => hooks.initTranslations())();
+  translations.catch(() => undefined);
   await step('step_opening_database', () => sqlite.database);
-  await step('step_loading_translations', () => hooks.initTranslations());
+  await step('step_loading_translations', () => translations);
   await step('step_starting_crash_reporter', () => crashReporter.initialise(PROJECT_OPTIONS));
   hooks.routeErrors();
   setUpCertificate({

@@ -4,7 +4,7 @@ import { Route, useHistory } from 'react-router-dom';
 import { RouteNameContext } from '../components/frame/route_name_context';
 import { navigatorKeyProvider } from '../providers/state/state_providers';
 import { useAtomValue } from '../providers/state/store';
-import { dictionaryTransition } from './dictionary_transition';
+import { dictionaryTransition, noTransition } from './dictionary_transition';
 import { NavigationHistoryObserver } from './navigation_history_observer';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { ROUTE_PATHS, routeArgumentOf, routeNameOf, routePath } from './route_paths';
@@ -52,11 +52,17 @@ function NavigatorBinding() {
     const animation = (name: string) =>
       generateRoute(name).transition === 'dictionary' ? dictionaryTransition : undefined;
     return handle.attach({
-      push: (name, argument) =>
-        router.push(routePath(name, argument), 'forward', 'push', undefined, animation(name)),
+      push: (name, argument, pageTransition = true) =>
+        router.push(
+          routePath(name, argument),
+          'forward',
+          'push',
+          undefined,
+          pageTransition ? animation(name) : noTransition,
+        ),
       replace: (name, argument) =>
         router.push(routePath(name, argument), 'forward', 'replace', undefined, animation(name)),
-      pop: () => router.goBack(),
+      pop: (pageTransition = true) => router.goBack(pageTransition ? undefined : noTransition),
       topRouteName: () => NavigationHistoryObserver.instance.top,
     });
   }, [router, handle]);

@@ -24,3 +24,7 @@ export const dictionaryTransition: AnimationBuilder = (_base, options) => {
   );
   return root;
 };
+
+/** The screens change at once: shows the entering page, animates nothing. */
+export const noTransition: AnimationBuilder = (_base, options) =>
+  createAnimation().addElement(options.enteringEl).beforeRemoveClass('ion-page-invisible');

@@ -1,4 +1,5 @@
 import { configOf } from '../config/config';
+import { earlierPassPhrases } from './earlier_keys';
 import { EncryptionService } from './encryption_service';
 
 // Vectors made with OpenSSL over the PKCS #7-padded pass phrase, e.g.
@@ -73,5 +74,34 @@ describe('EncryptionService.decrypt', () => {
     expect(error?.message).toMatch(message);
     expect(error?.message).not.toContain(PASS_PHRASE);
     expect(error?.message).not.toContain(key);
+  });
+});
+
+describe('earlierPassPhrases', () => {
+  const VECTOR = 'PQD3YDJeNWzqiCCTITAnuZ7XDEAb+R/eVDjbmRRx5NI=';
+  const previous = (value: string | undefined) => {
+    const config = configOf(
+      [`DB_IV=${IV}`, value === undefined ? '' : `DB_PASS_PREVIOUS=${value}`].join('\n'),
+    );
+    return earlierPassPhrases(new EncryptionService(config), config, KEY);
+  };
+
+  test.each<[string, string | undefined, string[]]>([
+    ['missing', undefined, []],
+    ['empty', '', []],
+    ['one entry', VECTOR, [PASS_PHRASE]],
+    [
+      'entries with blanks and an empty one',
+      ` ${VECTOR} ,, ${VECTOR} `,
+      [PASS_PHRASE, PASS_PHRASE],
+    ],
+  ])('yields the earlier pass phrases in order: %s', async (_, value, expected) => {
+    await expect(previous(value)).resolves.toEqual(expected);
+  });
+
+  test('names the entry that fails', async () => {
+    await expect(previous(`${VECTOR},not base64!`)).rejects.toThrow(
+      'Database pass phrase: DB_PASS_PREVIOUS (entry 2) is not Base64 text',
+    );
   });
 });

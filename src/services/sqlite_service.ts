@@ -47,14 +47,16 @@ export class SQLiteService implements DatabaseHandle {
       try {
         return await engine.open(name, passPhrase, CONFIGURE);
       } catch (error) {
+        if (!(error instanceof DatabaseError && error.code === 'NOT_OPENABLE')) throw error;
+        // Installed before the key changed: it moves to the new key with the user's rows.
+        const { rekeyFromEarlier } = await import('./earlier_keys');
+        if (await rekeyFromEarlier(this.parts, name, keyText, passPhrase))
+          return engine.open(name, passPhrase, CONFIGURE);
         // This copy holds the user's favourites and history: report it, never replace it.
-        if (error instanceof DatabaseError && error.code === 'NOT_OPENABLE') {
-          throw new DatabaseError(
-            'NOT_OPENABLE',
-            `${error.message}. It holds your favourites and history, so it was left untouched.`,
-          );
-        }
-        throw error;
+        throw new DatabaseError(
+          'NOT_OPENABLE',
+          `${error.message}. It holds your favourites and history, so it was left untouched.`,
+        );
       }
     }
     // First run, or an earlier install that never reached its commit point: copy the asset again.

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
+import type { Route } from '@playwright/test';
 import { AppPage } from './app_page';
 
 test('a side-bar link opens its screen above home and back returns with the side bar closed', async ({
@@ -42,6 +43,42 @@ test('offline, the body turns into the offline view until the network is back', 
   await context.setOffline(false);
   await expect(page.getByTestId('home-body')).toBeAttached();
   await expect(offline).not.toBeAttached();
+});
+
+// Going offline before home has settled: the start's reachability check and the home request are
+// both held until the device is offline, then the check answers "yes" and the request fails.
+test('offline before the home body appears: the offline view, not the failure view', async ({
+  page,
+  context,
+}) => {
+  const probes: Route[] = [];
+  await page.route(
+    (url) => url.pathname === '/',
+    (route) => (route.request().method() === 'HEAD' ? probes.push(route) : route.fallback()),
+  );
+  let homeRequest: Route | undefined;
+  await page.route('**/api/v5/home?*', (route) => void (homeRequest = route));
+  const app = new AppPage(page);
+  await app.openHome();
+  await expect.poll(() => probes.length > 0 && homeRequest !== undefined).toBe(true);
+  await context.setOffline(true);
+  const offline = page.getByTestId('no-network');
+  await expect(offline).toBeVisible();
+
+  const answered = probes.map((route) => route.request().response());
+  for (const route of probes.splice(0)) await route.fulfill({ status: 200 });
+  await Promise.all(answered);
+  await homeRequest!.abort('internetdisconnected');
+  // Two frames: the late answers have been read and anything they changed is drawn.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await expect(offline).toBeVisible();
+  await expect(page.getByTestId('home-failure')).not.toBeAttached();
+
+  await page.unroute('**/api/v5/home?*');
+  await context.setOffline(false);
+  await expect(page.getByTestId('home-body')).toHaveAttribute('data-state', 'data');
 });
 
 test('the side bar switch flips the theme; the device switching back wins', async ({ page }) => {

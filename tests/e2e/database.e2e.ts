@@ -1,11 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newKeyMaterial } from '../../tools/word_db';
+import {
+  buildWordDatabase,
+  encryptPassPhrase,
+  newKeyMaterial,
+  type KeyMaterial,
+} from '../../tools/word_db';
 import { CONFIG_ASSET } from '../../src/config/config_asset';
 import { runSql as run } from './app_page';
 
 const CONFIG = `**/${CONFIG_ASSET}`;
 const DATABASE = '**/assets/database/*.db';
-const KEY_LINES = /^(DB_PASS|DB_9123789|DB_ji2394u023|DB_iofjio34|DB_wieur983u4|DB_IV)=.*$/gm;
+const KEY_LINES =
+  /^(DB_PASS|DB_PASS_PREVIOUS|DB_9123789|DB_ji2394u023|DB_iofjio34|DB_wieur983u4|DB_IV)=.*$/gm;
 
 /** Collects the page's console lines (the debug log goes there). */
 function consoleLines(page: Page): string[] {
@@ -14,11 +20,19 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-/** Serves the configuration with key material of another pass phrase (a changed key). */
-async function serveOtherKey(page: Page) {
-  const keys = newKeyMaterial();
+/**
+ * Serves the configuration with other key material: by default of another pass phrase (a
+ * changed key), naming `previous` as the earlier ones.
+ */
+async function serveOtherKey(
+  page: Page,
+  keys: KeyMaterial = newKeyMaterial(),
+  previous: string[] = [],
+) {
+  const key = keys.keyParts.join('');
   const values: Record<string, string> = {
     DB_PASS: keys.dbPass,
+    DB_PASS_PREVIOUS: previous.map((p) => encryptPassPhrase(p, key, keys.ivHex)).join(','),
     DB_9123789: keys.keyParts[0],
     DB_ji2394u023: keys.keyParts[1],
     DB_iofjio34: keys.keyParts[2],
@@ -90,4 +104,34 @@ test('an installed database that no longer opens is reported and kept', async ({
   expect(await run(page, 'SELECT id, keyword FROM search_histories')).toEqual([
     { id: 7, keyword: 'minum' },
   ]);
+});
+
+test('an install from before a change of key moves to the new key with its rows', async ({
+  page,
+}) => {
+  // An earlier release: its word database and configuration under a plain pass phrase.
+  const earlier = 'the pass phrase of an earlier release';
+  const earlierFile = await buildWordDatabase(['makan', 'minum'], earlier);
+  await page.route(DATABASE, (route) => route.fulfill({ body: Buffer.from(earlierFile) }));
+  await serveOtherKey(page, newKeyMaterial(earlier));
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await run(page, 'INSERT INTO favorite_words (id, keyword) VALUES (?, ?)', [1, 'makan']);
+
+  // The new release: a raw key, with the earlier pass phrase named as such.
+  await page.unrouteAll();
+  await serveOtherKey(page, newKeyMaterial(), [earlier]);
+  const lines = consoleLines(page);
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  expect(lines).toContain('Installed database moved to the new key');
+  expect(await run(page, 'SELECT id, keyword FROM favorite_words')).toEqual([
+    { id: 1, keyword: 'makan' },
+  ]);
+
+  lines.length = 0;
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  expect(lines).toContain('Opening existing database');
+  expect(lines).not.toContain('Installed database moved to the new key');
 });

@@ -3,9 +3,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
-async function openOverview(page: Page) {
-  await page.goto('/tipsAndGuides');
-  await expect(page.getByTestId('tips-overview')).toBeVisible();
+/** A first load opens the word database too, which a busy machine may take seconds over. */
+const FIRST_LOAD = { timeout: 15_000 };
+
+async function openOverview(page: Page, address = '/tipsAndGuides') {
+  await page.goto(address);
+  await expect(page.getByTestId('tips-overview')).toBeVisible(FIRST_LOAD);
 }
 
 const card = (page: Page, title: string) =>
@@ -67,6 +70,169 @@ test('a flip card turns to its text and back', async ({ page }) => {
   await expect(flip).toHaveAttribute('data-side', 'back');
   await flip.click();
   await expect(flip).toHaveAttribute('data-side', 'front');
+});
+
+interface Recorded {
+  /** The shared elements' groups the transition animated (a pair matched on both sides). */
+  groups: string[];
+  finished: boolean;
+}
+
+/** Records each view transition the page starts. */
+async function recordTransitions(page: Page) {
+  await page.addInitScript(() => {
+    const records: Recorded[] = [];
+    (globalThis as unknown as { transitions: Recorded[] }).transitions = records;
+    const start = document.startViewTransition.bind(document);
+    document.startViewTransition = ((update: ViewTransitionUpdateCallback) => {
+      const transition = start(update);
+      const record: Recorded = { groups: [], finished: false };
+      records.push(record);
+      void transition.ready.then(() => {
+        record.groups = document.documentElement
+          .getAnimations({ subtree: true })
+          .map((animation) => (animation.effect as KeyframeEffect).pseudoElement ?? '')
+          .filter((pseudo) => pseudo.startsWith('::view-transition-group(shared-'));
+      });
+      void transition.finished.then(() => (record.finished = true));
+      return transition;
+    }) as typeof document.startViewTransition;
+  });
+}
+
+const recorded = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { transitions: Recorded[] }).transitions);
+
+/** Elements still carrying a view-transition name (none once a transition is over). */
+const named = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.body.querySelectorAll('*')].filter(
+        (element) => getComputedStyle(element).viewTransitionName !== 'none',
+      ).length,
+  );
+
+/** How many view-transition animations are running. */
+const travelling = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.documentElement
+        .getAnimations({ subtree: true })
+        .filter((a) => (a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition'))
+        .length,
+  );
+
+/** The system back action (Android's back button). */
+const systemBack = (page: Page) =>
+  page.evaluate(() => {
+    let heard = false;
+    const hear = () => (heard = true);
+    document.addEventListener('ionBackButton', hear);
+    document.dispatchEvent(new Event('backbutton'));
+    document.removeEventListener('ionBackButton', hear);
+    return heard;
+  });
+
+test('a card travels into the opened screen’s title bar and back, by the bar and by system back', async ({
+  page,
+}) => {
+  await recordTransitions(page);
+  await openOverview(page, '/tipsAndGuides?ionic:hardwareBackButton=true');
+  const travelled = (tag: string) => ({
+    groups: [`::view-transition-group(shared-${tag})`],
+    finished: true,
+  });
+  await card(page, 'At The Restaurant').click();
+  await expect(top(page).getByTestId('app-bar-bg')).toContainText('At The Restaurant');
+  await expect.poll(() => recorded(page)).toEqual([travelled('At_20_The_20_Restaurant')]);
+  expect(await named(page)).toBe(0);
+  // The bar's back button is drawn (its icon is read in place, which the security policy allows).
+  const backButton = top(page).getByTestId('app-bar-bg').getByRole('button', { name: 'Back' });
+  await expect(backButton.locator('ion-icon svg')).toHaveCount(1);
+  await backButton.click();
+  await expect(page).toHaveURL(/\/tipsAndGuides\?/);
+  await expect(page.getByTestId('tips-overview')).toBeVisible();
+  await expect
+    .poll(async () => (await recorded(page))[1])
+    .toEqual(travelled('At_20_The_20_Restaurant'));
+
+  await card(page, 'All About Malaysia').click();
+  await expect(top(page).getByTestId('aam-bar')).toBeVisible();
+  await expect
+    .poll(async () => (await recorded(page))[2])
+    .toEqual(travelled('All_20_About_20_Malaysia'));
+  await expect.poll(() => systemBack(page)).toBe(true);
+  await expect(page.getByTestId('tips-overview')).toBeVisible();
+  await expect
+    .poll(async () => (await recorded(page))[3])
+    .toEqual(travelled('All_20_About_20_Malaysia'));
+  expect(await named(page)).toBe(0);
+  // The browser's own back still works after a travel: the ordinary page transition.
+  await card(page, 'Greetings').click();
+  await expect(top(page).getByTestId('app-bar-bg')).toContainText('Greetings');
+  await page.goBack();
+  await expect(page.getByTestId('tips-overview')).toBeVisible();
+  await expect(top(page).getByTestId('tips-overview')).toBeVisible();
+});
+
+test('asking for less motion: screens change with no travel and cards turn at once', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await recordTransitions(page);
+  await openOverview(page);
+  await card(page, 'Slang').click();
+  await expect(top(page).getByTestId('app-bar-bg')).toContainText('Slang');
+  await top(page).getByTestId('app-bar-bg').getByRole('button', { name: 'Back' }).click();
+  await expect(top(page).getByTestId('tips-overview')).toBeVisible();
+  await card(page, 'All About Malaysia').click();
+  const flip = top(page).locator('.flip-axis-x').first();
+  await flip.click();
+  await expect(flip).toHaveAttribute('data-side', 'back');
+  // Straight to the end of the turn: the back lies flat, the front is hidden.
+  const sides = await flip.evaluate((element) =>
+    [...element.querySelectorAll('.flip-axis-x__side')].map((side) => {
+      const style = getComputedStyle(side);
+      return [style.visibility, new DOMMatrix(style.transform).isIdentity];
+    }),
+  );
+  expect(sides).toEqual([
+    ['hidden', false],
+    ['visible', true],
+  ]);
+  expect(await recorded(page)).toEqual([]);
+});
+
+test('pulled down past the top, the All About Malaysia bar stretches, zooms and springs back', async ({
+  page,
+}) => {
+  await openOverview(page);
+  await card(page, 'All About Malaysia').click();
+  const bar = top(page).getByTestId('aam-bar');
+  await expect(bar.locator('.network-img')).toHaveAttribute('data-loaded', 'true');
+  // While the card travels into the bar, touches reach the page's root, not the screen.
+  await expect.poll(() => travelling(page)).toBe(0);
+  const measure = () =>
+    bar.evaluate((element) => ({
+      height: Math.round(element.getBoundingClientRect().height),
+      zoom: new DOMMatrix(getComputedStyle(element.querySelector('.aam-bar__picture')!).transform)
+        .a,
+    }));
+  expect(await measure()).toEqual({ height: 200, zoom: 1 });
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 200, y }],
+    });
+  await touch('touchStart', 300);
+  for (let y = 310; y <= 500; y += 10) await touch('touchMove', y);
+  const stretched = await measure();
+  expect(stretched.height).toBeGreaterThan(260);
+  // The picture grows with the bar, so it still covers it.
+  expect(stretched.zoom).toBeCloseTo(stretched.height / 200, 1);
+  await touch('touchEnd');
+  await expect.poll(measure).toEqual({ height: 200, zoom: 1 });
 });
 
 for (const [width, overview, strip, titles, rowHeight] of [

@@ -1,5 +1,11 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render as renderInPage } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { userEvent } from 'vitest/browser';
+import { DomPurifyHtmlSanitizer } from '../../platform/html/dompurify_html_sanitizer';
+import type { HtmlSanitizer } from '../../platform/html/html_sanitizer';
+import { nativeHtmlSanitizer } from '../../platform/html/native_html_sanitizer';
+import { htmlSanitizerProvider } from '../../providers/html_sanitizer_provider';
+import { resetAppStore, StoreProvider } from '../../providers/state/store';
 import { getSubtitle, htmlBuilder } from '../dictionary/entry_blocks';
 import { HtmlBlock } from './HtmlBlock';
 
@@ -48,85 +54,101 @@ afterEach(() => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
-test('hostile fragments run no script, load nothing active and never navigate', async () => {
-  const start = window.location.href;
-  const { container } = render(
-    <div>
-      {[...HOSTILE, SAFE].map((html, i) => (
-        <HtmlBlock key={i} html={html} fontSize={15} />
-      ))}
-    </div>,
-  );
-  await settle();
-  for (const id of ['js', 'js-entity', 'away', 'ok']) {
-    await userEvent.click(container.querySelector(`#${id}`)!);
-  }
-  (container.querySelector('#svg-a') as SVGElement | null)?.dispatchEvent(
-    new MouseEvent('click', { bubbles: true }),
-  );
-  await settle();
+// Every case runs with each sanitiser the app may use: the browser's own and the fallback.
+const engines: [string, HtmlSanitizer | undefined][] = [
+  ['native', nativeHtmlSanitizer(document)],
+  ['dompurify', new DomPurifyHtmlSanitizer(window)],
+];
 
-  expect(window.pwned).toBeUndefined();
-  expect(window.location.href).toBe(start);
-  expect(
-    container.querySelector(
-      'script, style, iframe, object, embed, form, button, meta, base, link, animate, [onerror], [onload], [ontoggle]',
-    ),
-  ).toBeNull();
-  expect(container.querySelector('[href], [src^="data:"], [srcdoc]')).toBeNull();
-  const css = container.querySelector<HTMLElement>('#css')!;
-  expect(css.style.color).toBe('rgb(0, 0, 255)');
-  expect(css.getAttribute('style')).not.toMatch(/javascript/i);
-  expect(getComputedStyle(container.firstElementChild!.firstElementChild!).display).toBe('block');
+describe.each(engines)('with the %s sanitiser', (_engine, sanitizer) => {
+  // Debian's Chromium has the Sanitizer API; a browser without it skips the native cases.
+  const run = sanitizer ? test : test.skip;
+  const render = (ui: ReactNode) => {
+    const store = resetAppStore();
+    store.set(htmlSanitizerProvider, sanitizer!);
+    return renderInPage(<StoreProvider store={store}>{ui}</StoreProvider>);
+  };
 
-  // Safe markup, classes and inline styles survive; the link keeps its address for reading.
-  const def = container.querySelector<HTMLElement>('p.def')!;
-  expect(def.style.color).toBe('rgb(255, 0, 0)');
-  expect(def.querySelector('b')?.textContent).toBe('kata');
-  expect(def.querySelector('span.category')?.textContent).toBe('n');
-  expect(container.querySelector('#ok')?.getAttribute('data-href')).toBe(
-    'https://example.invalid/word',
-  );
-});
+  run('hostile fragments run no script, load nothing active and never navigate', async () => {
+    const start = window.location.href;
+    const { container } = render(
+      <div>
+        {[...HOSTILE, SAFE].map((html, i) => (
+          <HtmlBlock key={i} html={html} fontSize={15} />
+        ))}
+      </div>,
+    );
+    await settle();
+    for (const id of ['js', 'js-entity', 'away', 'ok']) {
+      await userEvent.click(container.querySelector(`#${id}`)!);
+    }
+    (container.querySelector('#svg-a') as SVGElement | null)?.dispatchEvent(
+      new MouseEvent('click', { bubbles: true }),
+    );
+    await settle();
 
-test('a heading at text size 20: 40px bold, its category span 17.0px italic weight 100', () => {
-  const heading = getSubtitle('kata <span class="category">n</span>', 20, false, 'h');
-  const { container } = render(
-    <HtmlBlock
-      html={heading.html}
-      fontSize={heading.fontSize}
-      bold={heading.bold}
-      spaceAbove={heading.spaceAbove}
-      styleRule={heading.styleRule}
-    />,
-  );
-  const block = container.querySelector<HTMLElement>('.html-block')!;
-  const span = container.querySelector<HTMLElement>('.category')!;
-  expect(getComputedStyle(block)).toMatchObject({
-    fontSize: '40px',
-    fontWeight: '700',
-    paddingTop: '10px',
+    expect(window.pwned).toBeUndefined();
+    expect(window.location.href).toBe(start);
+    expect(
+      container.querySelector(
+        'script, style, iframe, object, embed, form, button, meta, base, link, animate, [onerror], [onload], [ontoggle]',
+      ),
+    ).toBeNull();
+    expect(container.querySelector('[href], [src^="data:"], [srcdoc]')).toBeNull();
+    const css = container.querySelector<HTMLElement>('#css')!;
+    expect(css.style.color).toBe('rgb(0, 0, 255)');
+    expect(css.getAttribute('style')).not.toMatch(/javascript/i);
+    expect(getComputedStyle(container.firstElementChild!.firstElementChild!).display).toBe('block');
+
+    // Safe markup, classes and inline styles survive; the link keeps its address for reading.
+    const def = container.querySelector<HTMLElement>('p.def')!;
+    expect(def.style.color).toBe('rgb(255, 0, 0)');
+    expect(def.querySelector('b')?.textContent).toBe('kata');
+    expect(def.querySelector('span.category')?.textContent).toBe('n');
+    expect(container.querySelector('#ok')?.getAttribute('data-href')).toBe(
+      'https://example.invalid/word',
+    );
   });
-  expect(span.style.fontSize).toBe('17px');
-  expect(getComputedStyle(span)).toMatchObject({
-    fontSize: '17px',
-    fontStyle: 'italic',
-    fontWeight: '100',
-    marginLeft: '10.625px',
-  });
-});
 
-test('value blocks: h1 and h2 margins, own inline styles beaten only by important ones', () => {
-  const html =
-    '<div style="padding-top:1px;"> <h1>a</h1><h2 style="margin: 3px">b</h2>' +
-    '<p id="p" style="line-height: 3">c</p><p id="q">d</p> </div>';
-  const { container } = render(
-    <HtmlBlock html={html} fontSize={20} styleRule={htmlBuilder('Kamus Dewan 4')} />,
-  );
-  const style = (selector: string) => getComputedStyle(container.querySelector(selector)!);
-  // h1 is 2em = 40px; h2 is 1.5em = 30px.
-  expect(style('h1')).toMatchObject({ marginTop: '37.52px', marginBottom: '50px' });
-  expect(style('h2')).toMatchObject({ marginTop: '28.14px', marginBottom: '0px' });
-  expect(style('#p')).toMatchObject({ lineHeight: '60px', marginTop: '0px' });
-  expect(style('#q')).toMatchObject({ lineHeight: '30px', marginBottom: '0px' });
+  run('a heading at text size 20: 40px bold, its category span 17.0px italic weight 100', () => {
+    const heading = getSubtitle('kata <span class="category">n</span>', 20, false, 'h');
+    const { container } = render(
+      <HtmlBlock
+        html={heading.html}
+        fontSize={heading.fontSize}
+        bold={heading.bold}
+        spaceAbove={heading.spaceAbove}
+        styleRule={heading.styleRule}
+      />,
+    );
+    const block = container.querySelector<HTMLElement>('.html-block')!;
+    const span = container.querySelector<HTMLElement>('.category')!;
+    expect(getComputedStyle(block)).toMatchObject({
+      fontSize: '40px',
+      fontWeight: '700',
+      paddingTop: '10px',
+    });
+    expect(span.style.fontSize).toBe('17px');
+    expect(getComputedStyle(span)).toMatchObject({
+      fontSize: '17px',
+      fontStyle: 'italic',
+      fontWeight: '100',
+      marginLeft: '10.625px',
+    });
+  });
+
+  run('value blocks: h1 and h2 margins, own inline styles beaten only by important ones', () => {
+    const html =
+      '<div style="padding-top:1px;"> <h1>a</h1><h2 style="margin: 3px">b</h2>' +
+      '<p id="p" style="line-height: 3">c</p><p id="q">d</p> </div>';
+    const { container } = render(
+      <HtmlBlock html={html} fontSize={20} styleRule={htmlBuilder('Kamus Dewan 4')} />,
+    );
+    const style = (selector: string) => getComputedStyle(container.querySelector(selector)!);
+    // h1 is 2em = 40px; h2 is 1.5em = 30px.
+    expect(style('h1')).toMatchObject({ marginTop: '37.52px', marginBottom: '50px' });
+    expect(style('h2')).toMatchObject({ marginTop: '28.14px', marginBottom: '0px' });
+    expect(style('#p')).toMatchObject({ lineHeight: '60px', marginTop: '0px' });
+    expect(style('#q')).toMatchObject({ lineHeight: '30px', marginBottom: '0px' });
+  });
 });

@@ -1,4 +1,6 @@
 import { memo, useLayoutEffect, useRef, type MouseEvent } from 'react';
+import { htmlSanitizerProvider } from '../../providers/html_sanitizer_provider';
+import { useAtomValue } from '../../providers/state/store';
 import type { StyleRule } from '../dictionary/entry_blocks';
 import { buildFragment } from './html_fragment';
 import './HtmlBlock.css';
@@ -29,9 +31,10 @@ export const HtmlBlock = memo(function HtmlBlock({
   styleRule,
 }: HtmlBlockProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const sanitizer = useAtomValue(htmlSanitizerProvider);
   useLayoutEffect(() => {
-    ref.current?.replaceChildren(buildFragment(html, styleRule));
-  }, [html, styleRule]);
+    ref.current?.replaceChildren(buildFragment(sanitizer, html, styleRule));
+  }, [sanitizer, html, styleRule]);
   return (
     <div
       ref={ref}

@@ -1,6 +1,6 @@
 // Turns server HTML into DOM nodes ready to show: sanitised, styled by a rule, links made inert.
+import type { HtmlSanitizer } from '../../platform/html/html_sanitizer';
 import type { StyleMap, StyleRule } from '../dictionary/entry_blocks';
-import { sanitizeToFragment } from './sanitize';
 
 const IMPORTANT = /\s*!important\s*$/i;
 
@@ -37,8 +37,12 @@ function makeInert(element: Element): void {
 }
 
 /** Sanitised nodes of `html`, each element styled by `rule`. */
-export function buildFragment(html: string, rule: StyleRule | undefined): DocumentFragment {
-  const fragment = sanitizeToFragment(html);
+export function buildFragment(
+  sanitizer: HtmlSanitizer,
+  html: string,
+  rule: StyleRule | undefined,
+): DocumentFragment {
+  const fragment = sanitizer.sanitize(html);
   const elements = [...fragment.querySelectorAll('*')];
   // In document order, before any link is changed: each element's outer HTML is still the
   // sanitised markup of its own subtree when the rule reads it.

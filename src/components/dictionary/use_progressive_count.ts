@@ -3,7 +3,7 @@ import { useLayoutEffect, useState, type RefObject } from 'react';
 /** Blocks added per step while the visible area is still being filled, before the first paint. */
 const FILL_STEP = 6;
 /** Blocks added per background task after the first paint. */
-const BACKGROUND_STEP = 24;
+const BACKGROUND_STEP = 48;
 
 /** A page beside the one on screen (the tab pages sit side by side): it can fill after the paint. */
 function besideTheView(element: HTMLElement): boolean {

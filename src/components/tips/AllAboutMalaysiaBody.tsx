@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import {
   allAboutMalaysiaProvider,
   floraProvider,
@@ -14,8 +15,11 @@ import { titleCase } from '../../translations/case_forms';
 import { useTr } from '../../translations/translator';
 import { NetworkImg } from '../card/NetworkImg';
 import { useScreenSize } from '../common/use_screen_size';
+import { useSharedElement } from '../common/use_shared_element';
+import { useBackToLeave } from '../home/use_back_to_leave';
 import { GroupHrzFlipAxisX } from '../group/GroupHrzFlipAxisX';
 import { stripCardShare } from './tips_sizes';
+import { useOverStretch } from './use_over_stretch';
 import arrowBack from 'ionicons-svg/arrow-back.svg';
 import './tips.css';
 
@@ -29,6 +33,18 @@ export function AllAboutMalaysiaBody() {
   // Without a cover picture the bar shows its colour behind the title.
   const image = cover.find(([key]) => key === 'imgUrl')?.[1].imgUrl ?? '';
   const cardWidth = w * stripCardShare(w);
+  const { root, attachBar, handlers } = useOverStretch();
+  const title = titleCase(t('all_about_malaysia'));
+  const { attach, travel } = useSharedElement(title);
+  const back = () => travel((pageTransition) => navigator.current?.pop(pageTransition));
+  useBackToLeave(back);
+  const barRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      attachBar(node);
+      return attach(node);
+    },
+    [attachBar, attach],
+  );
   const strips = [
     [t('local_dishes'), localDishesProvider],
     [t('quick_facts'), quickFactsProvider],
@@ -37,19 +53,23 @@ export function AllAboutMalaysiaBody() {
     ['Flora', floraProvider],
   ] as const;
   return (
-    <div className="aam">
-      <div className={`aam-bar ${dark ? 'aam-bar--dark' : ''}`} data-testid="aam-bar">
-        {image !== '' && <NetworkImg image={image} />}
+    <div className="aam" ref={root} {...handlers}>
+      <div ref={barRef} className={`aam-bar ${dark ? 'aam-bar--dark' : ''}`} data-testid="aam-bar">
+        {image !== '' && (
+          <div className="aam-bar__picture">
+            <NetworkImg image={image} />
+          </div>
+        )}
         <div className="aam-bar__shade" />
         <button
           type="button"
           className="app-bar-bg__back aam-bar__back"
           aria-label="Back"
-          onClick={() => navigator.current?.pop()}
+          onClick={back}
         >
           <ion-icon icon={arrowBack} aria-hidden="true" />
         </button>
-        <h1 className="aam-bar__title">{titleCase(t('all_about_malaysia'))}</h1>
+        <h1 className="aam-bar__title">{title}</h1>
       </div>
       {strips.map(([title, cell]) => (
         <GroupHrzFlipAxisX

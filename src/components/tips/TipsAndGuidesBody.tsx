@@ -20,6 +20,7 @@ import { useLanguage, useTr } from '../../translations/translator';
 import { CardForeground } from '../card/CardForeground';
 import { HomeRefresher } from '../home/HomeRefresher';
 import { useScreenSize } from '../common/use_screen_size';
+import { useSharedElement } from '../common/use_shared_element';
 import { TipsAndGuidesSkeleton } from './TipsAndGuidesSkeleton';
 import { getCardWidth, OVERVIEW_CARD_MARGIN } from './tips_sizes';
 import './tips.css';
@@ -57,6 +58,30 @@ export function getCards(
   );
 }
 
+/** One overview card; its picture travels into the title bar of the screen it opens. */
+function OverviewCardView({ card, width }: { card: OverviewCard; width: number }) {
+  const navigator = useAtomValue(navigatorKeyProvider);
+  const { attach, travel } = useSharedElement(card.title);
+  return (
+    <div ref={attach} className="tips-overview__card">
+      <CardForeground
+        title={card.title}
+        content=""
+        image={card.image}
+        width={width}
+        aspectRatio={1}
+        compact={false}
+        margin={OVERVIEW_CARD_MARGIN}
+        onTap={() =>
+          travel((pageTransition) =>
+            navigator.current?.push(card.route, card.argument, pageTransition),
+          )
+        }
+      />
+    </div>
+  );
+}
+
 /** The overview: loads the content once it shows, and again on a pull. */
 export function TipsAndGuidesBody() {
   const t = useTr();
@@ -66,7 +91,6 @@ export function TipsAndGuidesBody() {
   const basic = useAtomValue(basicCommProvider);
   const informal = useAtomValue(informalProvider);
   const malaysia = useAtomValue(allAboutMalaysiaProvider);
-  const navigator = useAtomValue(navigatorKeyProvider);
   const controller = useAtomValue(tipsAndGuidesControllerProvider(locale));
   useEffect(() => {
     controller.setUpTipsAndGuides(t('slang'), t('short_forms'));
@@ -97,17 +121,7 @@ export function TipsAndGuidesBody() {
       ) : (
         <div className="tips-overview" data-testid="tips-overview">
           {cards.map((card) => (
-            <CardForeground
-              key={card.key}
-              title={card.title}
-              content=""
-              image={card.image}
-              width={width}
-              aspectRatio={1}
-              compact={false}
-              margin={OVERVIEW_CARD_MARGIN}
-              onTap={() => navigator.current?.push(card.route, card.argument)}
-            />
+            <OverviewCardView key={card.key} card={card} width={width} />
           ))}
         </div>
       )}

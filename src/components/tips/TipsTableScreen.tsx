@@ -8,6 +8,8 @@ import { AppBarBackgroundNetworkImg } from '../card/AppBarBackgroundNetworkImg';
 import { CardRounded } from '../common/CardRounded';
 import { Empty } from '../common/Empty';
 import { useScreenSize } from '../common/use_screen_size';
+import { useSharedElement } from '../common/use_shared_element';
+import { useBackToLeave } from '../home/use_back_to_leave';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { TableCompare } from './TableCompare';
 import { tableLayout, type TableScreen } from './tips_sizes';
@@ -32,6 +34,9 @@ export function TipsTableScreen({ screen, argument, section }: TipsTableScreenPr
     ? (layout.titles.map((key) => sentenceCase(t(key as TranslationKey))) as [string, string])
     : layout.titles;
   const wide = w >= 600;
+  const { attach, travel } = useSharedElement(titleCase(argument));
+  const back = () => travel((pageTransition) => navigator.current?.pop(pageTransition));
+  useBackToLeave(back);
   const table =
     entry?.kind === 'table' ? (
       <TableCompare
@@ -48,11 +53,9 @@ export function TipsTableScreen({ screen, argument, section }: TipsTableScreenPr
   return (
     <ScreenFrame
       header={
-        <AppBarBackgroundNetworkImg
-          title={title}
-          image={entry?.imgUrl ?? ''}
-          onBack={() => navigator.current?.pop()}
-        />
+        <div ref={attach}>
+          <AppBarBackgroundNetworkImg title={title} image={entry?.imgUrl ?? ''} onBack={back} />
+        </div>
       }
       body={
         <div className="tips-table-body" style={{ padding: wide ? 0.05 * w : 0 }}>

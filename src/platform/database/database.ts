@@ -39,6 +39,11 @@ export interface DatabaseEngine {
   markInstalled(name: string): Promise<void>;
   /** Opens `name` with the pass phrase, then runs `configure` before any other statement. */
   open(name: string, passPhrase: string, configure: string[]): Promise<Database>;
+  /**
+   * Re-encrypts the installed file `name`, which must open with `from`, under `to`. Fails with
+   * `NOT_OPENABLE` (the file unchanged) when `from` does not open it, and when it is open already.
+   */
+  rekey(name: string, from: string, to: string): Promise<void>;
   /** Starts loading the engine ahead of its first use, where loading takes long; optional. */
   warmUp?(): void;
 }

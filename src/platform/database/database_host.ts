@@ -53,6 +53,14 @@ export class DatabaseHost {
         return engine.markInstalled(message.name);
       case 'open':
         return this.open(engine, message);
+      case 'rekey':
+        // An open file is in use under its key; a second connection is never made (see `open`).
+        if (this.connections.has(message.name))
+          throw new DatabaseError(
+            'NOT_OPENABLE',
+            `The database file ${message.name} is open, so it was not re-keyed`,
+          );
+        return engine.rekey(message.name, message.from, message.to);
       case 'run': {
         const connection = this.connections.get(message.name)?.id;
         if (connection === undefined)

@@ -39,6 +39,9 @@ export class NodeDatabaseEngine implements DatabaseEngine {
   async open(name: string, passPhrase: string, configure: string[]) {
     return this.openWith(name, passPhrase, configure, false);
   }
+  async rekey(name: string, from: string, to: string) {
+    return this.engine.rekey(name, from, to);
+  }
   /** Like `open`, optionally creating the file (build scripts). */
   async openWith(name: string, passPhrase: string, configure: string[], create: boolean) {
     const id = await this.engine.open(name, passPhrase, configure, create);

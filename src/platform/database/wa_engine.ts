@@ -151,6 +151,23 @@ export class WaEngine {
     return db;
   }
 
+  /**
+   * Re-encrypts the file `name` under the pass phrase `to`; it must open with `from` (else
+   * `NOT_OPENABLE`, the file unchanged). The engine rewrites every page in one journaled
+   * transaction, so a rekey cut off rolls back to the file as it was under `from`.
+   */
+  async rekey(name: string, from: string, to: string): Promise<void> {
+    const db = await this.open(name, from, []);
+    try {
+      // Never echo this text (see `open`).
+      await this.sqlite3.exec(db, `PRAGMA rekey = ${escapeLiteral(to)};`);
+    } catch {
+      throw new DatabaseError('STORAGE', `The database file ${name} could not be re-keyed`);
+    } finally {
+      await this.close(db);
+    }
+  }
+
   async run(connection: number, sql: string, args: SqlValue[]): Promise<RunResult> {
     const cache = this.connections.get(connection);
     if (cache === undefined)

@@ -116,6 +116,9 @@ export class WebDatabaseEngine implements DatabaseEngine {
   markInstalled(name: string) {
     return this.call<void>({ op: 'markInstalled', name });
   }
+  rekey(name: string, from: string, to: string) {
+    return this.call<void>({ op: 'rekey', name, from, to });
+  }
   async open(name: string, passPhrase: string, configure: string[]): Promise<Database> {
     const request = { op: 'open', name, passPhrase, configure } as const;
     const start = performance.now();

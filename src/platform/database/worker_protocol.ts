@@ -9,6 +9,7 @@ export type WorkerRequest =
   | { op: 'install'; name: string; bytes: Uint8Array }
   | { op: 'markInstalled'; name: string }
   | { op: 'open'; name: string; passPhrase: string; configure: string[] }
+  | { op: 'rekey'; name: string; from: string; to: string }
   | { op: 'run'; name: string; sql: string; args: SqlValue[]; tx?: TxStep };
 
 /**

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import type { ConnectionKind, NetworkMonitor } from './network';
 
@@ -15,10 +16,22 @@ export class WebNetworkMonitor implements NetworkMonitor {
   ) {}
 
   async onConnectivityChange(listener: (kind: ConnectionKind) => void) {
-    const handle = await Network.addListener('networkStatusChange', (status) =>
-      listener(status.connected ? status.connectionType : 'none'),
-    );
-    return () => void handle.remove();
+    if (Capacitor.isNativePlatform()) {
+      const handle = await Network.addListener('networkStatusChange', (status) =>
+        listener(status.connected ? status.connectionType : 'none'),
+      );
+      return () => void handle.remove();
+    }
+    // In a browser the plugin only relays these two events, from code it loads on first use: a
+    // change before that load (or the load itself failing offline) would go unseen.
+    const online = () => listener('unknown');
+    const offline = () => listener('none');
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
   }
 
   async hasInternet() {

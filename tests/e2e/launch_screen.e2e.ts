@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { CONFIG_ASSET } from '../../src/config/config_asset';
+
+const ENGINE = '**/*.wasm';
+const CONFIG = `**/${CONFIG_ASSET}`;
+
+const launchScreen = (page: Page) => page.locator('#launch-screen');
+
+/** Holds the database engine's download, so start-up waits before the open; returns the release. */
+async function holdEngine(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(ENGINE, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The colour of the logo's tile. */
+const logoTile = (page: Page) =>
+  launchScreen(page)
+    .getByRole('img', { name: 'Tirvalo' })
+    .locator('rect')
+    .evaluate((tile) => getComputedStyle(tile).fill);
+
+for (const [scheme, background, tile, themeClass] of [
+  ['light', 'rgb(252, 248, 253)', 'rgb(0, 0, 135)', 'theme-light'],
+  ['dark', 'rgb(19, 19, 22)', 'rgb(191, 194, 255)', 'theme-dark'],
+] as const) {
+  test.describe(`a device set to ${scheme}`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('shows the launch screen until the database is open, then the app in its place', async ({
+      page,
+    }) => {
+      const release = await holdEngine(page);
+      const engineAsked = page.waitForRequest(ENGINE);
+      await page.goto('/');
+      await engineAsked;
+
+      await expect(launchScreen(page)).toBeVisible();
+      await expect(launchScreen(page)).toHaveCSS('background-color', background);
+      await expect(launchScreen(page).getByRole('img', { name: 'Tirvalo' })).toBeVisible();
+      expect(await logoTile(page)).toBe(tile);
+      // Start-up is parked before the open: nothing of the app's own is on the page.
+      await expect(page.getByTestId('app-root')).toHaveCount(0);
+
+      release();
+      await expect(page.locator('ion-title', { hasText: 'Home' })).toBeVisible();
+      await expect(launchScreen(page)).toHaveCount(0);
+      await expect(page.getByTestId('app-root')).toHaveClass(new RegExp(themeClass));
+    });
+  });
+}
+
+test.describe('a start that fails replaces the launch screen with its failure page', () => {
+  test('a configuration value it cannot read', async ({ page }) => {
+    await page.route(CONFIG, async (route) => {
+      const text = await (await route.fetch()).text();
+      // The first definition of a key wins.
+      await route.fulfill({ body: `KEYWORD_SUGGEST_LIMIT=abc\n${text}` });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('startup-error')).toContainText('KEYWORD_SUGGEST_LIMIT');
+    await expect(launchScreen(page)).toHaveCount(0);
+  });
+
+  test('the database held by a tab that does not answer', async ({ context }) => {
+    const holder = await context.newPage();
+    await holder.goto(`/${CONFIG_ASSET}`);
+    await holder.evaluate(() => {
+      void navigator.locks.request('tirvalo-leader', () => new Promise(() => undefined));
+    });
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.getByTestId('startup-error')).toContainText('already open in another tab', {
+      timeout: 20_000,
+    });
+    await expect(launchScreen(page)).toHaveCount(0);
+  });
+});
