@@ -15,7 +15,7 @@ export interface CircularProgressProps {
 export function CircularProgress({ size, strokeWidth = 4, color }: CircularProgressProps) {
   const px = size ?? 36;
   return (
-    <div className="circular-progress" style={{ width: px, height: px }}>
+    <div className="circular-progress">
       <svg viewBox="0 0 48 48" width={px} height={px} role="progressbar" aria-busy="true">
         <circle
           cx="24"

@@ -51,9 +51,6 @@ export function SearchBarDictionary(props: SearchBarDictionaryProps) {
 
 type Styled<P> = P & { style: CSSProperties };
 
-// One element for every render: the field redraws at each result (its suffix), the icon need not.
-const SEARCH_ICON = <IonIcon className="search-bar-icon" icon={search} aria-hidden="true" />;
-
 function EditableField({
   hint,
   value,
@@ -70,7 +67,7 @@ function EditableField({
   }, []);
   return (
     <form
-      className="search-bar search-bar-editable"
+      className="search-bar"
       style={style}
       role="search"
       onSubmit={(event) => {
@@ -78,7 +75,7 @@ function EditableField({
         onSubmitted(value);
       }}
     >
-      {SEARCH_ICON}
+      <IonIcon className="search-bar-icon" icon={search} aria-hidden="true" />
       <input
         ref={input}
         className="search-bar-input"
