@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { systemBack } from './app_page';
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
@@ -121,17 +122,6 @@ const travelling = (page: Page) =>
         .filter((a) => (a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition'))
         .length,
   );
-
-/** The system back action (Android's back button). */
-const systemBack = (page: Page) =>
-  page.evaluate(() => {
-    let heard = false;
-    const hear = () => (heard = true);
-    document.addEventListener('ionBackButton', hear);
-    document.dispatchEvent(new Event('backbutton'));
-    document.removeEventListener('ionBackButton', hear);
-    return heard;
-  });
 
 test('a card travels into the opened screen’s title bar and back, by the bar and by system back', async ({
   page,
