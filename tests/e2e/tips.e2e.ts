@@ -37,7 +37,7 @@ test('in Malay "Slanga" opens the slang table and "Singkatan" the short forms', 
   await card(page, 'Slanga').click();
   await expect(top(page).getByTestId('app-bar-bg')).toContainText('Slanga');
   await expect(top(page).locator('thead')).toContainText('Bahasa Malaysia');
-  await page.goBack();
+  await top(page).getByTestId('app-bar-bg').getByRole('button', { name: 'Kembali' }).click();
   await card(page, 'Singkatan').click();
   await expect(top(page).getByTestId('app-bar-bg')).toContainText('Singkatan');
 });
