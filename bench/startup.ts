@@ -4,6 +4,9 @@
  * built with the same setup. Prints medians, the ratio and the first screen's JavaScript size.
  *
  *   npm run bench:startup            (builds both, then measures; RUNS=n to change the count)
+ *   BEFORE_DIR=path npm run bench:startup   also an earlier build (a copy of its dist/), in turn
+ *   RTT_MS=150 npm run bench:startup        every request waits that long, as on a phone network
+ *   APP_DIR=path SKIP_BUILD=1 ...           measures that build instead of dist/
  */
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -12,12 +15,18 @@ import { extname, join, resolve } from 'node:path';
 import { chromium } from 'playwright';
 import type { Browser, Page } from 'playwright';
 import { build } from 'vite';
+import { cacheControl } from '../server/static_files';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path';
 import { entryScripts, gzipSize } from '../tools/first_screen_size';
+import { OPEN_MEASURE } from '../src/platform/database/web_database_engine';
 import { BARE_DIR, buildBarePage } from './bare_page';
 
 const RUNS = Number(process.env.RUNS ?? 7);
-const APP_DIR = resolve('dist');
+const APP_DIR = resolve(process.env.APP_DIR ?? 'dist');
+/** Round-trip time added to every request, as on a phone's network (0: none). */
+const RTT_MS = Number(process.env.RTT_MS ?? 0);
+/** An earlier build of the app (a copy of its `dist/`), measured in the same rotation. */
+const BEFORE_DIR = process.env.BEFORE_DIR ? resolve(process.env.BEFORE_DIR) : undefined;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -29,7 +38,10 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
 };
 
-/** A plain static server (no compression, no caching rules): the same for both pages. */
+/**
+ * A plain static server with the stand-in server's caching rules (hashed files kept for a year,
+ * so the Worker takes what the page preloaded) and no compression: the same for every page.
+ */
 function serve(dir: string): Promise<{ url: string; close(): void }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -37,6 +49,7 @@ function serve(dir: string): Promise<{ url: string; close(): void }> {
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
       file = join(dir, 'index.html');
     res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+    res.setHeader('Cache-Control', cacheControl(path));
     createReadStream(file).pipe(res);
   });
   return new Promise((done) =>
@@ -70,12 +83,29 @@ async function timeToHome(page: Page, reload: boolean, url: string): Promise<num
 interface Figures {
   first: number[];
   warm: number[];
+  /** The database open of each warm start (its performance entry; none on the bare page). */
+  open: number[];
   scripts: Set<string>;
 }
+
+/** The page's database open, from request to open connection, when it has one. */
+const openTime = (page: Page) =>
+  page.evaluate((name) => performance.getEntriesByName(name).at(-1)?.duration, OPEN_MEASURE);
 
 async function measure(browser: Browser, url: string, figures: Figures): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
+  if (RTT_MS > 0) {
+    // Requests of the page's Worker go through the page's network, so they wait too.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: RTT_MS,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
   let painted = false;
   page.on('request', (request) => {
     if (
@@ -88,7 +118,11 @@ async function measure(browser: Browser, url: string, figures: Figures): Promise
   figures.first.push(await timeToHome(page, false, url));
   painted = true;
   await page.waitForTimeout(1500); // let the first run's install and lazy loads settle
-  for (let i = 0; i < 3; i++) figures.warm.push(await timeToHome(page, true, url));
+  for (let i = 0; i < 3; i++) {
+    figures.warm.push(await timeToHome(page, true, url));
+    const open = await openTime(page);
+    if (open !== undefined) figures.open.push(open);
+  }
   await context.close();
 }
 
@@ -104,32 +138,46 @@ async function main(): Promise<void> {
   }
   const app = await serve(APP_DIR);
   const bare = await serve(BARE_DIR);
+  const before = BEFORE_DIR ? await serve(BEFORE_DIR) : undefined;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  const figures = {
-    app: { first: [], warm: [], scripts: new Set<string>() } as Figures,
-    bare: { first: [], warm: [], scripts: new Set<string>() } as Figures,
-  };
+  const newFigures = (): Figures => ({ first: [], warm: [], open: [], scripts: new Set<string>() });
+  const figures = { app: newFigures(), bare: newFigures(), before: newFigures() };
   try {
-    // Alternate the two pages so that machine noise falls on both alike.
+    // Alternate the pages so that machine noise falls on all alike.
     for (let run = 0; run < RUNS; run++) {
       await measure(browser, app.url, figures.app);
       await measure(browser, bare.url, figures.bare);
+      if (before) await measure(browser, before.url, figures.before);
     }
   } finally {
     await browser.close();
     app.close();
     bare.close();
+    before?.close();
   }
   const row = (name: string, app: number, bare: number) =>
     `| ${name} | ${app.toFixed(0)} ms | ${bare.toFixed(0)} ms | ${(app / bare).toFixed(2)}× |`;
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
   const sizes = (name: string, app: number, bare: number) =>
     `| ${name} | ${kib(app)} | ${kib(bare)} | ${(app / bare).toFixed(2)}× |`;
-  console.log(`Start-up, median of ${RUNS} first runs and ${RUNS * 3} warm reloads`);
+  console.log(
+    `Start-up, median of ${RUNS} first runs and ${RUNS * 3} warm reloads` +
+      (RTT_MS > 0 ? `, ${RTT_MS} ms round trips` : ''),
+  );
   console.log('| | Tirvalo | bare Ionic page | ratio |');
   console.log('|---|---|---|---|');
   console.log(row('first run', median(figures.app.first), median(figures.bare.first)));
   console.log(row('warm', median(figures.app.warm), median(figures.bare.warm)));
+  const ms = (values: number[]) => (values.length ? `${median(values).toFixed(0)} ms` : '—');
+  console.log(
+    `| database open, warm | ${ms(figures.app.open)} | — | ${before ? `earlier build ${ms(figures.before.open)}` : ''} |`,
+  );
+  if (before) {
+    console.log(
+      row('first run, earlier build', median(figures.before.first), median(figures.bare.first)),
+    );
+    console.log(row('warm, earlier build', median(figures.before.warm), median(figures.bare.warm)));
+  }
   console.log(
     sizes(
       'first-screen JS, gzip (entry + preloads)',

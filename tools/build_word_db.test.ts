@@ -52,7 +52,8 @@ const EMPTY_KEYS = [
   ...['DB_9123789', 'DB_ji2394u023', 'DB_iofjio34', 'DB_wieur983u4', 'DB_IV'].map((k) => `${k}=`),
 ].join('\n');
 
-describe('npm run build:db -- --new-keys', () => {
+// Each case runs the script (a process of its own) up to three times: slow on a busy machine.
+describe('npm run build:db -- --new-keys', { timeout: 120_000 }, () => {
   test('makes a raw key, and keeps the pass phrases in use as earlier ones', async () => {
     const first = await buildDb(EMPTY_KEYS, '--new-keys');
     expect(first.code).toBe(0);

@@ -135,3 +135,41 @@ test('an install from before a change of key moves to the new key with its rows'
   expect(lines).toContain('Opening existing database');
   expect(lines).not.toContain('Installed database moved to the new key');
 });
+
+test('the page fetches the database Worker and its engine from the start, as the Worker asks', async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  const preloads = await page
+    .locator('head link[rel="preload"]')
+    .evaluateAll((links) =>
+      links.map((l) => [l.getAttribute('href') ?? '', l.getAttribute('as') ?? ''] as const),
+    );
+  expect(preloads).toEqual([
+    [expect.stringMatching(/^\/assets\/db\.worker-[\w-]+\.js$/), 'script'],
+    [expect.stringMatching(/^\/assets\/mc-wa-sqlite-[\w-]+\.wasm$/), 'fetch'],
+  ]);
+  // Both are asked for again by the Worker (which the HTTP cache serves) ...
+  for (const [href] of preloads) expect(requested.filter((p) => p === href)).toHaveLength(2);
+  // ... and were on their way before the start-up code read the configuration.
+  const started = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map(
+        (e) =>
+          [
+            new URL(e.name).pathname,
+            (e as PerformanceResourceTiming).initiatorType,
+            e.startTime,
+          ] as const,
+      ),
+  );
+  const config = started.find(([path]) => path === `/${CONFIG_ASSET}`)![2];
+  for (const [href] of preloads) {
+    const preloaded = started.find(([path, initiator]) => path === href && initiator === 'link');
+    expect(preloaded![2]).toBeLessThan(config);
+  }
+});
