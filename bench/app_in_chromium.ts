@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { chromium, type Page } from 'playwright';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path';
+import { installTimingInPage } from './timing';
 
 export interface AppInChromium {
   page: Page;
@@ -29,6 +30,7 @@ export async function appInChromium(
   const page = await browser.newPage({ viewport });
   // tsx keeps function names with a `__name` helper that the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f');
+  await installTimingInPage(page);
   const bytes = readFileSync(dbFile);
   await page.route('**/assets/database/*.db', (route) =>
     route.fulfill({ body: bytes, contentType: 'application/octet-stream' }),
@@ -44,10 +46,4 @@ export async function appInChromium(
       await new Promise<void>((done) => server.httpServer.close(() => done()));
     },
   };
-}
-
-/** The q-quantile of `xs` (nearest rank). */
-export function percentile(xs: number[], q: number): number {
-  const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.max(0, Math.ceil(q * sorted.length) - 1)]!;
 }

@@ -6,7 +6,8 @@ import { execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { syntheticHeadwords } from '../tools/headword_sources';
-import { appInChromium, percentile } from './app_in_chromium';
+import { appInChromium } from './app_in_chromium';
+import { percentile } from './timing';
 
 const { values: args } = parseArgs({ options: { queries: { type: 'string', default: '200' } } });
 const DB_FILE = 'bench/out/words100k.db';

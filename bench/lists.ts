@@ -9,6 +9,7 @@ import { chromium } from 'playwright';
 import type { Page } from 'playwright';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path';
+import { percentile } from './timing';
 
 const { values: args } = parseArgs({
   options: { runs: { type: 'string', default: '20' }, rows: { type: 'string', default: '10000' } },
@@ -25,10 +26,6 @@ type Hooks = {
   readFavorites(limit: number, offset: number): Promise<unknown[]>;
 };
 
-function percentile(xs: number[], q: number): number {
-  const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.max(0, Math.ceil(q * sorted.length) - 1)] ?? NaN;
-}
 const summary = (xs: number[]) => ({
   p50: percentile(xs, 0.5),
   p95: percentile(xs, 0.95),

@@ -17,7 +17,8 @@ import { TableResolveService } from '../src/services/table_resolve_service';
 import { newSQLiteService } from '../src/providers/sqlite_service_provider';
 import { syntheticHeadwords } from '../tools/headword_sources';
 import { installBenchDatabase } from './node_app';
-import { appInChromium, percentile } from './app_in_chromium';
+import { appInChromium } from './app_in_chromium';
+import { percentile, timeEach, type PageTiming } from './timing';
 import { affixedForms, misspellings } from './search_inputs';
 import { trigramIndex } from './trigram_index';
 
@@ -50,16 +51,7 @@ const sample = (xs: number[]): Sample => ({ p50: percentile(xs, 0.5), p95: perce
 
 /** Times `work` over `list`: one warm-up pass, then `ROUNDS` passes. */
 async function time(list: string[], work: (text: string) => Promise<unknown>): Promise<Sample> {
-  for (const t of list) await work(t);
-  const times: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    for (const t of list) {
-      const start = performance.now();
-      await work(t);
-      times.push(performance.now() - start);
-    }
-  }
-  return sample(times);
+  return sample(await timeEach(list, ROUNDS, work));
 }
 
 interface PathFigures {
@@ -124,17 +116,11 @@ async function benchChromium(): Promise<PathFigures> {
     return await app.page.evaluate(
       async ({ forms, typos, texts, rounds }) => {
         const hooks = (globalThis as unknown as { tirvaloE2e: Hooks }).tirvaloE2e;
-        const pick = (xs: number[], q: number) =>
-          [...xs].sort((a, b) => a - b)[Math.max(0, Math.ceil(q * xs.length) - 1)]!;
+        const { percentile: pick, timeEach } = (
+          globalThis as unknown as { benchTiming: PageTiming }
+        ).benchTiming;
         const time = async (list: string[], work: (t: string) => Promise<unknown>) => {
-          for (const t of list) await work(t);
-          const times: number[] = [];
-          for (let r = 0; r < rounds; r++)
-            for (const t of list) {
-              const start = performance.now();
-              await work(t);
-              times.push(performance.now() - start);
-            }
+          const times = await timeEach(list, rounds, work);
           return { p50: pick(times, 0.5), p95: pick(times, 0.95) };
         };
         const memory = () =>

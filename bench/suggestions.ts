@@ -16,6 +16,7 @@ import { TableResolveService } from '../src/services/table_resolve_service';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path';
 import { syntheticHeadwords } from '../tools/headword_sources';
 import { installBenchDatabase } from './node_app';
+import { installTimingInPage, percentile, timeEach, type PageTiming } from './timing';
 
 const { values: args } = parseArgs({
   options: {
@@ -84,10 +85,6 @@ function prefixes(): string[] {
 }
 
 const median = (xs: number[]) => percentile(xs, 0.5);
-function percentile(xs: number[], q: number): number {
-  const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.max(0, Math.ceil(q * sorted.length) - 1)]!;
-}
 
 interface Figures {
   p50: number;
@@ -99,16 +96,8 @@ interface Figures {
   idle: [number, number];
 }
 
-async function timeQueries(query: (text: string) => Promise<unknown> | unknown, texts: string[]) {
-  for (const t of texts) await query(t); // warm-up
-  const times: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    for (const t of texts) {
-      const start = performance.now();
-      await query(t);
-      times.push(performance.now() - start);
-    }
-  }
+async function timeQueries(query: (text: string) => unknown, texts: string[]) {
+  const times = await timeEach(texts, ROUNDS, query);
   return { p50: median(times), p95: percentile(times, 0.95) };
 }
 
@@ -137,23 +126,10 @@ async function benchNative(passPhrase: string, texts: string[]): Promise<Figures
     const table = TableResolveService.instance.resolveTable(k);
     return db.prepare(`SELECT * FROM "${table}" WHERE keyword LIKE ? LIMIT 30`).all(`${k}%`);
   };
-  const figures = timeQuery(suggest, texts);
+  const figures = await timeQueries(suggest, texts);
   const idle = await timeAfterIdle(suggest, texts);
   db.close();
   return { ...figures, open: median(opens), idle };
-}
-
-function timeQuery(query: (text: string) => unknown, texts: string[]) {
-  for (const t of texts) query(t);
-  const times: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    for (const t of texts) {
-      const start = performance.now();
-      query(t);
-      times.push(performance.now() - start);
-    }
-  }
-  return { p50: median(times), p95: percentile(times, 0.95) };
 }
 
 async function benchNode(env: string, texts: string[]): Promise<Figures> {
@@ -195,6 +171,7 @@ async function benchChromium(texts: string[]): Promise<Figures> {
     const page = await browser.newPage();
     // tsx keeps function names with a `__name` helper that the page does not have.
     await page.addInitScript('globalThis.__name = (f) => f');
+    await installTimingInPage(page);
     const bytes = readFileSync(DB_FILE);
     await page.route('**/assets/database/*.db', (route) =>
       route.fulfill({ body: bytes, contentType: 'application/octet-stream' }),
@@ -215,19 +192,11 @@ async function benchChromium(texts: string[]): Promise<Figures> {
     const figures = await page.evaluate(
       async ({ texts, rounds, gap, idleQueries }) => {
         const hooks = (globalThis as unknown as { tirvaloE2e: Hooks }).tirvaloE2e;
-        const pick = (xs: number[], q: number) =>
-          [...xs].sort((a, b) => a - b)[Math.max(0, Math.ceil(q * xs.length) - 1)]!;
-        const time = async (work: (t: string) => Promise<unknown>, list: string[]) => {
-          for (const t of list) await work(t);
-          const times: number[] = [];
-          for (let r = 0; r < rounds; r++)
-            for (const t of list) {
-              const start = performance.now();
-              await work(t);
-              times.push(performance.now() - start);
-            }
-          return times;
-        };
+        const { percentile: pick, timeEach } = (
+          globalThis as unknown as { benchTiming: PageTiming }
+        ).benchTiming;
+        const time = (work: (t: string) => Promise<unknown>, list: string[]) =>
+          timeEach(list, rounds, work);
         const query = await time((t) => hooks.suggest(t), texts);
         const trip = await time(() => hooks.run('SELECT 1'), texts.slice(0, 50));
         const idle: number[] = [];

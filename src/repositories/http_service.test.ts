@@ -1,32 +1,19 @@
-import {
-  startStandIn,
-  installServerPlatform,
-  type StandIn,
-} from '../../tests/unit/stand_in_server';
+import { standInForFile } from '../../tests/unit/stand_in_server';
 import { HttpTimeoutError, HttpTransportError } from '../platform/http/http_client';
 import { NodeHttpClient } from '../platform/http/node_http_client';
 import { loadedConfig } from '../config/config';
-import type { FakePlatform } from '../platform/testing/fake_platform';
 import { CharsetDecodeError } from './charset';
 import { HttpService } from './http_service';
 import { encodeQuery } from './query_encoding';
 
-let server: StandIn;
-let services: FakePlatform;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  services = await installServerPlatform(server);
-});
+const standIn = standInForFile();
 
 /** The helper on the platform installed now (each test may change its HTTP client first). */
-const http = () => new HttpService(services.http, services.log, loadedConfig);
+const http = () => new HttpService(standIn.services.http, standIn.services.log, loadedConfig);
 
 /** What the stand-in server's test endpoint answers for this status, Content-Type and body. */
 function reply(query: Record<string, string>) {
-  return http().get(server.host, query, '/__test/reply');
+  return http().get(standIn.server.host, query, '/__test/reply');
 }
 
 const AWKWARD = ['a b', 'é', '日本語', '+&=?#%/', "~*-._!'()", '😀', '', ' ', 'a+b', '\u00a0'];
@@ -63,7 +50,7 @@ describe('scheme', () => {
     ['example.org', 'true', 'https'],
     ['localhost.example.org', 'true', 'https'],
   ])('%s with ALLOW_LOOPBACK_HTTP=%s is %s', async (host, allow, scheme) => {
-    await installServerPlatform(server, `ALLOW_LOOPBACK_HTTP=${allow}`);
+    await standIn.install(`ALLOW_LOOPBACK_HTTP=${allow}`);
     expect(http().address(host, {}, '/x')).toBe(`${scheme}://${host}/x`);
   });
 });
@@ -100,7 +87,9 @@ describe('replies', () => {
 
   test('404 with JSON logs the status and the address, not the body, and yields nothing', async () => {
     expect(await reply({ status: '404', body: '{"error":"no"}' })).toBeUndefined();
-    expect(services.log.lines).toEqual([`404 : https://${server.host}/__test/reply (14 bytes)`]);
+    expect(standIn.services.log.lines).toEqual([
+      `404 : https://${standIn.server.host}/__test/reply (14 bytes)`,
+    ]);
   });
 
   test('404 with HTML fails at the parse', async () => {
@@ -110,12 +99,12 @@ describe('replies', () => {
 
 describe('transport', () => {
   test('no reply within HTTP_TIMEOUT_MS is a transport failure', async () => {
-    services = await installServerPlatform(server, 'HTTP_TIMEOUT_MS=100');
+    await standIn.install('HTTP_TIMEOUT_MS=100');
     await expect(reply({ delay: '5000', body: '1' })).rejects.toThrow(HttpTimeoutError);
   });
 
   test('a certificate the client does not trust fails (HTTPS is verified)', async () => {
-    services.http = new NodeHttpClient();
+    standIn.services.http = new NodeHttpClient();
     await expect(reply({ body: '1' })).rejects.toThrow(HttpTransportError);
   });
 
@@ -140,15 +129,15 @@ describe('what failures record', () => {
     ['a 200 body that is not JSON', () => reply({ body: `<p>${WORD}</p>`, word: WORD })],
     ['a 404 body that is not JSON', () => reply({ status: '404', body: `<p>${WORD}</p>` })],
   ])('%s', async (_name, request, settings) => {
-    if (settings) services = await installServerPlatform(server, settings);
+    if (settings) await standIn.install(settings);
     const error = await failureOf(request());
     expect(`${error.message} ${error.stack} ${JSON.stringify(error)}`).not.toContain(WORD);
-    expect(services.log.lines.join('\n')).not.toContain(WORD);
+    expect(standIn.services.log.lines.join('\n')).not.toContain(WORD);
   });
 
   test('a 404 whose JSON body echoes the word logs neither the body nor the query', async () => {
     await reply({ status: '404', body: JSON.stringify({ keyword: WORD }), word: WORD });
-    expect(services.log.lines).toHaveLength(1);
-    expect(services.log.lines[0]).not.toContain(WORD);
+    expect(standIn.services.log.lines).toHaveLength(1);
+    expect(standIn.services.log.lines[0]).not.toContain(WORD);
   });
 });

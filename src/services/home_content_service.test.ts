@@ -1,24 +1,15 @@
 import {
-  startStandIn,
   installServerPlatform,
-  type StandIn,
+  startStandIn,
+  standInForFile,
 } from '../../tests/unit/stand_in_server';
 import { ConfigNotLoadedError, config, loadedConfig } from '../config/config';
 import { platform } from '../platform/platform';
-import type { FakePlatform } from '../platform/testing/fake_platform';
 import { HomeContentRepository } from '../repositories/home_content_repository';
 import { HttpService, type QueryParameters } from '../repositories/http_service';
 import { HomeContentService } from './home_content_service';
 
-let server: StandIn;
-let services: FakePlatform;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  services = await installServerPlatform(server, 'HOME_CONTENT_API=/api/v5/home');
-});
+const standIn = standInForFile('HOME_CONTENT_API=/api/v5/home');
 
 /** The loader over the real HTTP helper, recording what it asked for. */
 function loader(options: { locale?: string; entitlements?: string; read?: typeof config } = {}) {
@@ -26,7 +17,11 @@ function loader(options: { locale?: string; entitlements?: string; read?: typeof
   const http = {
     get: (host: string, query: QueryParameters, path: string) => {
       sent.push({ host, query: [...(query as Map<string, string>)], path });
-      return new HttpService(services.http, services.log, loadedConfig).get(host, query, path);
+      return new HttpService(standIn.services.http, standIn.services.log, loadedConfig).get(
+        host,
+        query,
+        path,
+      );
     },
   };
   const service = new HomeContentService({
@@ -45,12 +40,12 @@ describe('the home request', () => {
     ['Malay', 'ms', 'ms'],
     ['another locale', 'ms_MY', ''],
   ])('%s interface: lang, version, entitlements in that order', async (_name, locale, lang) => {
-    services.appInfo.version = '1.4.2';
+    standIn.services.appInfo.version = '1.4.2';
     const { service, sent } = loader({ locale, entitlements: 'a,b' });
     await service.homeContent();
     expect(sent).toEqual([
       {
-        host: server.host,
+        host: standIn.server.host,
         path: '/api/v5/home',
         query: [
           ['lang', lang],
@@ -62,12 +57,12 @@ describe('the home request', () => {
   });
 
   test('the server answers for the language, version and entitlements sent', async () => {
-    services.appInfo.version = '1.0.0';
+    standIn.services.appInfo.version = '1.0.0';
     const titles = async (options: Parameters<typeof loader>[0]) =>
       (await loader(options).service.homeContent()).cards.map((c) => c.title);
     expect(await titles({})).toEqual(['Word of the day', 'About Tirvalo']);
     expect(await titles({ entitlements: 'premium' })).toContain('Premium');
-    services.appInfo.version = '2.1.0';
+    standIn.services.appInfo.version = '2.1.0';
     expect(await titles({})).toContain('New in 2.0');
     const malay = await loader({ locale: 'ms' }).service.homeContent();
     expect(malay.cards.length).toBeGreaterThan(0);
@@ -81,7 +76,7 @@ describe('the home request', () => {
       id: '1',
       title: 'Word of the day',
       content: 'kopi',
-      image: `https://${server.host}/images/cards/wotd.svg`,
+      image: `https://${standIn.server.host}/images/cards/wotd.svg`,
       taskToDo: '',
       type: 'wotd',
     });
@@ -94,17 +89,17 @@ describe('failures', () => {
     ['an empty body (nothing)', { body: 'empty' as const }, /gave no reply/],
     ['an array', { body: 'array' as const }, /not an object/],
   ])('%s: no cards, reported once', async (_name, fault, message) => {
-    server.faults!.set('/api/v5/home', fault);
+    standIn.server.faults!.set('/api/v5/home', fault);
     const { cards, faults } = await loader().service.homeContent();
     expect(cards).toEqual([]);
     expect(faults[0]!.message).toMatch(message);
-    expect(services.crashReporter.records).toEqual([
+    expect(standIn.services.crashReporter.records).toEqual([
       expect.objectContaining({ error: faults[0], fatal: false }),
     ]);
   });
 
   test('a body that is not JSON fails the load', async () => {
-    server.faults!.set('/api/v5/home', { body: 'not-json' });
+    standIn.server.faults!.set('/api/v5/home', { body: 'not-json' });
     await expect(loader().service.homeContent()).rejects.toThrow(SyntaxError);
   });
 
@@ -122,7 +117,7 @@ describe('failures', () => {
       entitlements: async () => (asked.push('entitlements'), ''),
       locale: () => (asked.push('locale'), 'en'),
       repository: new HomeContentRepository({
-        http: new HttpService(services.http, services.log, loadedConfig),
+        http: new HttpService(standIn.services.http, standIn.services.log, loadedConfig),
         config: () => {
           throw new ConfigNotLoadedError();
         },

@@ -1,8 +1,4 @@
-import {
-  startStandIn,
-  installServerPlatform,
-  type StandIn,
-} from '../../tests/unit/stand_in_server';
+import { standInForFile } from '../../tests/unit/stand_in_server';
 import type { Fault } from '../../server/faults';
 import { dictionaryRepositoryProvider } from '../providers/dictionary_repository_provider';
 import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
@@ -11,15 +7,10 @@ import type { AppStore } from '../providers/state/store';
 import { EMPTY_REPLY } from '../models/dictionary_reply';
 import { replyOf } from '../../tests/unit/replies';
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+const standIn = standInForFile();
 let app: AppStore;
-beforeEach(async () => {
-  server.faults!.clear();
-  await installServerPlatform(server);
+beforeEach(() => {
+  standIn.server.faults!.clear();
   app = resetAppStore(); // the app's own repository and scrambler, on this platform
 });
 
@@ -68,12 +59,12 @@ test.each<[string, Fault, RegExp | ErrorConstructor]>([
   ['null', { body: 'null' }, TypeError],
   ['a body that is not JSON', { body: 'not-json' }, SyntaxError],
 ])('a reply with %s fails', async (_name, fault, error) => {
-  server.faults!.set('/api/v5/dictionary', fault);
+  standIn.server.faults!.set('/api/v5/dictionary', fault);
   await expect(lookUp('makan')).rejects.toThrow(error);
   expect((await lookUp('makan')).keyword).toBe('makan'); // the fault was for one reply only
 });
 
 test('a reply naming no charset decodes as ISO-8859-1', async () => {
-  server.faults!.set('/api/v5/dictionary', { charset: null });
+  standIn.server.faults!.set('/api/v5/dictionary', { charset: null });
   expect((await lookUp('café')).keyword).toBe('cafÃ©');
 });

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import { generateCertificate, type Certificate } from '../../server/certificate';
 import { loadDataSet } from '../../server/data_set';
@@ -92,4 +93,41 @@ export async function installServerAndDatabasePlatform(
   // A fresh store: its builder cells make the services on the platform installed here.
   await resetAppStore().get(sqliteServiceProvider).database;
   return services;
+}
+
+/** The stand-in server of one test file, and the platform installed for the test running now. */
+export interface StandInForTests {
+  readonly server: StandIn;
+  readonly services: FakePlatform;
+  /** Installs a fresh platform reaching the server, with `extraConfig` lines (which win). */
+  install(extraConfig?: string): Promise<FakePlatform>;
+}
+
+/**
+ * Starts the stand-in server before the file's first test and closes it after the last; before
+ * every test installs a platform that reaches it, configured with `extraConfig`.
+ */
+export function standInForFile(extraConfig = ''): StandInForTests {
+  let server: StandIn | undefined;
+  let services: FakePlatform | undefined;
+  const handle: StandInForTests = {
+    get server() {
+      if (!server) throw new Error('The stand-in server is not running');
+      return server;
+    },
+    get services() {
+      if (!services) throw new Error('No platform is installed yet');
+      return services;
+    },
+    install: async (lines = extraConfig) =>
+      (services = await installServerPlatform(handle.server, lines)),
+  };
+  beforeAll(async () => {
+    server = await startStandIn();
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    await handle.install();
+  });
+  return handle;
 }

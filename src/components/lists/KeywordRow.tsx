@@ -1,5 +1,6 @@
 import { close } from 'ionicons/icons';
 import { InlineIcon } from './InlineIcon';
+import '../common/row_button.css';
 import './keyword_row.css';
 
 export interface KeywordRowProps {
@@ -15,8 +16,8 @@ export interface KeywordRowProps {
 export function KeywordRow({ keyword, icon, onTap, onDelete, deleteLabel }: KeywordRowProps) {
   return (
     <div className="keyword-row">
-      <button type="button" className="keyword-row-open" onClick={onTap}>
-        <InlineIcon className="keyword-row-icon" icon={icon} />
+      <button type="button" className="row-button keyword-row-open" onClick={onTap}>
+        <InlineIcon className="row-button-icon" icon={icon} />
         <span className="keyword-row-keyword">{keyword}</span>
       </button>
       {onDelete && (

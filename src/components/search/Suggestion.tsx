@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import '../common/row_button.css';
 
 /** The row icons, drawn once per screen and reused by every row (`<use>`): no element per icon. */
 export function SuggestionIcons() {
@@ -30,7 +31,7 @@ export function SuggestionIcons() {
 
 const Icon = memo(function Icon({ name }: { name: 'history' | 'search' | 'forward' }) {
   return (
-    <svg className="suggestion-icon" aria-hidden="true">
+    <svg className="row-button-icon suggestion-icon" aria-hidden="true">
       <use href={`#suggestion-icon-${name}`} />
     </svg>
   );
@@ -52,7 +53,7 @@ export const Suggestion = memo(function Suggestion({
 }) {
   return (
     <li className="suggestion" data-icon={icon}>
-      <button type="button" className="suggestion-button" onClick={() => onTap(keyword)}>
+      <button type="button" className="row-button suggestion-button" onClick={() => onTap(keyword)}>
         <Icon name={icon} />
         <span className="suggestion-keyword">{keyword}</span>
         <Icon name="forward" />

@@ -2,7 +2,7 @@ import { defineCustomElement as definePopover } from '@ionic/core/components/ion
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelectPopover } from '@ionic/core/components/ion-select-popover.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLanguage } from '../../translations/translator';
 
 for (const define of [defineSelect, defineSelectOption, defineSelectPopover, definePopover]) {
@@ -18,22 +18,37 @@ export interface DropdownItem {
 
 export interface DropdownProps {
   items: readonly DropdownItem[];
-  /** The shown item; empty shows nothing yet. */
+  /** The setting's value as known; empty shows nothing yet. A new one replaces what is shown. */
   value: string;
-  onPick: (value: string) => void;
+  /** Called with a picked item that differs from the one shown, which it then replaces. */
+  onChange: (value: string) => void;
   ariaLabel: string;
   className?: string;
   testId?: string;
 }
 
-/** A compact drop-down that opens its items in a pop-over next to it. */
-export function Dropdown({ items, value, onPick, ariaLabel, className, testId }: DropdownProps) {
+/**
+ * A compact drop-down that opens its items in a pop-over next to it. A pick shows at once, before
+ * whatever `onChange` starts has finished; picking the item already shown does nothing.
+ */
+export function Dropdown({ items, value, onChange, ariaLabel, className, testId }: DropdownProps) {
   // Ionic copies the label into its inner button once: a new language needs a new element.
   const language = useLanguage();
   const select = useRef<HTMLIonSelectElement>(null);
-  const pick = useRef(onPick);
+  const [shown, setShown] = useState(value);
+  const [given, setGiven] = useState(value);
+  if (given !== value) {
+    setGiven(value);
+    setShown(value);
+  }
+  const choose = (picked: string) => {
+    if (picked === shown) return;
+    setShown(picked);
+    onChange(picked);
+  };
+  const pick = useRef(choose);
   useEffect(() => {
-    pick.current = onPick;
+    pick.current = choose;
   });
   useEffect(() => {
     const element = select.current;
@@ -51,7 +66,7 @@ export function Dropdown({ items, value, onPick, ariaLabel, className, testId }:
       ref={select}
       class={`settings-dropdown ${className ?? ''}`}
       interface="popover"
-      value={value === '' ? undefined : value}
+      value={shown === '' ? undefined : shown}
       aria-label={ariaLabel}
       data-testid={testId}
     >

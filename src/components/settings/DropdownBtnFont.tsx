@@ -16,27 +16,25 @@ const ITEMS = FONT_FAMILIES.map(({ family, licenseFolder }) => ({
 export function DropdownBtnFont() {
   const t = useTr();
   const fonts = useAtomValue(fontServiceProvider);
-  const [shown, setShown] = useState('');
+  const [stored, setStored] = useState('');
   useEffect(() => {
     let live = true;
     // Every label is drawn in its own family, so the list needs all five.
     for (const { family } of FONT_FAMILIES) void loadFontFaces(family).catch(() => undefined);
-    void fonts.read().then((font) => live && setShown(font));
+    void fonts.read().then((font) => live && setStored(font));
     return () => {
       live = false;
     };
   }, [fonts]);
-  const pick = (font: string) => {
-    if (font === shown) return;
-    setShown(font);
+  const change = (font: string) => {
     void fonts.write(font);
     void fonts.getTextTheme();
   };
   return (
     <Dropdown
       items={ITEMS}
-      value={shown}
-      onPick={pick}
+      value={stored}
+      onChange={change}
       ariaLabel={t('font')}
       className="font-dropdown"
       testId="font-dropdown"

@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { currentLanguage, setLanguage, useTr } from '../../translations/translator';
 import { Dropdown } from './Dropdown';
 
@@ -11,7 +10,7 @@ const ITEMS = [ENGLISH, MALAY].map((name) => ({ value: name, label: name }));
 /** The interface-language drop-down. */
 export function DropdownBtnLanguage() {
   const t = useTr();
-  const [shown, setShown] = useState(() => (currentLanguage() === 'ms' ? MALAY : ENGLISH));
+  const [atStart] = useState(() => (currentLanguage() === 'ms' ? MALAY : ENGLISH));
   const onScreen = useRef(true);
   useEffect(() => {
     onScreen.current = true;
@@ -19,9 +18,7 @@ export function DropdownBtnLanguage() {
       onScreen.current = false;
     };
   }, []);
-  const pick = (name: string) => {
-    if (name === shown) return;
-    setShown(name);
+  const change = (name: string) => {
     if (!onScreen.current) return;
     if (name === ENGLISH && currentLanguage() !== 'en') void setLanguage('en');
     else if (name === MALAY && currentLanguage() !== 'ms') void setLanguage('ms');
@@ -29,8 +26,8 @@ export function DropdownBtnLanguage() {
   return (
     <Dropdown
       items={ITEMS}
-      value={shown}
-      onPick={pick}
+      value={atStart}
+      onChange={change}
       ariaLabel={t('language')}
       testId="language-dropdown"
     />
