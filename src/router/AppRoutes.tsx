@@ -49,16 +49,21 @@ function NavigatorBinding() {
   const history = useHistory();
   const handle = useAtomValue(navigatorKeyProvider);
   useEffect(() => {
-    const animation = (name: string) =>
-      generateRoute(name).transition === 'dictionary' ? dictionaryTransition : undefined;
+    // Without its page transition a change is drawn by another animation (a view transition).
+    const animation = (name: string, pageTransition = true) =>
+      !pageTransition
+        ? noTransition
+        : generateRoute(name).transition === 'dictionary'
+          ? dictionaryTransition
+          : undefined;
     return handle.attach({
-      push: (name, argument, pageTransition = true) =>
+      push: (name, argument, pageTransition) =>
         router.push(
           routePath(name, argument),
           'forward',
           'push',
           undefined,
-          pageTransition ? animation(name) : noTransition,
+          animation(name, pageTransition),
         ),
       replace: (name, argument) =>
         router.push(routePath(name, argument), 'forward', 'replace', undefined, animation(name)),
