@@ -1,6 +1,10 @@
 import { createAnimation } from '@ionic/react';
 import type { AnimationBuilder } from '@ionic/react';
 
+// Loaded ahead with Ionic's standard transition, which the outlet would otherwise fetch at the
+// first navigation (see page_transitions.ts).
+export { mdTransitionAnimation } from '@ionic/core/components';
+
 export const DICTIONARY_IN_MS = 300;
 export const DICTIONARY_BACK_MS = 200;
 

@@ -1,5 +1,5 @@
 import { close } from 'ionicons/icons';
-import { InlineIcon } from './InlineIcon';
+import { InlineIcon } from '../common/InlineIcon';
 import '../common/row_button.css';
 import './keyword_row.css';
 

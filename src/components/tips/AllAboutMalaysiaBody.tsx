@@ -22,6 +22,7 @@ import { stripCardShare } from './tips_sizes';
 import { useOverStretch } from './use_over_stretch';
 import arrowBack from 'ionicons-svg/arrow-back.svg';
 import './tips.css';
+import { Icon } from '../common/Icon';
 
 /** The large picture title bar that collapses to 64 high, then the five strips. */
 export function AllAboutMalaysiaBody() {
@@ -67,7 +68,7 @@ export function AllAboutMalaysiaBody() {
           aria-label="Back"
           onClick={back}
         >
-          <ion-icon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} />
         </button>
         <h1 className="aam-bar__title">{title}</h1>
       </div>
