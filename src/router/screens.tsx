@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { lazyView } from '../components/common/lazy_view';
-import { Home } from '../screens/Home';
+import Home from '../screens/Home';
 import type { AppRoute, ScreenName } from './route_table';
 
 // Screens above home load on demand, so the first screen carries only Home; they are loaded

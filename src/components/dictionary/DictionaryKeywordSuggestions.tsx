@@ -4,7 +4,7 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { CardTitleBorder } from './CardTitleBorder';
-import './DictionaryKeywordSuggestions.css';
+import './dictionary_keyword_suggestions.css';
 
 // Ionic's elements themselves, so their code stays in this screen's chunk. Server text goes into
 // them wrapped in a plain element: ion-label's own text setter parses what it is given as HTML.

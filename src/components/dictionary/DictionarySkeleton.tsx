@@ -3,7 +3,7 @@ import { add, heartOutline, remove, shareSocialOutline } from 'ionicons/icons';
 import { Skeleton } from '../common/Skeleton';
 import { useScreenSize } from '../common/use_screen_size';
 import '../common/shimmer.css';
-import './DictionarySkeleton.css';
+import './dictionary_skeleton.css';
 
 /** Text-line bars of one body block: height and width as fractions of the screen's. */
 export const SKELETON_LINES: readonly (readonly [number, number])[] = [
