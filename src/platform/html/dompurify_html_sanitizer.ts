@@ -1,13 +1,7 @@
 // Sanitising with DOMPurify, for browsers without the HTML Sanitizer API.
 import createDOMPurify from 'dompurify';
 import type { HtmlSanitizer } from './html_sanitizer';
-import {
-  DROPPED_ELEMENTS,
-  KEPT_ATTRIBUTES,
-  KEPT_ELEMENTS,
-  safeAttributeValue,
-  safeStyle,
-} from './html_policy';
+import { checkAttributes, DROPPED_ELEMENTS, KEPT_ATTRIBUTES, KEPT_ELEMENTS } from './html_policy';
 
 /** DOMPurify keeping to the shared policy; each call parses its fragment in a fresh document. */
 export class DomPurifyHtmlSanitizer implements HtmlSanitizer {
@@ -19,13 +13,7 @@ export class DomPurifyHtmlSanitizer implements HtmlSanitizer {
     // After DOMPurify's own checks (an attribute hook would make it copy its allow-lists per
     // element): it lets data: addresses through on images whatever the address rule says.
     this.purify.addHook('afterSanitizeAttributes', (node) => {
-      if (!(node instanceof scope.Element)) return;
-      for (const { name, value } of [...node.attributes]) {
-        if (name === 'style') {
-          const style = safeStyle(value);
-          if (style !== value) node.setAttribute('style', style);
-        } else if (!safeAttributeValue(name, value)) node.removeAttribute(name);
-      }
+      if (node instanceof scope.Element) checkAttributes(node);
     });
     // Set once: parsing the configuration on every call costs more than sanitising a fragment.
     this.purify.setConfig({

@@ -57,3 +57,23 @@ export function safeAttributeValue(name: string, value: string): boolean {
   if (TEXT_ATTRIBUTES.includes(name) || value === '') return true;
   return SAFE_URI.test(value.replace(URI_BLANKS, ''));
 }
+
+/**
+ * Applies the address and CSS rules to every attribute of `element`; `alsoDrop` names others that
+ * go (backwards, since removing one shifts the ones after it).
+ */
+export function checkAttributes(
+  element: Element,
+  alsoDrop: (name: string, value: string) => boolean = () => false,
+): void {
+  const attributes = element.attributes;
+  for (let i = attributes.length - 1; i >= 0; i--) {
+    const { name, value } = attributes[i]!;
+    if (name === 'style') {
+      const style = safeStyle(value);
+      if (style !== value) element.setAttribute('style', style);
+    } else if (!safeAttributeValue(name, value) || alsoDrop(name, value)) {
+      element.removeAttribute(name);
+    }
+  }
+}

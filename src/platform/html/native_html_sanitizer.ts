@@ -1,12 +1,6 @@
 // Sanitising with the browser's HTML Sanitizer API (Element.setHTML), then the shared policy.
 import type { HtmlSanitizer } from './html_sanitizer';
-import {
-  DROPPED_ELEMENTS,
-  KEPT_ATTRIBUTES,
-  KEPT_ELEMENTS,
-  safeAttributeValue,
-  safeStyle,
-} from './html_policy';
+import { checkAttributes, DROPPED_ELEMENTS, KEPT_ATTRIBUTES, KEPT_ELEMENTS } from './html_policy';
 
 const HTML = 'http://www.w3.org/1999/xhtml';
 const FOREIGN: Record<string, string> = {
@@ -105,7 +99,7 @@ export class NativeHtmlSanitizer implements HtmlSanitizer {
       if (node.nodeType === Node.ELEMENT_NODE) {
         const element = node as Element;
         if (element.namespaceURI === HTML && kept.has(element.localName)) {
-          if (element.hasAttributes()) this.checkAttributes(element);
+          if (element.hasAttributes()) checkAttributes(element, this.alsoDrop);
           next = element.firstChild ?? following(element, root);
         } else if (dropped.has(element.localName) || !element.firstChild) {
           next = following(element, root);
@@ -125,28 +119,12 @@ export class NativeHtmlSanitizer implements HtmlSanitizer {
     }
   }
 
-  private checkAttributes(element: Element): void {
-    const attributes = element.attributes;
-    // Backwards, since removing one shifts the ones after it.
-    for (let i = attributes.length - 1; i >= 0; i--) {
-      const { name, value } = attributes[i]!;
-      if (name === 'style') {
-        const style = safeStyle(value);
-        if (style !== value) element.setAttribute('style', style);
-      } else if (
-        !keptAttributes.has(name) ||
-        !safeAttributeValue(name, value) ||
-        (name === 'id' && this.shadowsGlobal(value))
-      ) {
-        element.removeAttribute(name);
-      }
-    }
-  }
-
-  /** An id the page's document or a form already has as a property would shadow it. */
-  private shadowsGlobal(id: string): boolean {
-    return id in this.page || id in this.form;
-  }
+  /**
+   * Attributes off the list (should the browser keep one), and ids that would shadow a property
+   * of the page's document or of a form (DOMPurify drops those itself).
+   */
+  private readonly alsoDrop = (name: string, value: string): boolean =>
+    !keptAttributes.has(name) || (name === 'id' && (value in this.page || value in this.form));
 }
 
 /** The node after `node`'s subtree in document order, within `root`. */
