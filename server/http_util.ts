@@ -40,8 +40,19 @@ export function sendJson(
   sendText(res, status, JSON.stringify(value), 'application/json; charset=utf-8', head, extra);
 }
 
-/** Sends `text` as UTF-8, compressed when it is large enough and the request accepts it. */
 export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  type: string | undefined,
+  head = false,
+  extra: Record<string, string> = {},
+): void {
+  sendBytes(res, status, Buffer.from(text, 'utf8'), type, head, extra);
+}
+
+/** Like `sendText`, compressed when the text is large enough and the request accepts it. */
+export function sendCompressible(
   res: ServerResponse,
   status: number,
   text: string,

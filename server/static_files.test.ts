@@ -112,12 +112,12 @@ describe('the built app is sent precompressed where the browser takes it', () =>
     expect(existsSync(join(dist, 'assets/tiny-AbCd1234.js.br'))).toBe(false);
     expect(existsSync(join(dist, `${CONFIG_ASSET}.br`))).toBe(false);
     const config = await fetchRaw(`/${CONFIG_ASSET}`, 'br');
-    // Written per request (it names this server), so compressed, if at all, as it is sent.
-    expect(decode(config.headers['content-encoding'], config.body)).toContain('SERVER_HOST_V5=');
+    expect(config.headers['content-encoding']).toBeUndefined();
+    expect(config.body.toString('utf8')).toContain('SERVER_HOST_V5=');
   });
 });
 
-describe('replies made per request are compressed as they are sent', () => {
+describe('API replies are compressed as they are sent', () => {
   const TIPS = '/api/v5/tips/slang';
   const REPLY = JSON.stringify({
     slang: Array.from({ length: 100 }, (_, i) => ({ word: `w${i}` })),
@@ -143,10 +143,11 @@ describe('replies made per request are compressed as they are sent', () => {
   });
 
   test('a reply too small to gain is sent as it is', async () => {
-    const reply = await fetchRaw('/api/v5/nothing-here', 'br');
-    expect(reply.status).toBe(404);
+    const reply = await fetchRaw('/api/v5/home?lang=&version=1.0&entitlements=', 'br');
+    expect(reply.status).toBe(200);
+    expect(reply.body.length).toBeLessThan(1024);
     expect(reply.headers['content-encoding']).toBeUndefined();
-    expect(JSON.parse(reply.body.toString('utf8'))).toEqual({ error: 'not found' });
+    expect(JSON.parse(reply.body.toString('utf8'))).toHaveProperty('default_data');
   });
 });
 
