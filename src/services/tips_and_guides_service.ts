@@ -4,9 +4,9 @@ import {
   allAboutMalaysiaProvider,
   basicCommProvider,
   informalProvider,
-  malaysiaSectionProviders,
   tipsAndGuidesLoadingProvider,
 } from '../providers/state/state_providers';
+import { malaysiaSectionProviders } from '../providers/state/malaysia_sections';
 import type { AppStore } from '../providers/state/store';
 import type { TipsAndGuidesRepository } from '../repositories/tips_and_guides_repository';
 

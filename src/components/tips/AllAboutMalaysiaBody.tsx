@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import {
   allAboutMalaysiaProvider,
   isDarkModeProvider,
-  malaysiaSectionProviders as sections,
   navigatorKeyProvider,
   tipsAndGuidesLoadingProvider,
 } from '../../providers/state/state_providers';
+import { malaysiaSectionProviders as sections } from '../../providers/state/malaysia_sections';
 import { useAtomValue } from '../../providers/state/store';
 import { titleCase } from '../../translations/case_forms';
 import { useTr } from '../../translations/translator';

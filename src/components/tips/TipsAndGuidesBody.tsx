@@ -5,10 +5,10 @@ import {
   allAboutMalaysiaProvider,
   basicCommProvider,
   informalProvider,
-  malaysiaSectionProviders,
   navigatorKeyProvider,
   tipsAndGuidesLoadingProvider,
 } from '../../providers/state/state_providers';
+import { malaysiaSectionProviders } from '../../providers/state/malaysia_sections';
 import { appStore, useAtomValue } from '../../providers/state/store';
 import type { TranslationKey } from '../../translations/codegen_loader';
 import { titleCase } from '../../translations/case_forms';

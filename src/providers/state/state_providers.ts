@@ -4,7 +4,7 @@ import type { Navigator, ScreenFrameHandle } from '../../contracts/navigator';
 import type { TextTheme } from '../../contracts/text_theme';
 import { EMPTY_REPLY } from '../../models/dictionary_reply';
 import type { DictionaryReply } from '../../models/dictionary_reply';
-import type { MalaysiaSection, SectionItems, TipsSection } from '../../models/tips_content';
+import type { SectionItems, TipsSection } from '../../models/tips_content';
 import { platform } from '../../platform/platform';
 import { keptBuilderCell, keptCell, lazyCell, resettingCell } from './cells';
 
@@ -39,14 +39,6 @@ export const wildLifeProvider = keptCell<SectionItems>([]);
 export const nationalFlagProvider = keptCell<SectionItems>([]);
 export const quickFactsProvider = keptCell<SectionItems>([]);
 export const localDishesProvider = keptCell<SectionItems>([]);
-/** The five "All About Malaysia" section cells, by the section's name in the server's reply. */
-export const malaysiaSectionProviders = {
-  'Local Dishes': localDishesProvider,
-  'Quick Facts': quickFactsProvider,
-  'National Flag': nationalFlagProvider,
-  Wildlife: wildLifeProvider,
-  Flora: floraProvider,
-} as const satisfies Record<MalaysiaSection, unknown>;
 export const tipsAndGuidesLoadingProvider = resettingCell(true);
 
 /** The root navigator's handle; made once and kept for the process. */
