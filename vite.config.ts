@@ -61,6 +61,10 @@ const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { ve
 export const treeshake = {
   moduleSideEffects: [
     { test: /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false },
+    // Ionic's shared chunks and its index: with no side-effect information every one of them that
+    // the index re-exports (iOS transitions, overlay and menu controllers, gestures) would ride
+    // along whole. Only one of them is ever imported bare, for the runtime that everything uses.
+    { test: /node_modules\/@ionic\/core\/components\/(p-[\w-]+|index)\.js$/, sideEffects: false },
     // Only the tonal palettes are used; the rest of the package must not ride along.
     { test: /node_modules\/@material\/material-color-utilities\//, sideEffects: false },
   ],
@@ -121,16 +125,35 @@ const pwa = VitePWA({
 });
 
 /**
- * Marks Ionic React's unannotated `React.memo(...)` wrapper pure, so the tab bar (and with it the
- * tab buttons) that nothing uses leaves the first screen.
+ * Marks unannotated calls in packages pure where nothing but their result matters, so what nothing
+ * uses leaves the first screen: Ionic React's `React.memo(...)` wrappers (the tab bar and its tab
+ * buttons), and Capacitor's registration of its cookie and HTTP plugins, which the app never
+ * calls (the phone apps' bridge patches `fetch` natively, without them).
  */
-function ionicReactPureMemo(): Plugin {
+function pureCalls(): Plugin {
+  const rules: { file: RegExp; call: string }[] = [
+    { file: /node_modules\/@ionic\/react\/dist\/index\.js$/, call: '= React.memo(' },
+    {
+      file: /node_modules\/@capacitor\/core\/dist\/index\.js$/,
+      call: "= registerPlugin('CapacitorCookies'",
+    },
+    {
+      file: /node_modules\/@capacitor\/core\/dist\/index\.js$/,
+      call: "= registerPlugin('CapacitorHttp'",
+    },
+  ];
   return {
-    name: 'tirvalo-ionic-react-pure-memo',
+    name: 'tirvalo-pure-calls',
     apply: 'build',
     transform(code, id) {
-      if (!/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
-      return { code: code.replaceAll('= React.memo(', '= /*@__PURE__*/ React.memo('), map: null };
+      const matching = rules.filter((rule) => rule.file.test(id));
+      if (matching.length === 0) return null;
+      let marked = code;
+      for (const { call } of matching) {
+        if (!marked.includes(call)) this.error(`${id} no longer contains "${call}"`);
+        marked = marked.replaceAll(call, call.replace('= ', '= /*@__PURE__*/ '));
+      }
+      return { code: marked, map: null };
     },
   };
 }
@@ -160,7 +183,7 @@ export default defineConfig({
     configAsset(),
     securityPolicy(),
     databasePreloads(),
-    ionicReactPureMemo(),
+    pureCalls(),
     ...licensesPlugins(process.cwd()),
     pwa,
     // Last, so the service worker is compressed too; the configuration is left as it is: the
@@ -182,6 +205,7 @@ export default defineConfig({
     // The first screen is budgeted by its gzip size (bench/startup.ts), not Rollup's raw default.
     chunkSizeWarningLimit: 800,
     rolldownOptions: { treeshake },
+    modulePreload: { polyfill: false },
   },
   test: {
     server: { deps: { inline: ['@material/material-color-utilities'] } },

@@ -35,17 +35,30 @@ try {
     const hooks = (globalThis as unknown as { tirvaloE2e: Hooks & { search: Search } }).tirvaloE2e;
     const input = document.querySelector<HTMLInputElement>('input[type="search"]')!;
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    /** Resolves in the first task after the next frame: that frame has been painted. */
+    /**
+     * Resolves in the first task after the next frame (that frame has been painted) with whether
+     * `painted()` held when the frame began: the DOM at that moment is what the frame paints,
+     * whereas a task that runs before ours (a Worker reply) may change it after the paint.
+     */
     let frameAt = 0;
-    const afterPaint = () =>
-      new Promise<number>((done) =>
+    const afterPaint = (painted: () => boolean = () => true) =>
+      new Promise<{ at: number; painted: boolean }>((done) =>
         requestAnimationFrame(() => {
           frameAt = performance.now();
+          const held = painted();
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => done(performance.now());
+          channel.port1.onmessage = () => done({ at: performance.now(), painted: held });
           channel.port2.postMessage(null);
         }),
       );
+    // A keystroke falls anywhere between two frames. Each loop starts just after a paint, and
+    // the 300 ms debounce is 18 frames, so without a random wait every query would meet the
+    // frame clock at the same phase, and the wait for the next frame would be a constant.
+    let seed = 12345;
+    const offBeat = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return new Promise((done) => setTimeout(done, (seed / 2 ** 31) * 17));
+    };
     // When the screen's settled query fires: the service's method, wrapped for this page only.
     const service = hooks.search;
     const original = service.getSuggestions.bind(service);
@@ -73,43 +86,48 @@ try {
       shown = expected[0];
       // The real screen: type, let the debounce fire the query, wait for the frame with its rows.
       const firedAt = new Promise<number>((done) => (fired = done));
+      await offBeat();
       setValue.call(input, text);
       input.dispatchEvent(new Event('input', { bubbles: true }));
       const start = await firedAt;
       fired = undefined;
-      let committed = 0;
-      const observer = new MutationObserver(() => {
-        if (!committed && firstRow() === expected[0] && rowCount() === expected.length)
-          committed = performance.now();
+      // Frames are asked for only once the rows are in the document, as the screen itself does:
+      // an animation-frame loop running through the query would add frames of its own and
+      // hold the Worker's reply behind them.
+      const shows = () => firstRow() === expected[0] && rowCount() === expected.length;
+      let observer: MutationObserver | undefined;
+      const committed = await new Promise<number>((done) => {
+        observer = new MutationObserver(() => shows() && done(performance.now()));
+        observer.observe(document.querySelector('[data-testid="search-rows"]')!, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+        });
       });
-      observer.observe(document.querySelector('[data-testid="search-rows"]')!, {
-        childList: true,
-        subtree: true,
-        characterData: true,
-      });
+      observer!.disconnect();
       let end: number;
       for (;;) {
-        const at = await afterPaint();
-        if (firstRow() === expected[0] && rowCount() === expected.length) {
-          end = at;
-          if (i >= 5) frames.push([frameAt - committed, at - frameAt]);
+        const frame = await afterPaint(shows);
+        if (frame.painted) {
+          end = frame.at;
+          if (i >= 5) frames.push([frameAt - committed, frame.at - frameAt]);
           break;
         }
       }
-      observer.disconnect();
       if (i >= 5) ui.push(end - start); // the first few warm the page up
       if (i >= 5) commits.push(committed - start);
       if (i >= 5) replies.push(replied - start);
       // The floor: after the same idle gap as the debounce, a Worker round trip, then the same
       // rows as plain HTML, then the same paint.
       await new Promise((done) => setTimeout(done, 300));
+      await offBeat();
       const t0 = performance.now();
       await hooks.run('SELECT 1');
       overlay.innerHTML = expected
         .map((k) => `<li class="suggestion"><span class="suggestion-keyword">${k}</span></li>`)
         .join('');
       document.body.append(overlay);
-      const t1 = await afterPaint();
+      const { at: t1 } = await afterPaint();
       overlay.remove();
       if (i >= 5) floor.push(t1 - t0);
       await afterPaint();

@@ -4,10 +4,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * What every start must load before anything shows: 161 KiB gzip. (The screen error boundary and
- * the configuration checks must be there before anything can fail, offline included.)
+ * What every start must load before anything shows: 140 KiB gzip. (The screen error boundary, the
+ * offline view, the snack bar and the configuration checks must be there before anything can
+ * fail, offline included.) `npx tsx tools/first-screen-modules.ts` lists what it is made of.
  */
-export const FIRST_SCREEN_BUDGET = 161 * 1024;
+export const FIRST_SCREEN_BUDGET = 140 * 1024;
 
 /** The scripts `index.html` in `dir` loads or preloads, as absolute paths. */
 export function entryScripts(dir: string): Set<string> {

@@ -7,7 +7,12 @@ import { watchUncaughtErrors } from '../platform/errors/uncaught_errors';
 import { deviceInfoServiceProvider } from '../providers/device_info_service_provider';
 import { sqliteServiceProvider } from '../providers/sqlite_service_provider';
 import { appStore } from '../providers/state/store';
-import { currentLanguage, initTranslations, tr } from '../translations/translator';
+import {
+  currentLanguage,
+  initTranslations,
+  preloadLanguages,
+  tr,
+} from '../translations/translator';
 import { preloadScreens } from '../router/screens';
 import { Main } from './Main';
 import { StartupError, startUp } from './startup';
@@ -53,9 +58,9 @@ export async function main(): Promise<void> {
       report,
       appStore().get(sqliteServiceProvider),
     );
-    // Every screen's code once the first screen has painted: no lag at a screen's first opening,
-    // and a later network cut cannot keep a screen away.
-    afterFirstPaint(() => void preloadScreens());
+    // Every screen's code and the other language's texts once the first screen has painted: no
+    // lag at a screen's first opening, and a later network cut cannot keep a screen away.
+    afterFirstPaint(() => void Promise.all([preloadScreens(), preloadLanguages()]));
   } catch (error) {
     report(error);
     const step = error instanceof StartupError ? error.stepKey : undefined;

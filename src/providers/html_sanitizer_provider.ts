@@ -2,7 +2,7 @@ import type { HtmlSanitizer } from '../platform/html/html_sanitizer';
 import { webHtmlSanitizer } from '../platform/html/web_html_sanitizer';
 import { lazyCell } from './state/cells';
 
-// Made once for the process: choosing one parses a probe, and the cell may be read afresh.
+// Made once for the process, not per store: choosing one sets up and probes the browser's own.
 let made: HtmlSanitizer | undefined;
 
 /**

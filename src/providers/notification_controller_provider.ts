@@ -6,7 +6,7 @@ import { NotificationOnTabService } from '../services/notification_on_tab_servic
 import { NotificationService } from '../services/notification_service';
 import { NotificationTopicService } from '../services/notification_topic_service';
 import { wotdTopicServiceProvider } from './settings_providers';
-import { builderFamily } from './state/cells';
+import { builderFamily } from './state/family_cells';
 import { appStore } from './state/store';
 
 /** The notification controller of a screen's navigator (the home screen's). */

@@ -6,7 +6,7 @@ import { PaginationService } from '../services/pagination_service';
 import type { KeywordListRepo } from '../services/pagination_service';
 import { tr } from '../translations/translator';
 import { snackBarServiceProvider } from './snack_bar_service_provider';
-import { builderFamily } from './state/cells';
+import { builderFamily } from './state/family_cells';
 import type { Getter } from './state/store';
 import { appStore } from './state/store';
 

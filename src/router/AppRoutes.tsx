@@ -4,8 +4,8 @@ import { Route, useHistory } from 'react-router-dom';
 import { RouteNameContext } from '../components/frame/route_name_context';
 import { navigatorKeyProvider } from '../providers/state/state_providers';
 import { useAtomValue } from '../providers/state/store';
-import { dictionaryTransition, noTransition } from './dictionary_transition';
 import { NavigationHistoryObserver } from './navigation_history_observer';
+import { withPageTransition } from './page_transitions';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { ROUTE_PATHS, routeArgumentOf, routeNameOf, routePath } from './route_paths';
 import { generateRoute } from './route_table';
@@ -49,20 +49,28 @@ function NavigatorBinding() {
   const history = useHistory();
   const handle = useAtomValue(navigatorKeyProvider);
   useEffect(() => {
-    const animation = (name: string) =>
-      generateRoute(name).transition === 'dictionary' ? dictionaryTransition : undefined;
+    /** The standard transition, the dictionary's own, or none (another animation runs). */
+    const go = (action: 'push' | 'replace', name: string, argument?: string, animate = true) => {
+      const path = routePath(name, argument);
+      const dictionary = generateRoute(name).transition === 'dictionary';
+      if (animate && !dictionary) router.push(path, 'forward', action);
+      else
+        withPageTransition(
+          (transitions) => (animate ? transitions.dictionaryTransition : transitions.noTransition),
+          (animation) => router.push(path, 'forward', action, undefined, animation),
+        );
+    };
     return handle.attach({
-      push: (name, argument, pageTransition = true) =>
-        router.push(
-          routePath(name, argument),
-          'forward',
-          'push',
-          undefined,
-          pageTransition ? animation(name) : noTransition,
-        ),
-      replace: (name, argument) =>
-        router.push(routePath(name, argument), 'forward', 'replace', undefined, animation(name)),
-      pop: (pageTransition = true) => router.goBack(pageTransition ? undefined : noTransition),
+      push: (name, argument, pageTransition = true) => go('push', name, argument, pageTransition),
+      replace: (name, argument) => go('replace', name, argument),
+      pop: (pageTransition = true) => {
+        if (pageTransition) router.goBack();
+        else
+          withPageTransition(
+            (transitions) => transitions.noTransition,
+            (animation) => router.goBack(animation),
+          );
+      },
       topRouteName: () => NavigationHistoryObserver.instance.top,
     });
   }, [router, handle]);

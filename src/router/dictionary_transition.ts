@@ -1,6 +1,10 @@
 import { createAnimation } from '@ionic/react';
 import type { AnimationBuilder } from '@ionic/react';
 
+// Loaded ahead with Ionic's standard transition, which the outlet would otherwise fetch at the
+// first navigation (see page_transitions.ts).
+export { mdTransitionAnimation } from '@ionic/core/components';
+
 export const DICTIONARY_IN_MS = 300;
 export const DICTIONARY_BACK_MS = 200;
 
@@ -25,6 +29,5 @@ export const dictionaryTransition: AnimationBuilder = (_base, options) => {
   return root;
 };
 
-/** The screens change at once: shows the entering page, animates nothing. */
-export const noTransition: AnimationBuilder = (_base, options) =>
-  createAnimation().addElement(options.enteringEl).beforeRemoveClass('ion-page-invisible');
+/** The screens change at once: an animation of nothing (the outlet then shows the new page). */
+export const noTransition: AnimationBuilder = () => createAnimation();

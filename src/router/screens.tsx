@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { lazyView } from '../components/common/lazy_view';
 import Home from '../screens/Home';
+import { preloadPageTransitions } from './page_transitions';
 import type { AppRoute, ScreenName } from './route_table';
 
 // Screens above home load on demand, so the first screen carries only Home; they are loaded
@@ -32,11 +33,12 @@ const AllAboutMalaysia = LAZY_SCREENS.AllAboutMalaysia.View;
 const About = LAZY_SCREENS.About.View;
 const Licenses = LAZY_SCREENS.Licenses.View;
 
-/** Loads every screen's code; failures are left for the screen's own load to meet and retry. */
+/** Loads every screen's code and the page transitions; failures are left for the screen's own load to meet and retry. */
 export function preloadScreens(): Promise<void> {
-  return Promise.all(
-    Object.values(LAZY_SCREENS).map((screen) => screen.preload().catch(() => undefined)),
-  ).then(() => undefined);
+  return Promise.all([
+    ...Object.values(LAZY_SCREENS).map((screen) => screen.preload().catch(() => undefined)),
+    preloadPageTransitions(),
+  ]).then(() => undefined);
 }
 
 /** Each screen drawn from its route (the argument travels with the route). */

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { heartOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { DictionaryAppBarBtm } from '../components/dictionary/DictionaryAppBarBtm';
@@ -25,6 +25,7 @@ import {
 import { appStore, useAtomValue } from '../providers/state/store';
 import { useLanguage, useTr } from '../translations/translator';
 import './dictionary.css';
+import { Icon } from '../components/common/Icon';
 
 /** Screens this wide or narrower carry the word's actions in a floating button. */
 const NARROW_WIDTH = 380;
@@ -77,7 +78,7 @@ export default function Dictionary({ keyword }: { keyword: string }) {
           aria-label={t('my_favorite_words')}
           onClick={() => navigator.current?.replace('favorite')}
         >
-          <IonIcon slot="icon-only" icon={heartOutline} aria-hidden="true" />
+          <Icon slot="icon-only" icon={heartOutline} />
         </IonButton>
       }
       titleBarBottom={

@@ -1,6 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { heartOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
+import heartOutline from 'ionicons-svg/heart-outline.svg?raw';
 import { Suspense, useEffect } from 'react';
+import { InlineIcon } from '../components/common/InlineIcon';
 import { lazyView, PART } from '../components/common/lazy_view';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
 import { HomeSkeleton } from '../components/home/HomeSkeleton';
@@ -46,7 +47,7 @@ export default function Home() {
           aria-label={t('my_favorite_words')}
           onClick={() => navigator.current?.push('favorite')}
         >
-          <IonIcon slot="icon-only" icon={heartOutline} aria-hidden="true" />
+          <InlineIcon slot="icon-only" icon={heartOutline} />
         </IonButton>
       }
       sideBar={

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../components/common/after_paint';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
 import { SearchField } from '../components/search/SearchField';
 import { SearchResults } from '../components/search/SearchResults';
@@ -33,7 +34,7 @@ export function Search() {
   // Made with the mounted screen (not while rendering), so a remount starts afresh.
   const query = useRef<SearchQuery>(undefined);
   useEffect(() => {
-    const made = new SearchQuery(SOURCES, hub.publish);
+    const made = new SearchQuery(SOURCES, hub.publish, afterNextPaint);
     query.current = made;
     made.start();
     appStore().get(relatedWordsServiceProvider).warmUp();

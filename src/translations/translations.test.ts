@@ -4,6 +4,7 @@ import { MemoryDeviceLanguage } from '../platform/device_language/memory_device_
 import { MemoryPreferences } from '../platform/preferences/memory_preferences';
 import { sentenceCase, titleCase, upperCase, words } from './case_forms';
 import { CodegenLoader, TRANSLATION_KEYS } from './codegen_loader';
+import { MALAY } from './malay';
 import { currentLanguage, initTranslations, setLanguage, tr } from './translator';
 
 describe('case forms', () => {
@@ -32,15 +33,12 @@ describe('translation table', () => {
   test('both languages have the same keys, each once', () => {
     expect(new Set(TRANSLATION_KEYS).size).toBe(TRANSLATION_KEYS.length);
     expect(Object.keys(CodegenLoader.en)).toEqual([...TRANSLATION_KEYS]);
-    expect(Object.keys(CodegenLoader.ms)).toEqual([...TRANSLATION_KEYS]);
+    expect(Object.keys(MALAY)).toEqual([...TRANSLATION_KEYS]);
   });
 
   test('the search screen section titles', () => {
-    expect([CodegenLoader.en.root_word, CodegenLoader.ms.root_word]).toEqual([
-      'Root word',
-      'Kata dasar',
-    ]);
-    expect([CodegenLoader.en.did_you_mean, CodegenLoader.ms.did_you_mean]).toEqual([
+    expect([CodegenLoader.en.root_word, MALAY.root_word]).toEqual(['Root word', 'Kata dasar']);
+    expect([CodegenLoader.en.did_you_mean, MALAY.did_you_mean]).toEqual([
       'Did you mean',
       'Adakah anda maksudkan',
     ]);
@@ -48,7 +46,7 @@ describe('translation table', () => {
 
   test('texts are kept exactly, trailing blank included', () => {
     expect(CodegenLoader.en.similar_words).toBe('Similar words ');
-    expect(CodegenLoader.ms.slang).toBe('Slanga');
+    expect(MALAY.slang).toBe('Slanga');
   });
 });
 

@@ -1,13 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { platform } from '../platform/platform';
 import { CodegenLoader, LANGUAGES } from './codegen_loader';
-import type { Language, TranslationKey } from './codegen_loader';
+import type { Language, TranslationKey, Translations } from './codegen_loader';
 
 /** The preference key under which the chosen language is kept. */
 export const LOCALE_KEY = 'locale';
 export const FALLBACK_LANGUAGE: Language = 'en';
 
 let current: Language = FALLBACK_LANGUAGE;
+const tables: Partial<Record<Language, Translations>> = { en: CodegenLoader.en };
 const listeners = new Set<() => void>();
 
 /** The first supported language whose code equals the tag's language part (region ignored). */
@@ -20,16 +21,34 @@ export function chooseLanguage(tag: string | null | undefined): Language {
 export async function initTranslations(): Promise<void> {
   const { preferences, deviceLanguage } = platform();
   const stored = await preferences.get(LOCALE_KEY);
-  current = chooseLanguage(stored ?? (await deviceLanguage.languageTag()));
+  const language = chooseLanguage(stored ?? (await deviceLanguage.languageTag()));
+  await loadLanguage(language);
+  current = language;
   notify();
+}
+
+/** Loads a language's texts, once; fails when its code cannot be loaded. */
+export async function loadLanguage(language: Language): Promise<void> {
+  tables[language] ??= await CodegenLoader.table(language);
+}
+
+/** Loads every language's texts, so a switch is instant and works offline; failures are left for the switch. */
+export function preloadLanguages(): Promise<void> {
+  return Promise.all(
+    LANGUAGES.map((language) => loadLanguage(language).catch(() => undefined)),
+  ).then(() => undefined);
 }
 
 export function currentLanguage(): Language {
   return current;
 }
 
-/** Makes `language` current, keeps it under "locale" and redraws every screen. */
+/**
+ * Makes `language` current, keeps it under "locale" and redraws every screen. Should its texts
+ * fail to load, nothing changes and the failure is passed on.
+ */
 export async function setLanguage(language: Language): Promise<void> {
+  if (!tables[language]) await loadLanguage(language);
   current = language;
   notify();
   await platform().preferences.set(LOCALE_KEY, language);
@@ -40,7 +59,7 @@ export type Translate = (key: TranslationKey) => string;
 
 /** The text of `key` in the current language. */
 export function tr(key: TranslationKey): string {
-  return CodegenLoader[current][key];
+  return (tables[current] ?? CodegenLoader.en)[key];
 }
 
 function notify(): void {

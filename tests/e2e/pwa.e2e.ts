@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium, expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../../tools/chromium_path';
+import { AppPage } from './app_page';
 
 const E2E_PORT = Number(process.env.E2E_PORT ?? 4173);
 
@@ -94,10 +95,32 @@ test('after one visit the app starts offline to the home screen and still sugges
   await expect(offline.locator('.no-network-picture')).toBeVisible();
   const suggestions = await page.evaluate(() => tirvaloE2e.suggest('maka'));
   expect(suggestions.map((row) => row.keyword)).toContain('makan');
+  // The side bar's code loads after the first paint, from the cache: one tap opens it.
+  const app = new AppPage(page);
+  await app.openSideBar();
+  await expect(app.sideBar.getByText('Search History')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect.poll(() => app.sideBarOpen()).toBe(false);
   // The search screen's code comes from the cache as well.
   await page.getByRole('button', { name: 'Search a word' }).click();
   await expect(page).toHaveURL(/\/search$/);
   await expect(page.getByRole('searchbox', { name: 'Search a word' })).toBeVisible();
+});
+
+test('offline after one visit, a Malay start shows its texts and the side bar opens at a tap', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  await underServiceWorker(page);
+  await context.setOffline(true);
+  // The Malay texts load on demand; for a Malay user they load at start, here from the cache.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.locale', 'ms'));
+  await page.reload();
+  const app = new AppPage(page);
+  await expect(page.locator('ion-title', { hasText: 'Utama' })).toBeVisible();
+  await app.openSideBar();
+  await expect(app.sideBar.getByText('Sejarah Carian')).toBeVisible();
 });
 
 test.describe('a new version served while the app is open', () => {

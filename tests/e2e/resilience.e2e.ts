@@ -12,6 +12,8 @@ function screensLoaded(page: Page): Promise<void> {
     // The side bar's parts load with Home; the test opens it after the cut.
     /\/FrameSideBar-[\w-]+\.js$/,
     /\/SideBar-[\w-]+\.js$/,
+    // With Ionic's standard transition, which the first navigation needs.
+    /\/dictionary_transition-[\w-]+\.js$/,
   ];
   return new Promise((done) => {
     const seen = new Set<RegExp>();

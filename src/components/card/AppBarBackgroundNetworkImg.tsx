@@ -1,6 +1,7 @@
 import arrowBack from 'ionicons-svg/arrow-back.svg';
 import { NetworkImg } from './NetworkImg';
 import './card.css';
+import { Icon } from '../common/Icon';
 
 export interface AppBarBackgroundNetworkImgProps {
   title: string;
@@ -29,7 +30,7 @@ export function AppBarBackgroundNetworkImg({
             aria-label={backLabel}
             onClick={onBack}
           >
-            <ion-icon icon={arrowBack} aria-hidden="true" />
+            <Icon icon={arrowBack} />
           </button>
         )}
         <h1 className="app-bar-bg__title">{title}</h1>

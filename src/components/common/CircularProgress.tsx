@@ -7,31 +7,27 @@ export interface CircularProgressProps {
   color?: string;
 }
 
-/** A spinning progress ring; in a centred square box when a size is given. */
+/**
+ * A spinning progress ring in a square box, `size` units across (36 when not given). The box, an
+ * HTML element, is what turns: the compositor runs that animation on its own, whereas an animated SVG
+ * element needs a main-thread frame each time, which competes with the work being waited for.
+ */
 export function CircularProgress({ size, strokeWidth = 4, color }: CircularProgressProps) {
-  const ring = (
-    <svg
-      className="circular-progress"
-      viewBox="0 0 48 48"
-      width={size ?? 36}
-      height={size ?? 36}
-      role="progressbar"
-      aria-busy="true"
-    >
-      <circle
-        cx="24"
-        cy="24"
-        r={24 - strokeWidth}
-        fill="none"
-        stroke={color ?? 'var(--md-sys-color-primary)'}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeDasharray="80 200"
-      />
-    </svg>
-  );
-  if (size === undefined) return ring;
+  const px = size ?? 36;
   return (
-    <div style={{ width: size, height: size, display: 'flex', alignItems: 'center' }}>{ring}</div>
+    <div className="circular-progress">
+      <svg viewBox="0 0 48 48" width={px} height={px} role="progressbar" aria-busy="true">
+        <circle
+          cx="24"
+          cy="24"
+          r={24 - strokeWidth}
+          fill="none"
+          stroke={color ?? 'var(--md-sys-color-primary)'}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+          strokeDasharray="80 200"
+        />
+      </svg>
+    </div>
   );
 }

@@ -1,7 +1,8 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useTr } from '../../translations/translator';
 import './common.css';
+import { Icon } from './Icon';
 
 /** The round × button at the end of a text field. */
 export function InputSuffixButton({
@@ -21,7 +22,7 @@ export function InputSuffixButton({
       aria-label={label ?? t('clear')}
       onClick={onPressed}
     >
-      <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+      <Icon slot="icon-only" icon={close} />
     </IonButton>
   );
 }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { add, close, heart, heartOutline, menu, remove, shareSocialOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
@@ -10,6 +9,7 @@ import { RoundButton } from '../common/RoundButton';
 import { shareEntry } from './share_entry';
 import { useFavoriteFlag } from './use_favorite_flag';
 import './dictionary_fab.css';
+import { Icon } from '../common/Icon';
 
 /** How far the buttons fan out from the main button. */
 export const FAN_DISTANCE = 100;
@@ -75,7 +75,7 @@ export function DictionaryFab({ keyword, tabs }: DictionaryFabProps) {
           }
           onClick={action.onClick}
         >
-          <IonIcon icon={action.icon} aria-hidden="true" />
+          <Icon icon={action.icon} />
         </RoundButton>
       ))}
       <RoundButton
@@ -84,7 +84,7 @@ export function DictionaryFab({ keyword, tabs }: DictionaryFabProps) {
         className="dictionary-fab__main"
         onClick={() => setOpen(!open)}
       >
-        <IonIcon icon={open ? close : menu} aria-hidden="true" />
+        <Icon icon={open ? close : menu} />
       </RoundButton>
     </div>
   );

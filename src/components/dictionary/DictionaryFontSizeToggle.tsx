@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { dictionaryFontSizeControllerProvider } from '../../providers/dictionary_font_size_controller_provider';
@@ -8,6 +7,7 @@ import { useTr } from '../../translations/translator';
 import { CardRounded } from '../common/CardRounded';
 import { RoundButton } from '../common/RoundButton';
 import './dictionary_font_size_toggle.css';
+import { Icon } from '../common/Icon';
 
 /** The number stays hidden until this long after the last press. */
 export const REVEAL_DELAY_MS = 300;
@@ -58,14 +58,14 @@ export function DictionaryFontSizeToggle() {
           className="font-size-toggle__button"
           onClick={() => zoomText(true)}
         >
-          <IonIcon icon={add} aria-hidden="true" />
+          <Icon icon={add} />
         </RoundButton>
         <RoundButton
           label={t('text_decrease')}
           className="font-size-toggle__button"
           onClick={() => zoomText(false)}
         >
-          <IonIcon icon={remove} aria-hidden="true" />
+          <Icon icon={remove} />
         </RoundButton>
       </div>
     </CardRounded>

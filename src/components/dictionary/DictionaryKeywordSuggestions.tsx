@@ -1,10 +1,10 @@
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { CardTitleBorder } from './CardTitleBorder';
 import './dictionary_keyword_suggestions.css';
+import { Icon } from '../common/Icon';
 
 // Ionic's elements themselves, so their code stays in this screen's chunk. Server text goes into
 // them wrapped in a plain element: ion-label's own text setter parses what it is given as HTML.
@@ -39,7 +39,7 @@ export function DictionaryKeywordSuggestions({
               class="keyword-suggestions__row"
               onClick={() => onLookUp(word)}
             >
-              <IonIcon slot="start" icon={search} aria-hidden="true" />
+              <Icon slot="start" icon={search} />
               <ion-label>
                 <span>{word}</span>
               </ion-label>

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { add, heartOutline, remove, shareSocialOutline } from 'ionicons/icons';
 import { Skeleton } from '../common/Skeleton';
 import { useScreenSize } from '../common/use_screen_size';
 import '../common/shimmer.css';
 import './dictionary_skeleton.css';
+import { Icon } from '../common/Icon';
 
 /** Text-line bars of one body block: height and width as fractions of the screen's. */
 export const SKELETON_LINES: readonly (readonly [number, number])[] = [
@@ -32,13 +32,13 @@ export function DictionarySkeleton() {
       <Skeleton height="6vh" width="100%" round />
       {width > 400 && (
         <div className="dictionary-skeleton__toolbar" aria-hidden="true">
-          <IonIcon icon={heartOutline} />
-          <IonIcon icon={shareSocialOutline} />
+          <Icon icon={heartOutline} />
+          <Icon icon={shareSocialOutline} />
           <span className="dictionary-skeleton__size">
             <span>99</span>
             <span className="dictionary-skeleton__divider" />
-            <IonIcon icon={add} />
-            <IonIcon icon={remove} />
+            <Icon icon={add} />
+            <Icon icon={remove} />
           </span>
         </div>
       )}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { TabSelection } from '../../contracts/tab_selection';
@@ -8,6 +7,7 @@ import { RoundButton } from '../common/RoundButton';
 import { shareEntry } from './share_entry';
 import { useFavoriteFlag } from './use_favorite_flag';
 import './dictionary_toolbar.css';
+import { Icon } from '../common/Icon';
 
 export interface DictionaryToolbarProps {
   keyword: string;
@@ -27,14 +27,13 @@ export function DictionaryToolbar({ keyword, tabs }: DictionaryToolbarProps) {
         className="dictionary-toolbar__heart"
         onClick={toggleFavorite}
       >
-        <IonIcon
+        <Icon
           icon={favorite ? heart : heartOutline}
           className={favorite ? 'heart heart--on' : 'heart'}
-          aria-hidden="true"
         />
       </RoundButton>
       <RoundButton label={t('share')} onClick={() => shareEntry(tabs, row.current)}>
-        <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+        <Icon icon={shareSocialOutline} />
       </RoundButton>
       <DictionaryFontSizeToggle />
     </div>

@@ -3,18 +3,20 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack, menu } from 'ionicons/icons';
+// Drawn inline: the first screen then needs no icon element's code.
+import arrowBack from 'ionicons-svg/arrow-back.svg?raw';
+import menu from 'ionicons-svg/menu.svg?raw';
 import { Suspense, useId, useRef } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import type { Handle } from '../../contracts/handle';
 import type { ScreenFrameHandle } from '../../contracts/navigator';
 import { hasNetworkProvider, navigatorKeyProvider } from '../../providers/state/state_providers';
 import { useAtomValue } from '../../providers/state/store';
+import { InlineIcon } from '../common/InlineIcon';
 import { lazyView, PART } from '../common/lazy_view';
 import type { SideBarControl } from './FrameSideBar';
 import { sentenceCase } from '../../translations/case_forms';
@@ -86,7 +88,7 @@ function FrameBody(props: ScreenFrameProps & { control: RefObject<SideBarControl
             <IonButtons slot="start">
               {props.sideBar && (
                 <IonButton aria-label={t('menu')} onClick={() => openSideBar(props.control)}>
-                  <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
+                  <InlineIcon slot="icon-only" icon={menu} />
                 </IonButton>
               )}
               {props.showBack && (
@@ -94,7 +96,7 @@ function FrameBody(props: ScreenFrameProps & { control: RefObject<SideBarControl
                   aria-label={sentenceCase(t('back'))}
                   onClick={() => navigator.current?.pop()}
                 >
-                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+                  <InlineIcon slot="icon-only" icon={arrowBack} />
                 </IonButton>
               )}
             </IonButtons>

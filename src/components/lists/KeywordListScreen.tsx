@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -20,6 +20,7 @@ import { ScreenFrame } from '../frame/ScreenFrame';
 import { KeywordRow } from './KeywordRow';
 import { PagedList } from './PagedList';
 import './keyword_list.css';
+import { Icon } from '../common/Icon';
 
 export interface KeywordListScreenProps {
   title: TranslationKey;
@@ -67,7 +68,7 @@ export function KeywordListScreen(props: KeywordListScreenProps) {
       actions={
         !isEmpty && (
           <IonButton aria-label={discardLabel} onClick={() => setConfirming(true)}>
-            <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+            <Icon slot="icon-only" icon={trashOutline} />
           </IonButton>
         )
       }

@@ -1,5 +1,5 @@
 import { close } from 'ionicons/icons';
-import { InlineIcon } from './InlineIcon';
+import { InlineIcon } from '../common/InlineIcon';
 import '../common/common.css';
 import './keyword_row.css';
 

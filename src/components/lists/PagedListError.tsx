@@ -1,7 +1,8 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { sentenceCase } from '../../translations/case_forms';
 import { useTr } from '../../translations/translator';
+import { Icon } from '../common/Icon';
 
 /**
  * A page that would not load: what went wrong and a retry. `whole` when no row could be shown
@@ -20,9 +21,7 @@ export function PagedListError({
   const reason = error instanceof Error ? error.message : String(error);
   return (
     <div className={whole ? 'paged-list-error whole' : 'paged-list-error'} role="alert">
-      {whole && (
-        <IonIcon className="paged-list-error-icon" icon={alertCircleOutline} aria-hidden="true" />
-      )}
+      {whole && <Icon className="paged-list-error-icon" icon={alertCircleOutline} />}
       <p className="paged-list-error-title">{sentenceCase(t('failed_to_load'))}</p>
       <p className="paged-list-error-reason">{reason}</p>
       <IonButton className="tonal-button" onClick={onRetry}>

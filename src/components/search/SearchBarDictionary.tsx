@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
+import search from 'ionicons-svg/search.svg?raw';
 import { useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { isDarkModeProvider, navigatorKeyProvider } from '../../providers/state/state_providers';
 import { appStore, useAtomValue } from '../../providers/state/store';
 import { snackBarServiceProvider } from '../../providers/snack_bar_service_provider';
+import { InlineIcon } from '../common/InlineIcon';
 import { inputBorderFor } from '../theme/input_borders';
 import './search_bar.css';
 
@@ -75,7 +75,7 @@ function EditableField({
         onSubmitted(value);
       }}
     >
-      <IonIcon className="search-bar-icon" icon={search} aria-hidden="true" />
+      <InlineIcon className="search-bar-icon" icon={search} />
       <input
         ref={input}
         className="search-bar-input"
@@ -104,7 +104,7 @@ function ReadOnlyField({ hint, opensByPush, style }: Styled<ReadOnlySearchBarPro
   };
   return (
     <button type="button" className="search-bar search-bar-read-only" style={style} onClick={open}>
-      <IonIcon className="search-bar-icon search-bar-icon-large" icon={search} aria-hidden="true" />
+      <InlineIcon className="search-bar-icon search-bar-icon-large" icon={search} />
       <span className="search-bar-hint">{hint}</span>
     </button>
   );

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import { CircularProgress } from '../common/CircularProgress';
 import { InputSuffixButton } from '../common/InputSuffixButton';
 import { SearchBarDictionary } from './SearchBarDictionary';
@@ -6,7 +6,7 @@ import { suffixOf } from './search_query';
 import type { SearchQuery } from './search_query';
 import type { ViewHub } from './view_hub';
 
-/** The search screen's editable field; it redraws when its text or its suffix changes. */
+/** The search screen's editable field; it redraws when its text changes. */
 export function SearchField({
   hub,
   query,
@@ -20,19 +20,10 @@ export function SearchField({
   onSearch: (keyword: string) => void;
 }) {
   const [text, setText] = useState('');
-  const kind = useSyncExternalStore(hub.subscribe, () => suffixOf(hub.view()));
-  const suffix = {
-    progress: <CircularProgress size={16} strokeWidth={3} />,
-    clear: (
-      <InputSuffixButton
-        onPressed={() => {
-          setText('');
-          query()?.clear();
-        }}
-      />
-    ),
-    none: undefined,
-  }[kind];
+  const [onClear] = useState(() => () => {
+    setText('');
+    query()?.clear();
+  });
   return (
     <SearchBarDictionary
       editable
@@ -46,7 +37,38 @@ export function SearchField({
         const keyword = query()?.submitted();
         if (keyword !== undefined) onSearch(keyword);
       }}
-      suffix={suffix}
+      suffix={<SearchSuffix hub={hub} onClear={onClear} />}
     />
   );
 }
+
+/**
+ * The field's end, following the query on its own: every result flips it (progress → clear), and
+ * that redraws only this. Both controls stay mounted, the one not shown hidden, since building
+ * an Ionic button (shadow root, ripple, icon) for each result cost more than the rows.
+ */
+const SearchSuffix = memo(function SearchSuffix({
+  hub,
+  onClear,
+}: {
+  hub: ViewHub;
+  onClear: () => void;
+}) {
+  const kind = useSyncExternalStore(hub.subscribe, () => suffixOf(hub.view()));
+  return (
+    <>
+      <div className="search-bar-suffix-item" hidden={kind !== 'progress'}>
+        <Progress />
+      </div>
+      <div className="search-bar-suffix-item" hidden={kind !== 'clear'}>
+        <ClearButton onPressed={onClear} />
+      </div>
+    </>
+  );
+});
+
+const Progress = memo(function Progress() {
+  return <CircularProgress size={16} strokeWidth={3} />;
+});
+
+const ClearButton = memo(InputSuffixButton);

@@ -149,6 +149,35 @@ describe('root words and did you mean', () => {
     expect(query.view).toMatchObject({ roots: ['baca'], didYouMean: ['membaca'] });
   });
 
+  test('are looked for only once the rows are shown, and not for rows already replaced', async () => {
+    const related = withRelated();
+    const shown: (() => void)[] = [];
+    const views: { rows: readonly KeywordRow[] }[] = [];
+    query = new SearchQuery(
+      src.s,
+      (view) => views.push(view),
+      (run) => shown.push(run),
+    );
+    query.onChanged('dibaca');
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+    await finish(0, rows('dibacakan'));
+    // The result is one view with its rows; the sections wait for those rows to be on screen.
+    expect(views.at(-1)).toMatchObject({ rows: rows('dibacakan'), querying: false });
+    expect(related).toHaveLength(0);
+    shown.shift()!();
+    expect(related.map((r) => [r.text, r.count])).toEqual([['dibaca', 1]]);
+
+    query.onChanged('dibac');
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+    await finish(1, rows('dibaca'));
+    query.onChanged('diba');
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+    await finish(2, rows('dibaca', 'dibacakan'));
+    shown.shift()!(); // the rows for "dibac" were replaced before they were shown
+    shown.shift()!();
+    expect(related.map((r) => r.text)).toEqual(['dibaca', 'diba']);
+  });
+
   test('a late answer for rows no longer shown is dropped; new rows clear the old sections', async () => {
     const related = withRelated();
     query.onChanged('dibaca');

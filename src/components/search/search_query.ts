@@ -65,6 +65,11 @@ export class SearchQuery {
   constructor(
     private readonly sources: SearchSources,
     private readonly onView: (view: SearchView) => void,
+    /**
+     * Runs its argument once the new rows are on screen: the sections under them are worked out
+     * after that, so a result's rows never wait for them. At once when not given.
+     */
+    private readonly afterRowsShown: (run: () => void) => void = (run) => run(),
   ) {}
 
   get view(): SearchView {
@@ -117,12 +122,13 @@ export class SearchQuery {
     this.update({ icon: 'search' });
     void this.sources.suggestions(text).then((rows) => {
       this.update({ rows, querying: false, ...NO_EXTRA });
-      this.addRelated(text, rows);
+      if (this.sources.related) this.afterRowsShown(() => this.addRelated(text, rows));
     });
   }
 
   /** The sections under the suggestions, kept only while `rows` are still the ones shown. */
   private addRelated(text: string, rows: readonly KeywordRow[]): void {
+    if (!this.mounted || this.current.rows !== rows) return; // newer rows came meanwhile
     void this.sources.related?.(text, rows.length).then(({ roots, didYouMean }) => {
       if (this.current.rows !== rows || (roots.length === 0 && didYouMean.length === 0)) return;
       this.update({ roots, didYouMean });

@@ -4,6 +4,7 @@ import { homeOrganizationServiceProvider } from '../../providers/home_organizati
 import { homeOrganizedAsListProvider } from '../../providers/state/state_providers';
 import { appStore, useAtomValue } from '../../providers/state/store';
 import { useTr } from '../../translations/translator';
+import { Icon } from '../common/Icon';
 
 /** Grid or list for the home screen: two adjacent buttons, exactly one selected. */
 export function HomeLayoutToggle() {
@@ -27,7 +28,7 @@ export function HomeLayoutToggle() {
         press(list);
       }}
     >
-      <ion-icon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
     </button>
   );
   return (

@@ -17,6 +17,7 @@ import { HomeLayoutToggle } from './HomeLayoutToggle';
 import { SettingsRow } from './SettingsRow';
 import { SettingsSection } from './SettingsSection';
 import { Switch } from './Switch';
+import { Icon } from '../common/Icon';
 
 /** Below this width the home screen can be a list or a grid; wider screens always use the grid. */
 export const WIDE_SCREEN = 600;
@@ -53,14 +54,14 @@ export function SettingsApplication() {
         title={t('theme')}
         control={
           <div className="settings-day-night">
-            <ion-icon icon={sunnyOutline} aria-hidden="true" />
+            <Icon icon={sunnyOutline} />
             <Switch
               checked={dark}
               onChange={setDark}
               ariaLabel={t('theme')}
               testId="theme-switch"
             />
-            <ion-icon icon={moonOutline} aria-hidden="true" />
+            <Icon icon={moonOutline} />
           </div>
         }
         testId="row-theme"

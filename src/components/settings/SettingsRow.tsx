@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Icon } from '../common/Icon';
 
 export interface SettingsRowProps {
   icon: string;
@@ -19,7 +20,7 @@ export function SettingsRow({ icon, title, control, onClick, testId }: SettingsR
       onClick={onClick}
       data-testid={testId}
     >
-      <ion-icon slot="start" icon={icon} aria-hidden="true" />
+      <Icon slot="start" icon={icon} />
       <ion-label>
         <span>{title}</span>
       </ion-label>

@@ -22,6 +22,7 @@ import { LogoTitle } from '../common/pictures/LogoTitle';
 import { useAppVersion } from '../common/use_app_version';
 import { SideBarLink } from './SideBarLink';
 import './side_bar.css';
+import { Icon } from '../common/Icon';
 
 for (const define of [
   defineContent,
@@ -80,9 +81,9 @@ export default function SideBar() {
       <ion-footer class="side-bar-footer">
         <ion-toolbar>
           <div className="day-night">
-            <ion-icon icon={sunnyOutline} aria-hidden="true" />
+            <Icon icon={sunnyOutline} />
             <ion-toggle ref={toggle} checked={dark} aria-label={t('theme')} />
-            <ion-icon icon={moonOutline} aria-hidden="true" />
+            <Icon icon={moonOutline} />
           </div>
         </ion-toolbar>
       </ion-footer>

@@ -2,6 +2,7 @@ import { menuController } from '@ionic/core/components';
 import { navigatorKeyProvider } from '../../providers/state/state_providers';
 import { useAtomValue } from '../../providers/state/store';
 import { useRouteName } from '../frame/route_name_context';
+import { Icon } from '../common/Icon';
 
 export interface SideBarLinkProps {
   icon: string;
@@ -37,7 +38,7 @@ export function SideBarLink({ icon, title, route, dividerBefore }: SideBarLinkPr
       aria-current={selected ? 'page' : undefined}
       onClick={() => void open()}
     >
-      <ion-icon icon={icon} slot="start" aria-hidden="true" />
+      <Icon icon={icon} slot="start" />
       <ion-label class="side-bar-link-title">
         <span>{title}</span>
       </ion-label>

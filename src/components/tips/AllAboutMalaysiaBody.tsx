@@ -7,7 +7,7 @@ import {
 } from '../../providers/state/state_providers';
 import { malaysiaSectionProviders as sections } from '../../providers/state/malaysia_sections';
 import { useAtomValue } from '../../providers/state/store';
-import { titleCase } from '../../translations/case_forms';
+import { sentenceCase, titleCase } from '../../translations/case_forms';
 import { useTr } from '../../translations/translator';
 import { NetworkImg } from '../card/NetworkImg';
 import { useScreenSize } from '../common/use_screen_size';
@@ -18,6 +18,7 @@ import { stripCardShare } from './tips_sizes';
 import { useOverStretch } from './use_over_stretch';
 import arrowBack from 'ionicons-svg/arrow-back.svg';
 import './tips.css';
+import { Icon } from '../common/Icon';
 
 /** The large picture title bar that collapses to 64 high, then the five strips. */
 export function AllAboutMalaysiaBody() {
@@ -60,10 +61,10 @@ export function AllAboutMalaysiaBody() {
         <button
           type="button"
           className="app-bar-bg__back aam-bar__back"
-          aria-label="Back"
+          aria-label={sentenceCase(t('back'))}
           onClick={back}
         >
-          <ion-icon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} />
         </button>
         <h1 className="aam-bar__title">{title}</h1>
       </div>

@@ -1,6 +1,7 @@
 import { installPlatform } from '../../platform/platform';
 import { memoryPlatform } from '../../platform/testing/memory_platform';
-import { builderCell, builderFamily, keptBuilderCell } from './cells';
+import { builderCell, keptBuilderCell } from './cells';
+import { builderFamily } from './family_cells';
 import {
   dictionaryLoadingProvider,
   isDarkModeProvider,

@@ -1,4 +1,3 @@
-import { atomFamily } from 'jotai-family';
 import { atom } from './store';
 import type { Atom, Getter, PrimitiveAtom, SetStateAction, WritableAtom } from './store';
 
@@ -64,21 +63,4 @@ export function builderCell<T>(build: (get: Getter) => T): Atom<T> {
  */
 export function keptBuilderCell<T>(build: (get: Getter) => T): Atom<T> {
   return atom((get) => build(get));
-}
-
-/**
- * Builder cells keyed by an argument (a keyword, a locale, ...): one object per key, dropped
- * with its cell when no screen watches that key any more.
- */
-export function builderFamily<K, T>(build: (key: K, get: Getter) => T): (key: K) => Atom<T> {
-  const family = atomFamily((key: K) => {
-    // Writable (with nothing to write) because jotai calls onMount only for writable atoms.
-    const cell = atom(
-      (get) => build(key, get),
-      () => undefined,
-    );
-    cell.onMount = () => () => family.remove(key);
-    return cell;
-  });
-  return family;
 }
