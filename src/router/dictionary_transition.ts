@@ -29,6 +29,5 @@ export const dictionaryTransition: AnimationBuilder = (_base, options) => {
   return root;
 };
 
-/** The screens change at once: shows the entering page, animates nothing. */
-export const noTransition: AnimationBuilder = (_base, options) =>
-  createAnimation().addElement(options.enteringEl).beforeRemoveClass('ion-page-invisible');
+/** The screens change at once: an animation of nothing (the outlet then shows the new page). */
+export const noTransition: AnimationBuilder = () => createAnimation();

@@ -33,3 +33,18 @@ export class AppPage {
 export function runSql(page: Page, sql: string, args: unknown[] = []) {
   return page.evaluate(([s, a]) => tirvaloE2e.run(s, a as never[]), [sql, args] as const);
 }
+
+/**
+ * The system back action (Android's back button; the page needs `?ionic:hardwareBackButton=true`).
+ * False while the toolkit does not listen for it yet.
+ */
+export function systemBack(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    let heard = false;
+    const hear = () => (heard = true);
+    document.addEventListener('ionBackButton', hear);
+    document.dispatchEvent(new Event('backbutton'));
+    document.removeEventListener('ionBackButton', hear);
+    return heard;
+  });
+}

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { AppPage } from './app_page';
+import { AppPage, systemBack } from './app_page';
 
 const HOME_API = '**/api/v5/home?*';
 
@@ -137,16 +137,7 @@ test('a card the app cannot read is left out; the others show in order', async (
 test('back twice within a second leaves; once only warns', async ({ page }) => {
   await page.goto('/?ionic:hardwareBackButton=true');
   await expect(page.getByTestId('home-body')).toHaveAttribute('data-state', 'data');
-  /** The system back action; false while the toolkit does not listen for it yet. */
-  const back = () =>
-    page.evaluate(() => {
-      let heard = false;
-      const hear = () => (heard = true);
-      document.addEventListener('ionBackButton', hear);
-      document.dispatchEvent(new Event('backbutton'));
-      document.removeEventListener('ionBackButton', hear);
-      return heard;
-    });
+  const back = () => systemBack(page);
   // The toolkit starts listening when the browser is first idle.
   await expect.poll(back).toBe(true);
   const toast = page.getByTestId('snack-bar');

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { systemBack } from './app_page';
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
@@ -36,7 +37,7 @@ test('in Malay "Slanga" opens the slang table and "Singkatan" the short forms', 
   await card(page, 'Slanga').click();
   await expect(top(page).getByTestId('app-bar-bg')).toContainText('Slanga');
   await expect(top(page).locator('thead')).toContainText('Bahasa Malaysia');
-  await page.goBack();
+  await top(page).getByTestId('app-bar-bg').getByRole('button', { name: 'Kembali' }).click();
   await card(page, 'Singkatan').click();
   await expect(top(page).getByTestId('app-bar-bg')).toContainText('Singkatan');
 });
@@ -112,6 +113,10 @@ const named = (page: Page) =>
       ).length,
   );
 
+/** The pages the router outlet shows: one, once a screen change is over. */
+const shownPages = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
 /** How many view-transition animations are running. */
 const travelling = (page: Page) =>
   page.evaluate(
@@ -121,17 +126,6 @@ const travelling = (page: Page) =>
         .filter((a) => (a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition'))
         .length,
   );
-
-/** The system back action (Android's back button). */
-const systemBack = (page: Page) =>
-  page.evaluate(() => {
-    let heard = false;
-    const hear = () => (heard = true);
-    document.addEventListener('ionBackButton', hear);
-    document.dispatchEvent(new Event('backbutton'));
-    document.removeEventListener('ionBackButton', hear);
-    return heard;
-  });
 
 test('a card travels into the opened screen’s title bar and back, by the bar and by system back', async ({
   page,
@@ -146,6 +140,8 @@ test('a card travels into the opened screen’s title bar and back, by the bar a
   await expect(top(page).getByTestId('app-bar-bg')).toContainText('At The Restaurant');
   await expect.poll(() => recorded(page)).toEqual([travelled('At_20_The_20_Restaurant')]);
   expect(await named(page)).toBe(0);
+  // The outlet has finished its own (motionless) change: the overview is hidden under it.
+  await expect(shownPages(page)).toHaveCount(1);
   // The bar's back button is drawn (its icon is read in place, which the security policy allows).
   const backButton = top(page).getByTestId('app-bar-bg').getByRole('button', { name: 'Back' });
   await expect(backButton.locator('ion-icon svg')).toHaveCount(1);
@@ -155,17 +151,20 @@ test('a card travels into the opened screen’s title bar and back, by the bar a
   await expect
     .poll(async () => (await recorded(page))[1])
     .toEqual(travelled('At_20_The_20_Restaurant'));
+  await expect(shownPages(page)).toHaveCount(1);
 
   await card(page, 'All About Malaysia').click();
   await expect(top(page).getByTestId('aam-bar')).toBeVisible();
   await expect
     .poll(async () => (await recorded(page))[2])
     .toEqual(travelled('All_20_About_20_Malaysia'));
+  await expect(shownPages(page)).toHaveCount(1);
   await expect.poll(() => systemBack(page)).toBe(true);
   await expect(page.getByTestId('tips-overview')).toBeVisible();
   await expect
     .poll(async () => (await recorded(page))[3])
     .toEqual(travelled('All_20_About_20_Malaysia'));
+  await expect(shownPages(page)).toHaveCount(1);
   expect(await named(page)).toBe(0);
   // The browser's own back still works after a travel: the ordinary page transition.
   await card(page, 'Greetings').click();

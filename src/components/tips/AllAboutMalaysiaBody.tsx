@@ -11,7 +11,7 @@ import {
   wildLifeProvider,
 } from '../../providers/state/state_providers';
 import { useAtomValue } from '../../providers/state/store';
-import { titleCase } from '../../translations/case_forms';
+import { sentenceCase, titleCase } from '../../translations/case_forms';
 import { useTr } from '../../translations/translator';
 import { NetworkImg } from '../card/NetworkImg';
 import { useScreenSize } from '../common/use_screen_size';
@@ -65,7 +65,7 @@ export function AllAboutMalaysiaBody() {
         <button
           type="button"
           className="app-bar-bg__back aam-bar__back"
-          aria-label="Back"
+          aria-label={sentenceCase(t('back'))}
           onClick={back}
         >
           <Icon icon={arrowBack} />

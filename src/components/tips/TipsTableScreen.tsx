@@ -54,7 +54,12 @@ export function TipsTableScreen({ screen, argument, section }: TipsTableScreenPr
     <ScreenFrame
       header={
         <div ref={attach}>
-          <AppBarBackgroundNetworkImg title={title} image={entry?.imgUrl ?? ''} onBack={back} />
+          <AppBarBackgroundNetworkImg
+            title={title}
+            image={entry?.imgUrl ?? ''}
+            onBack={back}
+            backLabel={sentenceCase(t('back'))}
+          />
         </div>
       }
       body={
