@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { homeReply, tipsReply, withOrigin } from './content';
 import type { DataSet, TipsName } from './data_set';
 import { faultBody, type Faults } from './faults';
-import { BadRequest, sendCompressible, sleep } from './http_util';
+import { BadRequest, compressedFor, sendBytes, sleep } from './http_util';
 import { lookUp } from './lookup';
 import { descramble } from './scramble';
 
@@ -75,12 +75,16 @@ export async function sendApi(
   const fault = ctx.faults?.take(pathname, did);
   if (fault?.delayMs) await sleep(fault.delayMs);
   const charset = fault?.charset === undefined ? 'utf-8' : fault.charset;
-  sendCompressible(
+  const { body, headers } = compressedFor(
+    res,
+    Buffer.from(fault?.text ?? faultBody(fault?.body, JSON.stringify(value)), 'utf8'),
+  );
+  sendBytes(
     res,
     fault?.status ?? 200,
-    fault?.text ?? faultBody(fault?.body, JSON.stringify(value)),
+    body,
     charset === null ? 'application/json' : `application/json; charset=${charset}`,
     head,
-    { 'Access-Control-Allow-Origin': '*' },
+    { ...headers, 'Access-Control-Allow-Origin': '*' },
   );
 }

@@ -51,16 +51,14 @@ export function sendText(
   sendBytes(res, status, Buffer.from(text, 'utf8'), type, head, extra);
 }
 
-/** Like `sendText`, compressed when the text is large enough and the request accepts it. */
-export function sendCompressible(
+/**
+ * `body` compressed for the request of `res` when it is large enough to gain and the request
+ * accepts brotli or gzip, with the headers that say so.
+ */
+export function compressedFor(
   res: ServerResponse,
-  status: number,
-  text: string,
-  type: string | undefined,
-  head = false,
-  extra: Record<string, string> = {},
-): void {
-  const body = Buffer.from(text, 'utf8');
+  body: Buffer,
+): { body: Buffer; headers: Record<string, string> } {
   const acceptEncoding = res.req?.headers['accept-encoding'];
   const coding =
     body.length < COMPRESS_FROM
@@ -73,11 +71,10 @@ export function sendCompressible(
       : coding === 'gzip'
         ? gzipSync(body)
         : body;
-  sendBytes(res, status, sent, type, head, {
-    Vary: 'Accept-Encoding',
-    ...(coding ? { 'Content-Encoding': coding } : {}),
-    ...extra,
-  });
+  return {
+    body: sent,
+    headers: { Vary: 'Accept-Encoding', ...(coding ? { 'Content-Encoding': coding } : {}) },
+  };
 }
 
 export function sendBytes(

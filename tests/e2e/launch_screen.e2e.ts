@@ -54,29 +54,14 @@ for (const [scheme, background, tile, themeClass] of [
   });
 }
 
-test.describe('a start that fails replaces the launch screen with its failure page', () => {
-  test('a configuration value it cannot read', async ({ page }) => {
-    await page.route(CONFIG, async (route) => {
-      const text = await (await route.fetch()).text();
-      // The first definition of a key wins.
-      await route.fulfill({ body: `KEYWORD_SUGGEST_LIMIT=abc\n${text}` });
-    });
-    await page.goto('/');
-    await expect(page.getByTestId('startup-error')).toContainText('KEYWORD_SUGGEST_LIMIT');
-    await expect(launchScreen(page)).toHaveCount(0);
+// The "already open in another tab" page replaces it too (tabs.e2e.ts).
+test('a start that fails replaces the launch screen with its failure page', async ({ page }) => {
+  await page.route(CONFIG, async (route) => {
+    const text = await (await route.fetch()).text();
+    // The first definition of a key wins.
+    await route.fulfill({ body: `KEYWORD_SUGGEST_LIMIT=abc\n${text}` });
   });
-
-  test('the database held by a tab that does not answer', async ({ context }) => {
-    const holder = await context.newPage();
-    await holder.goto(`/${CONFIG_ASSET}`);
-    await holder.evaluate(() => {
-      void navigator.locks.request('tirvalo-leader', () => new Promise(() => undefined));
-    });
-    const page = await context.newPage();
-    await page.goto('/');
-    await expect(page.getByTestId('startup-error')).toContainText('already open in another tab', {
-      timeout: 20_000,
-    });
-    await expect(launchScreen(page)).toHaveCount(0);
-  });
+  await page.goto('/');
+  await expect(page.getByTestId('startup-error')).toContainText('KEYWORD_SUGGEST_LIMIT');
+  await expect(launchScreen(page)).toHaveCount(0);
 });

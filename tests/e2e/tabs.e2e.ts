@@ -94,6 +94,7 @@ test('a tab that holds the database without answering (an older version, say) is
     'Tirvalo is already open in another tab or window. Close it there, then reload this page.',
     { timeout: 20_000 },
   );
+  await expect(page.locator('#launch-screen')).toHaveCount(0); // the page took its place
   await holder.close();
   await expect(async () => {
     await page.reload();
