@@ -6,7 +6,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { SCHEME_VALUES } from './src/components/theme/scheme_values';
-import { CONFIG_ASSET } from './src/config/config_asset';
+import { CONFIG_ASSET } from './src/contracts/config_asset';
 import { parseDotenv } from './src/config/dotenv';
 import { contentSecurityPolicy, serverOrigins } from './tools/content_security_policy';
 import { databasePreloads } from './tools/database_preloads';
@@ -119,7 +119,7 @@ const pwa = VitePWA({
     // The shell, fonts, the engine, the word database and our own pictures. The configuration is
     // left out: the server that hands the app out writes its own address into it.
     globPatterns: ['**/*.{html,js,css,woff2,wasm,db,svg,png,webmanifest}'],
-    globIgnores: ['**/config.env'],
+    globIgnores: [`**/${CONFIG_ASSET}`],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
   },
 });

@@ -1,7 +1,7 @@
 // The app's services in Node over a benchmark's database file, installed as on a first run.
 import { readFileSync } from 'node:fs';
 import { requiredConfig } from '../src/config/config';
-import { CONFIG_ASSET } from '../src/config/config_asset';
+import { CONFIG_ASSET } from '../src/contracts/config_asset';
 import { installPlatform } from '../src/platform/platform';
 import { fakePlatform } from '../src/platform/testing/fake_platform';
 

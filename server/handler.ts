@@ -14,7 +14,7 @@ import {
   sendText,
   sleep,
 } from './http_util';
-import { CONFIG_ASSET } from '../src/config/config_asset';
+import { CONFIG_ASSET } from '../src/contracts/config_asset';
 import { licencesPage } from './licences';
 import { pushEndpoint, type PushContext } from './push_routes';
 import { cacheControl, fileUnder, sendFile } from './static_files';

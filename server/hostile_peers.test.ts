@@ -4,7 +4,7 @@ import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connect as connectTls } from 'node:tls';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { CONFIG_ASSET } from '../src/config/config_asset';
+import { CONFIG_ASSET } from '../src/contracts/config_asset';
 import { startStandIn, type StandIn } from '../tests/unit/stand_in_server';
 
 // The real server with short limits, attacked the way a hostile or broken peer would.
@@ -144,12 +144,12 @@ describe('only its own host names are answered', () => {
     ['a malformed Host', 'local host', 421],
   ])('%s', async (_name, host, expected) => {
     const named = host.replace('PORT', String(server.httpsPort));
-    for (const path of ['/api/v5/dictionary?word=&did=', '/assets/config.env', '/api/v5/home'])
+    for (const path of ['/api/v5/dictionary?word=&did=', `/${CONFIG_ASSET}`, '/api/v5/home'])
       expect(status(await get(path, named)), path).toBe(expected);
   });
 
   test('the refusal names no configuration', async () => {
-    const reply = await get('/assets/config.env', 'attacker.example');
+    const reply = await get(`/${CONFIG_ASSET}`, 'attacker.example');
     expect(reply.text).not.toContain('SERVER_HOST_V5');
   });
 });

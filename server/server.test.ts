@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { CONFIG_ASSET } from '../src/config/config_asset';
+import { CONFIG_ASSET } from '../src/contracts/config_asset';
 import { parseDotenv } from '../src/config/dotenv';
 import { request } from 'node:https';
 import { tmpdir } from 'node:os';

@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { CONFIG_ASSET } from '../src/config/config_asset';
+import { CONFIG_ASSET } from '../src/contracts/config_asset';
 import { startStandIn, type StandIn } from '../tests/unit/stand_in_server';
 import { precompressDir } from '../tools/precompress';
 import { accepts, cacheControl } from './static_files';
@@ -167,7 +167,7 @@ describe('cache lifetimes', () => {
     ['/assets/mc-wa-sqlite-BHScYYZw.wasm', true],
     ['/assets/database/tirvalo_words.db', false],
     ['/assets/images/logo-title-dark.svg', false],
-    ['/assets/config.env', false],
+    [`/${CONFIG_ASSET}`, false],
     ['/favicon.svg', false],
     ['/index-AbCd1234.js', false],
   ])('%s is kept for ever: %s', (path, forever) => {

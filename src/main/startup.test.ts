@@ -1,4 +1,4 @@
-import { CONFIG_ASSET } from '../config/config_asset';
+import { CONFIG_ASSET } from '../contracts/config_asset';
 import { HomeContentModel } from '../models/home_content_model';
 import { modelFactories } from '../models/model_factory_registry';
 import { platform } from '../platform/platform';

@@ -17,7 +17,7 @@ export const PROJECT_OPTIONS = {
   storageBucket: '',
 };
 
-import { CONFIG_ASSET } from '../config/config_asset';
+import { CONFIG_ASSET } from '../contracts/config_asset';
 
 export { CONFIG_ASSET };
 

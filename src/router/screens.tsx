@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { lazyView } from '../components/common/lazy_view';
-import { Home } from '../screens/Home';
+import Home from '../screens/Home';
 import { preloadPageTransitions } from './page_transitions';
 import type { AppRoute, ScreenName } from './route_table';
 

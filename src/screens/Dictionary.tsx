@@ -24,7 +24,7 @@ import {
 } from '../providers/state/state_providers';
 import { appStore, useAtomValue } from '../providers/state/store';
 import { useLanguage, useTr } from '../translations/translator';
-import './Dictionary.css';
+import './dictionary.css';
 import { Icon } from '../components/common/Icon';
 
 /** Screens this wide or narrower carry the word's actions in a floating button. */

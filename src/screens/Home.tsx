@@ -25,7 +25,7 @@ const HomeBody = lazyView(() => import('../components/home/HomeBody'), {
 }).View;
 
 /** The start screen: title bar with the favourites shortcut, the side bar and the cards. */
-export function Home() {
+export default function Home() {
   const t = useTr();
   const drawerKey = useAtomValue(drawerKeyProvider);
   const navigator = useAtomValue(navigatorKeyProvider);

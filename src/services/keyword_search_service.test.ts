@@ -1,6 +1,6 @@
 import { configOf, loadConfig, loadedConfig } from '../config/config';
 import { platform } from '../platform/platform';
-import { CONFIG_ASSET } from '../config/config_asset';
+import { CONFIG_ASSET } from '../contracts/config_asset';
 import { installWordDatabasePlatform } from '../../tests/unit/word_database_fixture';
 import { KeywordSearchService } from './keyword_search_service';
 import { newSQLiteService } from '../providers/sqlite_service_provider';

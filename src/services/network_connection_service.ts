@@ -1,4 +1,4 @@
-import type { NetworkMonitor } from '../platform/network/network';
+import type { ConnectionKind, NetworkMonitor } from '../platform/network/network';
 import { hasNetworkProvider } from '../providers/state/state_providers';
 import type { AppStore } from '../providers/state/store';
 
@@ -34,23 +34,17 @@ export class NetworkConnectionService {
    * other kind counts as online without a check. Returns the registration to cancel.
    *
    * A change that happens before the listener is in place is never delivered to it, so once it
-   * is, the state is checked again as if a change had come.
+   * is, the state is checked as after a "none".
    */
   subscribeNetworkCheckStream(): { cancel(): void } {
     let cancelled = false;
-    const registration = this.network.onConnectivityChange((kind) => {
+    const changed = (kind: ConnectionKind) => {
       this.era += 1;
-      if (kind !== 'none') {
-        this.store.set(hasNetworkProvider, true);
-        return;
-      }
-      void this.checkReachability();
-    });
-    void registration.then(() => {
-      if (cancelled) return;
-      this.era += 1;
-      void this.checkReachability();
-    });
+      if (kind === 'none') void this.checkReachability();
+      else this.store.set(hasNetworkProvider, true);
+    };
+    const registration = this.network.onConnectivityChange(changed);
+    void registration.then(() => cancelled || changed('none'));
     return {
       cancel: () => {
         cancelled = true;

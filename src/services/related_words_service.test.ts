@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { loadConfig } from '../config/config';
-import { CONFIG_ASSET } from '../config/config_asset';
+import { CONFIG_ASSET } from '../contracts/config_asset';
 import { platform } from '../platform/platform';
 import { HeadwordRepository } from '../repositories/headword_repository';
 import { installWordDatabasePlatform } from '../../tests/unit/word_database_fixture';

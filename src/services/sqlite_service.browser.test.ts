@@ -1,5 +1,5 @@
 import { loadConfig, requiredConfig } from '../config/config';
-import { CONFIG_ASSET } from '../config/config_asset';
+import { CONFIG_ASSET } from '../contracts/config_asset';
 import { DatabaseError } from '../platform/database/database';
 import { MemoryLog } from '../platform/log/debug_log';
 import { installPlatform, platform } from '../platform/platform';

@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { KEY_PART_NAMES, configOf, loadConfig } from '../config/config';
-import { CONFIG_ASSET } from '../config/config_asset';
+import { CONFIG_ASSET } from '../contracts/config_asset';
 import { platform } from '../platform/platform';
 import type { FakePlatform } from '../platform/testing/fake_platform';
 import {

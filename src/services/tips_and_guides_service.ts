@@ -1,26 +1,14 @@
 import type { ConfigReader } from '../config/config';
-import type { MalaysiaSection, TableRow, TipsEntry } from '../models/tips_content';
+import type { TableRow, TipsEntry } from '../models/tips_content';
 import {
   allAboutMalaysiaProvider,
   basicCommProvider,
-  floraProvider,
   informalProvider,
-  localDishesProvider,
-  nationalFlagProvider,
-  quickFactsProvider,
   tipsAndGuidesLoadingProvider,
-  wildLifeProvider,
 } from '../providers/state/state_providers';
+import { malaysiaSectionProviders } from '../providers/state/malaysia_sections';
 import type { AppStore } from '../providers/state/store';
 import type { TipsAndGuidesRepository } from '../repositories/tips_and_guides_repository';
-
-const SECTION_CELLS = {
-  'Local Dishes': localDishesProvider,
-  'Quick Facts': quickFactsProvider,
-  'National Flag': nationalFlagProvider,
-  Wildlife: wildLifeProvider,
-  Flora: floraProvider,
-} satisfies Record<MalaysiaSection, unknown>;
 
 /** The pause after a refresh's loading before the content shows again. */
 export const REFRESH_PAUSE_MS = 1000;
@@ -92,7 +80,8 @@ export class TipsAndGuidesService {
     for (const entry of await this.repository.getAllAboutMalaysiaCardContent()) {
       if (entry.kind === 'invalid')
         throw new Error(`"All About Malaysia" entry "${entry.key}" is not an object`);
-      if (entry.kind === 'section') this.store.set(SECTION_CELLS[entry.section], entry.items);
+      if (entry.kind === 'section')
+        this.store.set(malaysiaSectionProviders[entry.section], entry.items);
       else this.store.set(allAboutMalaysiaProvider, entry.cover);
     }
   }

@@ -5,7 +5,7 @@ import {
   newKeyMaterial,
   type KeyMaterial,
 } from '../../tools/word_db';
-import { CONFIG_ASSET } from '../../src/config/config_asset';
+import { CONFIG_ASSET } from '../../src/contracts/config_asset';
 import { runSql as run } from './app_page';
 
 const CONFIG = `**/${CONFIG_ASSET}`;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CONFIG_ASSET } from '../../src/config/config_asset';
+import { CONFIG_ASSET } from '../../src/contracts/config_asset';
 
 const ENGINE = '**/*.wasm';
 const CONFIG = `**/${CONFIG_ASSET}`;

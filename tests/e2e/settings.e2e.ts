@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { CONFIG_ASSET } from '../../src/config/config_asset';
+import { CONFIG_ASSET } from '../../src/contracts/config_asset';
 
 const CONFIG = `**/${CONFIG_ASSET}`;
 

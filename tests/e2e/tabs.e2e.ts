@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { CONFIG_ASSET } from '../../src/config/config_asset';
+import { CONFIG_ASSET } from '../../src/contracts/config_asset';
 
 declare global {
   var acknowledged: string[];

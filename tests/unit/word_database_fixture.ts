@@ -1,6 +1,6 @@
 import { installPlatform } from '../../src/platform/platform';
 import { fakePlatform, type FakePlatform } from '../../src/platform/testing/fake_platform';
-import { CONFIG_ASSET } from '../../src/config/config_asset';
+import { CONFIG_ASSET } from '../../src/contracts/config_asset';
 import { buildWordDatabase, newKeyMaterial, type KeyMaterial } from '../../tools/word_db';
 import { KEY_PART_NAMES, loadConfig } from '../../src/config/config';
 import type { Database } from '../../src/platform/database/database';

@@ -3,7 +3,7 @@ import { htmlSanitizerProvider } from '../../providers/html_sanitizer_provider';
 import { useAtomValue } from '../../providers/state/store';
 import type { StyleRule } from '../dictionary/entry_blocks';
 import { buildFragment } from './html_fragment';
-import './HtmlBlock.css';
+import './html_block.css';
 
 export interface HtmlBlockProps {
   /** An untrusted HTML fragment. */

@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import './RoundButton.css';
+import './round_button.css';
 
 export interface RoundButtonProps {
   label: string;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CardRounded } from '../common/CardRounded';
-import './CardTitleBorder.css';
+import './card_title_border.css';
 
 export interface CardTitleBorderProps {
   /** Shown centred in the header strip. */

@@ -17,7 +17,7 @@ import { DictionaryKeywordSuggestions } from './DictionaryKeywordSuggestions';
 import type { DictionaryName } from '../../models/dictionary_names';
 import { DICTIONARY_NAMES } from './tab_controller';
 import type { TabController } from './tab_controller';
-import './DictionaryBody.css';
+import './dictionary_body.css';
 
 // Ionic's elements themselves, so their code stays in this screen's chunk.
 for (const define of [defineSegmentView, defineSegmentContent]) define();

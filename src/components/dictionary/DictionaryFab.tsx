@@ -8,7 +8,7 @@ import { useTr } from '../../translations/translator';
 import { RoundButton } from '../common/RoundButton';
 import { shareEntry } from './share_entry';
 import { useFavoriteFlag } from './use_favorite_flag';
-import './DictionaryFab.css';
+import './dictionary_fab.css';
 import { Icon } from '../common/Icon';
 
 /** How far the buttons fan out from the main button. */

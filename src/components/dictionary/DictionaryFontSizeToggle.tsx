@@ -6,7 +6,7 @@ import { useAtomValue } from '../../providers/state/store';
 import { useTr } from '../../translations/translator';
 import { CardRounded } from '../common/CardRounded';
 import { RoundButton } from '../common/RoundButton';
-import './DictionaryFontSizeToggle.css';
+import './dictionary_font_size_toggle.css';
 import { Icon } from '../common/Icon';
 
 /** The number stays hidden until this long after the last press. */

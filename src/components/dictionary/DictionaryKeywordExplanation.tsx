@@ -9,7 +9,7 @@ import { HtmlBlock } from '../common/HtmlBlock';
 import { nextScrolledToEnd } from './scroll_watch';
 import { SelectionSearch } from './SelectionSearch';
 import { useProgressiveCount } from './use_progressive_count';
-import './DictionaryKeywordExplanation.css';
+import './dictionary_keyword_explanation.css';
 
 export interface DictionaryKeywordExplanationProps {
   /** The dictionary's name, e.g. "Kamus Dewan 4". */

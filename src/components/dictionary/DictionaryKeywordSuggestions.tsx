@@ -3,7 +3,7 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { search } from 'ionicons/icons';
 import { CardTitleBorder } from './CardTitleBorder';
-import './DictionaryKeywordSuggestions.css';
+import './dictionary_keyword_suggestions.css';
 import { Icon } from '../common/Icon';
 
 // Ionic's elements themselves, so their code stays in this screen's chunk. Server text goes into

@@ -2,7 +2,7 @@ import { add, heartOutline, remove, shareSocialOutline } from 'ionicons/icons';
 import { Skeleton } from '../common/Skeleton';
 import { useScreenSize } from '../common/use_screen_size';
 import '../common/shimmer.css';
-import './DictionarySkeleton.css';
+import './dictionary_skeleton.css';
 import { Icon } from '../common/Icon';
 
 /** Text-line bars of one body block: height and width as fractions of the screen's. */

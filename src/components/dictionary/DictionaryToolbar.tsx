@@ -6,7 +6,7 @@ import { DictionaryFontSizeToggle } from './DictionaryFontSizeToggle';
 import { RoundButton } from '../common/RoundButton';
 import { shareEntry } from './share_entry';
 import { useFavoriteFlag } from './use_favorite_flag';
-import './DictionaryToolbar.css';
+import './dictionary_toolbar.css';
 import { Icon } from '../common/Icon';
 
 export interface DictionaryToolbarProps {

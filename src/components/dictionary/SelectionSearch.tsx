@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import './SelectionSearch.css';
+import './selection_search.css';
 
 interface Anchor {
   readonly top: number;

@@ -1,6 +1,6 @@
 import { close } from 'ionicons/icons';
 import { InlineIcon } from '../common/InlineIcon';
-import '../common/row_button.css';
+import '../common/common.css';
 import './keyword_row.css';
 
 export interface KeywordRowProps {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import '../common/row_button.css';
+import '../common/common.css';
 
 /** The row icons, drawn once per screen and reused by every row (`<use>`): no element per icon. */
 export function SuggestionIcons() {

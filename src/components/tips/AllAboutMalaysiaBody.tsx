@@ -1,15 +1,11 @@
 import { useCallback } from 'react';
 import {
   allAboutMalaysiaProvider,
-  floraProvider,
   isDarkModeProvider,
-  localDishesProvider,
-  nationalFlagProvider,
   navigatorKeyProvider,
-  quickFactsProvider,
   tipsAndGuidesLoadingProvider,
-  wildLifeProvider,
 } from '../../providers/state/state_providers';
+import { malaysiaSectionProviders as sections } from '../../providers/state/malaysia_sections';
 import { useAtomValue } from '../../providers/state/store';
 import { sentenceCase, titleCase } from '../../translations/case_forms';
 import { useTr } from '../../translations/translator';
@@ -47,11 +43,11 @@ export function AllAboutMalaysiaBody() {
     [attachBar, attach],
   );
   const strips = [
-    [t('local_dishes'), localDishesProvider],
-    [t('quick_facts'), quickFactsProvider],
-    [t('national_flag'), nationalFlagProvider],
-    [t('wildlife'), wildLifeProvider],
-    ['Flora', floraProvider],
+    [t('local_dishes'), sections['Local Dishes']],
+    [t('quick_facts'), sections['Quick Facts']],
+    [t('national_flag'), sections['National Flag']],
+    [t('wildlife'), sections.Wildlife],
+    ['Flora', sections.Flora],
   ] as const;
   return (
     <div className="aam" ref={root} {...handlers}>

@@ -4,15 +4,11 @@ import { tipsAndGuidesControllerProvider } from '../../providers/tips_and_guides
 import {
   allAboutMalaysiaProvider,
   basicCommProvider,
-  floraProvider,
   informalProvider,
-  localDishesProvider,
-  nationalFlagProvider,
   navigatorKeyProvider,
-  quickFactsProvider,
   tipsAndGuidesLoadingProvider,
-  wildLifeProvider,
 } from '../../providers/state/state_providers';
+import { malaysiaSectionProviders } from '../../providers/state/malaysia_sections';
 import { appStore, useAtomValue } from '../../providers/state/store';
 import type { TranslationKey } from '../../translations/codegen_loader';
 import { titleCase } from '../../translations/case_forms';
@@ -24,14 +20,6 @@ import { useSharedElement } from '../common/use_shared_element';
 import { TipsAndGuidesSkeleton } from './TipsAndGuidesSkeleton';
 import { getCardWidth, OVERVIEW_CARD_MARGIN } from './tips_sizes';
 import './tips.css';
-
-const SECTION_CELLS = [
-  localDishesProvider,
-  quickFactsProvider,
-  nationalFlagProvider,
-  wildLifeProvider,
-  floraProvider,
-];
 
 export interface OverviewCard {
   key: string;
@@ -98,7 +86,7 @@ export function TipsAndGuidesBody() {
   // The five sections are kept only while the overview is there.
   useEffect(
     () => () => {
-      for (const cell of SECTION_CELLS) appStore().set(cell, []);
+      for (const cell of Object.values(malaysiaSectionProviders)) appStore().set(cell, []);
     },
     [],
   );

@@ -18,7 +18,7 @@ async function start(): Promise<WaEngine> {
   await holdStorageLock(`${scope}-files`);
   const module = await SQLiteESMFactory({ locateFile: () => wasmUrl });
   const vfs = await openFilePool(scope, module);
-  return new WaEngine(module, vfs as unknown as ConstructorParameters<typeof WaEngine>[1]);
+  return new WaEngine(module, vfs);
 }
 
 const engine = start();

@@ -21,9 +21,7 @@ export class NodeDatabaseEngine implements DatabaseEngine {
     );
     const module = await SQLiteESMFactory({ wasmBinary: wasm });
     const name = `mem${Math.random().toString(36).slice(2, 8)}`;
-    const vfs = (await (
-      MemoryVFS as unknown as { create(n: string, m: unknown): Promise<MemoryVFS> }
-    ).create(name, module)) as unknown as ConstructorParameters<typeof WaEngine>[1];
+    const vfs = await MemoryVFS.create(name, module);
     return new NodeDatabaseEngine(new WaEngine(module, vfs));
   }
 

@@ -1,6 +1,6 @@
 // Moving an installed file to a new key, with the real Worker, engine, OPFS and packaged file.
 import { KEY_PART_NAMES, loadConfig, loadedConfig, requiredConfig } from '../../config/config';
-import { CONFIG_ASSET } from '../../config/config_asset';
+import { CONFIG_ASSET } from '../../contracts/config_asset';
 import { EncryptionService } from '../../services/encryption_service';
 import { WebAssets } from '../assets/web_assets';
 import type { Database } from './database';

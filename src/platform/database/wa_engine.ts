@@ -1,21 +1,9 @@
 import * as SQLite from '@journeyapps/wa-sqlite';
+import type { FacadeVFS } from '@journeyapps/wa-sqlite/src/FacadeVFS.js';
 import * as VFS from '@journeyapps/wa-sqlite/src/VFS.js';
 import { DatabaseError } from './database';
 import type { SqlValue } from './database';
 import type { RunResult } from './serial_database';
-
-/** The raw-file operations of a wa-sqlite VFS that installation needs. */
-interface RawVfs {
-  name: string;
-  jOpen(name: string, fileId: number, flags: number, outFlags: DataView): number;
-  jWrite(fileId: number, data: Uint8Array, offset: number): number;
-  jRead(fileId: number, data: Uint8Array, offset: number): number;
-  jTruncate(fileId: number, size: number): number;
-  jSync(fileId: number, flags: number): number;
-  jFileSize(fileId: number, size: DataView): number;
-  jClose(fileId: number): number;
-  jAccess(name: string, flags: number, result: DataView): number;
-}
 
 type EmscriptenModule = {
   ccall(name: string, ret: string, types: string[], args: unknown[]): number;
@@ -44,10 +32,10 @@ export class WaEngine {
 
   constructor(
     module: EmscriptenModule,
-    private readonly vfs: RawVfs,
+    private readonly vfs: FacadeVFS,
   ) {
     this.sqlite3 = SQLite.Factory(module);
-    this.sqlite3.vfs_register(vfs as unknown as SQLiteVFS, false);
+    this.sqlite3.vfs_register(vfs, false);
     // Wraps the storage VFS so pages are encrypted on their way in and out.
     module.ccall('sqlite3mc_vfs_create', 'number', ['string', 'number'], [vfs.name, 0]);
     this.cipherVfs = `multipleciphers-${vfs.name}`;

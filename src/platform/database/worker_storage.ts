@@ -36,7 +36,7 @@ export function holdStorageLock(lockName: string, waitMs = STORAGE_WAIT_MS): Pro
  * every page spans whole sectors, so journaled pages still cover every sector a write touches.
  */
 class FilePool extends AccessHandlePoolVFS {
-  jSectorSize(): number {
+  override jSectorSize(): number {
     return 512;
   }
 }

@@ -11,6 +11,7 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst } from 'workbox-strategies';
+import { CONFIG_ASSET } from '../../contracts/config_asset';
 import { readTap, TAP_MESSAGE, TAP_PARAM } from '../notification_taps/notification_tap';
 import { CARD_PICTURE_CACHE, CONFIG_CACHE, MAX_CARD_PICTURES, SKIP_WAITING } from './sw_protocol';
 
@@ -32,7 +33,7 @@ registerRoute(
 
 // The configuration is handed out by the server the app came from: ask it first, keep the last.
 registerRoute(
-  ({ url }) => url.origin === self.location.origin && url.pathname === `${base}assets/config.env`,
+  ({ url }) => url.origin === self.location.origin && url.pathname === `${base}${CONFIG_ASSET}`,
   new NetworkFirst({ cacheName: CONFIG_CACHE, networkTimeoutSeconds: 5 }),
 );
 
@@ -56,7 +57,7 @@ registerRoute(
 
 // The configuration is not precached (see above), yet a first start offline needs it too.
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CONFIG_CACHE).then((cache) => cache.add(`${base}assets/config.env`)));
+  event.waitUntil(caches.open(CONFIG_CACHE).then((cache) => cache.add(`${base}${CONFIG_ASSET}`)));
 });
 
 self.addEventListener('message', (event) => {
