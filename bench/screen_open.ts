@@ -87,7 +87,18 @@ async function main(): Promise<void> {
           performance.getEntriesByType('resource').some((e) => e.name.includes(name)),
         ),
       );
-      await page.waitForLoadState('networkidle');
+      // Quiet: no new request for half a second ('networkidle' never comes, since the push
+      // channel keeps its connection open).
+      await page.waitForFunction(
+        () => {
+          const w = globalThis as { seen?: [number, number] };
+          const count = performance.getEntriesByType('resource').length;
+          if (w.seen?.[0] !== count) w.seen = [count, performance.now()];
+          return performance.now() - w.seen[1] > 500;
+        },
+        undefined,
+        { polling: 100 },
+      );
       const a = await openBoth(page);
       const b = await openBoth(page);
       first.search.push(a.search);
