@@ -61,7 +61,8 @@ async function main(): Promise<void> {
   const server = spawn(
     'npx',
     ['tsx', 'server/main.ts', '--http-port', `${HTTP_PORT}`, '--port', `${HTTPS_PORT}`],
-    { stdio: 'ignore' },
+    // Its own process group, so that stopping it stops the server under npx too.
+    { stdio: 'ignore', detached: true },
   );
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const first = { search: [] as number[], dictionary: [] as number[] };
@@ -109,7 +110,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.kill();
+    if (server.pid) process.kill(-server.pid);
   }
   console.log(`Screen opening, median of ${RUNS} runs (tap to the screen painted)`);
   console.log('| screen | first opening | second opening | ratio (target ≤ 1.5) |');
