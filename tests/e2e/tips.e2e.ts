@@ -27,6 +27,18 @@ test('the overview lists the categories, the slang and short forms, then All Abo
   expect(titles[0]).toBe('Greetings');
 });
 
+test('All About Malaysia opened by its address (a reload there) loads its own content', async ({
+  page,
+}) => {
+  await page.goto('/all-about-malaysia');
+  const bar = top(page).getByTestId('aam-bar');
+  await expect(bar.locator('.network-img')).toHaveAttribute('data-loaded', 'true', FIRST_LOAD);
+  await expect(top(page).getByTestId('group-strip-row')).toHaveCount(5);
+  await expect(
+    top(page).getByTestId('group-strip-row').first().getByRole('button').first(),
+  ).toBeVisible();
+});
+
 test('in Malay "Slanga" opens the slang table and "Singkatan" the short forms', async ({
   page,
 }) => {

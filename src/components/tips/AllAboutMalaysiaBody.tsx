@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import {
   allAboutMalaysiaProvider,
   isDarkModeProvider,
@@ -8,7 +8,8 @@ import {
 import { malaysiaSectionProviders as sections } from '../../providers/state/malaysia_sections';
 import { useAtomValue } from '../../providers/state/store';
 import { sentenceCase, titleCase } from '../../translations/case_forms';
-import { useTr } from '../../translations/translator';
+import { useLanguage, useTr } from '../../translations/translator';
+import { tipsAndGuidesControllerProvider } from '../../providers/tips_and_guides_controller_provider';
 import { NetworkImg } from '../card/NetworkImg';
 import { useScreenSize } from '../common/use_screen_size';
 import { useSharedElement } from '../common/use_shared_element';
@@ -27,6 +28,12 @@ export function AllAboutMalaysiaBody() {
   const dark = useAtomValue(isDarkModeProvider);
   const cover = useAtomValue(allAboutMalaysiaProvider);
   const navigator = useAtomValue(navigatorKeyProvider);
+  const controller = useAtomValue(tipsAndGuidesControllerProvider(useLanguage()));
+  // Opened straight from its address (a reload here), no overview has loaded the content.
+  const empty = cover.length === 0;
+  useEffect(() => {
+    if (empty) controller.setUpTipsAndGuides(t('slang'), t('short_forms'));
+  }, [empty, controller, t]);
   // Without a cover picture the bar shows its colour behind the title.
   const image = cover.find(([key]) => key === 'imgUrl')?.[1].imgUrl ?? '';
   const cardWidth = w * stripCardShare(w);
