@@ -180,6 +180,9 @@ test.describe('a new version served while the app is open', () => {
   test('is offered in an alert: "Later" keeps the running one, "Reload" reloads once into it', async ({
     page,
   }) => {
+    // Chromium holds the update check back while the page's push stream to this plain-HTTP
+    // server is open; the stream plays no part in updates, so this page goes without it.
+    await page.route('**/push/**', (route) => route.abort());
     await openHome(page, `http://localhost:${port}/`);
     await underServiceWorker(page);
     await page.evaluate(() => ((globalThis as { running?: boolean }).running = true));
