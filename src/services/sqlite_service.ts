@@ -5,6 +5,7 @@ import type { Assets } from '../platform/assets/assets';
 import type { Database, DatabaseEngine } from '../platform/database/database';
 import { DatabaseError } from '../platform/database/database';
 import type { DebugLog } from '../platform/log/debug_log';
+import { migrateSchema } from '../repositories/schema_migrations';
 import type { EncryptionService } from './encryption_service';
 
 const CONFIGURE = ['PRAGMA case_sensitive_like = true;'];
@@ -36,7 +37,14 @@ export class SQLiteService implements DatabaseHandle {
     return this.handle;
   }
 
+  /** The installed copy, open and with the schema steps it had not taken yet. */
   private async initDatabase(): Promise<Database> {
+    const database = await this.openInstalled();
+    await migrateSchema(database);
+    return database;
+  }
+
+  private async openInstalled(): Promise<Database> {
     const { engine, assets, log, encryption, config } = this.parts;
     const keyText = KEY_PART_NAMES.map((name) => config.required(name)).join('');
     const passPhrase = await encryption.decrypt(keyText);
