@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { AppPage } from './app_page';
+import { AppPage, browserBack, settled } from './app_page';
 
 const dictionaryState = (page: Page) => page.evaluate(() => tirvaloE2e.dictionaryState());
 
@@ -12,11 +12,19 @@ async function openSearch(app: AppPage) {
   await expect(app.top.getByRole('searchbox', { name: 'Search a word' })).toBeFocused();
 }
 
-// Faults apply to the one shared server, so these tests take turns.
-test.describe.configure({ mode: 'serial' });
-test.afterEach(async ({ request }) => {
-  await request.delete('/__test/faults');
-});
+/**
+ * The next lookup from this page's browser profile fails with a 500. The fault names the
+ * profile's device identifier: the server is shared with the tests running beside this one, and
+ * a fault on the path alone would go to whichever lookup came first.
+ */
+async function failNextLookup(page: Page, request: APIRequestContext) {
+  const did = await page.evaluate(() => tirvaloE2e.deviceId());
+  expect(did).toBeTruthy();
+  const put = await request.put('/__test/faults', {
+    data: { path: '/api/v5/dictionary', did, status: 500 },
+  });
+  expect(put.ok()).toBe(true);
+}
 
 test('type, see suggestions, tap one: the server gets the scrambled word, the history keeps it', async ({
   page,
@@ -48,7 +56,7 @@ test('type, see suggestions, tap one: the server gets the scrambled word, the hi
   expect(await dictionaryState(page)).toMatchObject({ loading: false, keyword: 'makan' });
 
   // The dictionary screen took the search screen's place.
-  await page.goBack();
+  await browserBack(page);
   await expect(page).toHaveURL(/\/$/);
 
   await page.reload();
@@ -66,9 +74,7 @@ test('the server answering 500 offers a retry; after it recovers the retry compl
   await openSearch(app);
   await page.keyboard.type('kopi');
   await expect(rows(app).filter({ hasText: /^kopi$/ })).toHaveCount(1);
-  await request.put('/__test/faults', {
-    data: { path: '/api/v5/dictionary', status: 500, times: 1 },
-  });
+  await failNextLookup(page, request);
   await page.keyboard.press('Enter');
 
   const toast = page.getByTestId('snack-bar');
@@ -90,9 +96,7 @@ async function failedLookup(app: AppPage, word: string, request: APIRequestConte
   await openSearch(app);
   await app.page.keyboard.type(word);
   await expect(rows(app).filter({ hasText: new RegExp(`^${word}$`) })).toHaveCount(1);
-  await request.put('/__test/faults', {
-    data: { path: '/api/v5/dictionary', status: 500, times: 1 },
-  });
+  await failNextLookup(app.page, request);
   await rows(app)
     .filter({ hasText: new RegExp(`^${word}$`) })
     .click();
@@ -108,8 +112,11 @@ test("a failed lookup's message closes with its screen, by the back arrow or the
   const app = new AppPage(page);
   await app.openHome();
   for (const leave of [
-    () => app.top.getByRole('button', { name: 'Back' }).click(),
-    () => page.goBack(),
+    async () => {
+      await settled(page);
+      await app.top.getByRole('button', { name: 'Back' }).click();
+    },
+    () => browserBack(page),
   ]) {
     await failedLookup(app, 'kopi', request);
     // The failure message: an error icon and a title line above the paragraph, REFRESH in bold.
@@ -134,6 +141,7 @@ test('with the network gone a failed lookup still offers its retry', async ({ pa
     .filter({ hasText: /^kopi$/ })
     .click();
   await expect(app.top.getByTestId('dictionary-body')).toHaveAttribute('data-loading', 'false');
+  await settled(page);
   await app.top.getByRole('button', { name: 'Back' }).click();
   await page.route('**/*', (route) => route.abort('internetdisconnected'));
   await openSearch(app);
