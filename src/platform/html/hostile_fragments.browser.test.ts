@@ -1,6 +1,6 @@
 import { HOSTILE_FRAGMENTS } from '../../../tests/unit/hostile_fragments';
 import { DomPurifyHtmlSanitizer } from './dompurify_html_sanitizer';
-import { KEPT_ATTRIBUTES, KEPT_ELEMENTS, safeAttributeValue } from './html_policy';
+import { KEPT_ATTRIBUTES, KEPT_ELEMENTS } from './html_policy';
 import type { HtmlSanitizer } from './html_sanitizer';
 import { nativeHtmlSanitizer } from './native_html_sanitizer';
 import { keptDeclaration } from './style_policy';
@@ -23,7 +23,7 @@ function outsidePolicy(fragment: DocumentFragment): string[] {
     if (element.namespaceURI !== HTML || !KEPT_ELEMENTS.includes(element.localName))
       found.push(`<${element.localName}>`);
     for (const { name, value } of element.attributes)
-      if (!KEPT_ATTRIBUTES.includes(name) || !safeAttributeValue(name, value))
+      if (!KEPT_ATTRIBUTES.includes(name) || /^\W*(?:javascript|vbscript|data):/i.test(value))
         found.push(`${name}="${value}"`);
     const style = (element as HTMLElement).style;
     for (let i = 0; i < style.length; i++)

@@ -28,20 +28,20 @@ export const KEPT_ATTRIBUTES = (
 ).split(' ');
 
 /** Attributes whose value is never an address, so the address rule below does not apply. */
-export const TEXT_ATTRIBUTES = ['alt', 'class', 'id', 'title', 'value', 'style'];
+const TEXT_ATTRIBUTES = ['alt', 'class', 'id', 'title', 'value', 'style'];
 
 /**
  * Every other attribute is checked as an address: web, mail and phone addresses and relative
  * references pass; `javascript:`, `data:` and every other scheme do not.
  */
-export const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 /** What is ignored in an address before it is checked (browsers skip it too). */
 // eslint-disable-next-line no-control-regex -- control characters are exactly what it removes
-export const URI_BLANKS = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
+const URI_BLANKS = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
 
 /** Whether an attribute's value may stay, by the address rule. */
-export function safeAttributeValue(name: string, value: string): boolean {
+function safeAttributeValue(name: string, value: string): boolean {
   if (TEXT_ATTRIBUTES.includes(name) || value === '') return true;
   return SAFE_URI.test(value.replace(URI_BLANKS, ''));
 }
