@@ -1,7 +1,7 @@
 import type { ConnectionKind, NetworkMonitor } from './network';
 
 /** How long the reachability request may take before the answer is "no". */
-export const REACHABILITY_TIMEOUT_MS = 5000;
+const REACHABILITY_TIMEOUT_MS = 5000;
 
 /**
  * Connectivity from the page's online and offline events; reachability is a request that must
