@@ -6,7 +6,8 @@ import {
   installWordDatabasePlatform,
   packagedWordDatabase,
 } from '../../tests/unit/word_database_fixture';
-import { HEADWORD_LANGUAGES, SCHEMA_VERSION } from './schema_migrations';
+import { HEADWORD_LANGUAGES } from './schema_migrations';
+import { SCHEMA_VERSION } from './schema_version';
 
 const FILE = 'test_words.db';
 

@@ -1,4 +1,6 @@
+// Loaded only when an open copy is behind the schema the app expects (see schema_version.ts).
 import type { Database } from '../platform/database/database';
+import { SCHEMA_VERSION } from './schema_version';
 
 /**
  * The language of each headword that is not Malay ("en"); a headword with no row is Malay, so a
@@ -19,11 +21,13 @@ const MIGRATIONS: readonly (readonly string[])[] = [
   ],
 ];
 
-/** The schema step the current app expects (an installed copy at a higher one is left as it is). */
-export const SCHEMA_VERSION = MIGRATIONS.length;
-
-/** Takes the steps `database` has not taken yet, each with its version in one transaction. */
+/**
+ * Takes the steps `database` has not taken yet, each with its version in one transaction (a copy
+ * at a later version than this app knows is left as it is).
+ */
 export async function migrateSchema(database: Database): Promise<void> {
+  if (MIGRATIONS.length !== SCHEMA_VERSION)
+    throw new Error(`SCHEMA_VERSION is ${SCHEMA_VERSION} but there are ${MIGRATIONS.length} steps`);
   const version = Number((await database.rawQuery('PRAGMA user_version'))[0]?.user_version ?? 0);
   for (let step = version; step < MIGRATIONS.length; step++)
     await database.transaction(async (tx) => {

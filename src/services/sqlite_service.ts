@@ -5,7 +5,7 @@ import type { Assets } from '../platform/assets/assets';
 import type { Database, DatabaseEngine } from '../platform/database/database';
 import { DatabaseError } from '../platform/database/database';
 import type { DebugLog } from '../platform/log/debug_log';
-import { migrateSchema } from '../repositories/schema_migrations';
+import { SCHEMA_VERSION } from '../repositories/schema_version';
 import type { EncryptionService } from './encryption_service';
 
 const CONFIGURE = ['PRAGMA case_sensitive_like = true;'];
@@ -40,7 +40,11 @@ export class SQLiteService implements DatabaseHandle {
   /** The installed copy, open and with the schema steps it had not taken yet. */
   private async initDatabase(): Promise<Database> {
     const database = await this.openInstalled();
-    await migrateSchema(database);
+    const version = (await database.rawQuery('PRAGMA user_version'))[0]?.user_version;
+    if (Number(version ?? 0) < SCHEMA_VERSION) {
+      const { migrateSchema } = await import('../repositories/schema_migrations');
+      await migrateSchema(database);
+    }
     return database;
   }
 
