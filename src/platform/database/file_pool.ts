@@ -4,6 +4,7 @@
 import { FacadeVFS } from '@journeyapps/wa-sqlite/src/FacadeVFS.js';
 import * as VFS from '@journeyapps/wa-sqlite/src/VFS.js';
 import { DATA_OFFSET, HEADER_SIZE, encodeHeader, readHeader } from './pool_header';
+import type { StorageDamage } from './wa_engine';
 
 /** Kinds of file that outlive a session; the pool frees files of other kinds on start. */
 const PERSISTENT =
@@ -19,14 +20,6 @@ interface OpenFile {
   handle: FileSystemSyncAccessHandle;
 }
 
-/** What the pool found on start that it could not place and so keeps untouched. */
-export interface StorageDamage {
-  /** OPFS names of files whose header is damaged beyond repair (their bytes are kept). */
-  readonly unplaced: readonly string[];
-  /** SQLite paths whose header was damaged and mended. */
-  readonly mended: readonly string[];
-}
-
 const pathOf = (name: string) => new URL(name, 'file://localhost/').pathname;
 
 /**
@@ -40,8 +33,8 @@ export class FilePool extends FacadeVFS implements StorageDamage {
   private readonly byPath = new Map<string, FileSystemSyncAccessHandle>();
   private readonly free = new Set<FileSystemSyncAccessHandle>();
   private readonly open = new Map<number, OpenFile>();
+  /** OPFS names of files whose header is damaged beyond repair (their bytes are kept). */
   readonly unplaced: string[] = [];
-  readonly mended: string[] = [];
 
   constructor(
     private readonly directoryPath: string,
@@ -95,7 +88,7 @@ export class FilePool extends FacadeVFS implements StorageDamage {
       }
       access.write(header.bytes, { at: 0 });
       access.flush();
-      this.mended.push(path);
+      console.warn(`Mended the damaged storage header of ${path}`);
     }
     if (!path) {
       // A free file; an interruption may have left bytes after its header.

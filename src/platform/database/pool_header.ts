@@ -3,10 +3,10 @@
  * holds (NUL-terminated, at most 511 bytes), its open flags, and a 64-bit digest of both. The
  * layout and digest are the pool's on-disk format (files written by earlier versions must open).
  */
-export const PATH_SIZE = 512;
-export const FLAGS_SIZE = 4;
-export const CORPUS_SIZE = PATH_SIZE + FLAGS_SIZE;
-export const DIGEST_SIZE = 8;
+const PATH_SIZE = 512;
+const FLAGS_SIZE = 4;
+const CORPUS_SIZE = PATH_SIZE + FLAGS_SIZE;
+const DIGEST_SIZE = 8;
 export const HEADER_SIZE = CORPUS_SIZE + DIGEST_SIZE;
 /** Where the SQLite file's own bytes begin. */
 export const DATA_OFFSET = 4096;
@@ -15,7 +15,7 @@ export const DATA_OFFSET = 4096;
 const FREE_DIGEST = [0xfecc5f80, 0xaccec037] as const;
 
 /** cyrb53-style digest of path and flags, as the pool has always written it. */
-export function headerDigest(corpus: Uint8Array): [number, number] {
+function headerDigest(corpus: Uint8Array): [number, number] {
   if (!corpus[0]) return [...FREE_DIGEST];
   let h1 = 0xdeadbeef;
   let h2 = 0x41c6ce57;
