@@ -39,7 +39,7 @@ export class SQLiteService implements DatabaseHandle {
 
   /** The installed copy, open and with the schema steps it had not taken yet. */
   private async initDatabase(): Promise<Database> {
-    const database = await this.openInstalled();
+    const database = await this.openOrInstall();
     const version = (await database.rawQuery('PRAGMA user_version'))[0]?.user_version;
     if (Number(version ?? 0) < SCHEMA_VERSION) {
       const { migrateSchema } = await import('../repositories/schema_migrations');
@@ -48,7 +48,7 @@ export class SQLiteService implements DatabaseHandle {
     return database;
   }
 
-  private async openInstalled(): Promise<Database> {
+  private async openOrInstall(): Promise<Database> {
     const { engine, assets, log, encryption, config } = this.parts;
     const keyText = KEY_PART_NAMES.map((name) => config.required(name)).join('');
     const passPhrase = await encryption.decrypt(keyText);
