@@ -82,9 +82,9 @@ const topicPath = (i: Installation, topic: string) =>
   `/push/v1/installations/${i.installation}/topics/${topic}`;
 const subscribe = (s: StandIn, i: Installation, topic: string, secret = i.secret) =>
   call(s, 'PUT', topicPath(i, topic), { secret });
-const topicsOf = async (s: StandIn, i: Installation) =>
-  (await call(s, 'GET', `/push/v1/installations/${i.installation}/topics`, { secret: i.secret }))
-    .json['topics'];
+const topicsReply = (s: StandIn, i: Installation) =>
+  call(s, 'GET', `/push/v1/installations/${i.installation}/topics`, { secret: i.secret });
+const topicsOf = async (s: StandIn, i: Installation) => (await topicsReply(s, i)).json['topics'];
 
 /** Listens on an installation's stream; `messages` fills as they arrive. */
 function listen(s: StandIn, id: string, secret: string | undefined) {
@@ -137,6 +137,12 @@ describe('the push channel', () => {
     expect(lb.messages).toEqual([]);
     la.close();
     lb.close();
+    // A message sent once the server has seen the stream go is kept for the next one.
+    await expect.poll(async () => (await topicsReply(s, a)).json['connected']).toBe(false);
+    await send(s, 'wotd', wotdMessage('minum'));
+    const again = listen(s, a.installation, a.secret);
+    await expect.poll(() => again.messages).toEqual([sent('minum')]);
+    again.close();
   });
 
   test('an installation that is not connected gets what was sent once it connects', async () => {

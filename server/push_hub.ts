@@ -250,6 +250,11 @@ export class PushHub {
     return [...(this.installations.get(id)?.topics ?? [])].sort();
   }
 
+  /** Whether a stream of the installation is open: what is sent now goes there, not the queue. */
+  connected(id: string): boolean {
+    return (this.installations.get(id)?.sinks.length ?? 0) > 0;
+  }
+
   subscribe(id: string, topic: string): void {
     const topics = this.known(id).topics;
     if (topics.has(topic)) return;

@@ -91,7 +91,7 @@ function corsFor(ctx: PushContext, req: IncomingMessage): Record<string, string>
 /**
  * The push channel under /push/v1/: an installation registers (POST …/installations gives its
  * id and secret), subscribes to topics (PUT/DELETE …/installations/{id}/topics/{topic}, GET
- * …/topics lists them) and listens on …/installations/{id}/stream (server-sent events, one JSON
+ * …/topics lists them and says whether a stream of it is open) and listens on …/installations/{id}/stream (server-sent events, one JSON
  * message each), each with its secret as a Bearer token; a sender POSTs a message to
  * …/topics/{topic}/messages. Returns false for other paths.
  */
@@ -121,7 +121,8 @@ export async function pushEndpoint(
       sendJson(res, 200, { topics: ctx.push.topics(id) }, false, cors);
     } else if ((match = pathname.match(TOPICS_PATH)) && method === 'GET') {
       const id = provenInstallation(ctx, req, match[1]!);
-      sendJson(res, 200, { topics: ctx.push.topics(id) }, false, cors);
+      const reply = { topics: ctx.push.topics(id), connected: ctx.push.connected(id) };
+      sendJson(res, 200, reply, false, cors);
     } else if ((match = pathname.match(STREAM_PATH)) && method === 'GET') {
       stream(ctx, req, res, provenInstallation(ctx, req, match[1]!), cors);
     } else if ((match = pathname.match(SEND_PATH)) && method === 'POST') {

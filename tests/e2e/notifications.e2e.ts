@@ -1,5 +1,5 @@
 import { expect as baseExpect, test, type BrowserContext, type Page } from '@playwright/test';
-import { runSql } from './app_page';
+import { browserBack, runSql } from './app_page';
 
 // Messages cross the server, the page and the service worker: give them time on a busy machine.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -25,13 +25,19 @@ async function installation(page: Page): Promise<{ id: string; secret: string } 
 
 const proof = (secret: string) => ({ Authorization: `Bearer ${secret}` });
 
-async function topics(page: Page): Promise<string[]> {
-  const found = await installation(page);
-  if (!found) return [];
+type Topics = { topics: string[]; connected: boolean };
+
+/** What the server holds of the installation: its topics, and whether its stream is open. */
+async function topicsReply(page: Page, found: { id: string; secret: string }): Promise<Topics> {
   const reply = await page.request.get(`/push/v1/installations/${found.id}/topics`, {
     headers: proof(found.secret),
   });
-  return ((await reply.json()) as { topics: string[] }).topics;
+  return (await reply.json()) as Topics;
+}
+
+async function topics(page: Page): Promise<string[]> {
+  const found = await installation(page);
+  return found ? (await topicsReply(page, found)).topics : [];
 }
 
 async function sendToTopic(page: Page, topic: string, message: unknown) {
@@ -109,7 +115,7 @@ test('a word-of-the-day message shows a notification whose tap opens that word',
   await expect.poll(async () => (await shown(context)).map((n) => n.body)).toContain('air');
   await tap(context, 'air');
   await expect(title(page)).toHaveText('air');
-  await page.goBack();
+  await browserBack(page);
   await expect(page.getByTestId('home-body')).toBeVisible();
 });
 
@@ -165,6 +171,8 @@ test('a message sent while the app is closed arrives once it starts', async ({ p
   await expect.poll(() => topics(page)).toEqual(['all', 'wotd']);
   const before = await installation(page);
   await page.goto('about:blank');
+  // Sent once the server has seen the app's stream go (sent before, it would go down that stream).
+  await expect.poll(async () => (await topicsReply(page, before!)).connected).toBe(false);
   await sendToTopic(page, 'wotd', wotd('esok'));
   const next = await context.newPage();
   await next.goto('/');
