@@ -6,8 +6,7 @@ import {
   installWordDatabasePlatform,
   packagedWordDatabase,
 } from '../../tests/unit/word_database_fixture';
-import { HEADWORD_LANGUAGES } from './schema_migrations';
-import { SCHEMA_VERSION } from './schema_version';
+import { HEADWORD_LANGUAGES, migrateSchema, SCHEMA_VERSION } from './schema_migrations';
 
 const FILE = 'test_words.db';
 
@@ -34,7 +33,7 @@ async function start() {
   return newSQLiteService().database;
 }
 
-describe('the schema steps an installed copy takes when it opens', () => {
+describe('the schema steps an installed copy takes before its added tables are read', () => {
   test.each([
     ['a copy from before the language table gets it, with the user rows', 0, SCHEMA_VERSION],
     ['a copy from a later release is left as it is', SCHEMA_VERSION + 1, SCHEMA_VERSION + 1],
@@ -46,17 +45,19 @@ describe('the schema steps an installed copy takes when it opens', () => {
     await services.database.markInstalled(FILE);
     const first = await newSQLiteService().database;
     await first.insert('favorite_words', { id: 1, keyword: 'makan' });
+    await migrateSchema(first);
     expect(await tableNames(first)).toContain('favorite_words');
     expect((await first.rawQuery('PRAGMA user_version'))[0]).toEqual({ user_version: after });
     expect((await tableNames(first)).includes(HEADWORD_LANGUAGES)).toBe(after === SCHEMA_VERSION);
 
     // Opened again: nothing left to take, and the user's row is there.
     const again = await newSQLiteService().database;
+    await migrateSchema(again);
     expect((await again.rawQuery('PRAGMA user_version'))[0]).toEqual({ user_version: after });
     expect(await again.query('favorite_words')).toEqual([{ id: 1, keyword: 'makan' }]);
   });
 
-  test('the packaged file has taken every step already: the first run writes nothing', async () => {
+  test('the packaged file has taken every step already', async () => {
     const db = await start();
     expect((await db.rawQuery('PRAGMA user_version'))[0]).toEqual({ user_version: SCHEMA_VERSION });
     expect(await tableNames(db)).toContain(HEADWORD_LANGUAGES);

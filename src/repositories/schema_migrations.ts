@@ -1,6 +1,4 @@
-// Loaded only when an open copy is behind the schema the app expects (see schema_version.ts).
 import type { Database } from '../platform/database/database';
-import { SCHEMA_VERSION } from './schema_version';
 
 /**
  * The language of each headword that is not Malay ("en"); a headword with no row is Malay, so a
@@ -11,9 +9,10 @@ export const HEADWORD_LANGUAGES = 'headword_languages';
 
 /**
  * What the app adds to the packaged tables, step by step. An installed copy records in
- * `PRAGMA user_version` how many steps it has taken, and takes the rest when it is opened; the
- * build runs the same steps on the packaged file before filling it, so both end in one schema.
- * A step only adds (tables, indexes): the user's rows are never touched.
+ * `PRAGMA user_version` how many steps it has taken; the code that reads an added table takes
+ * the missing steps first (`migrateSchema`, loaded with it: the first screen carries none of
+ * this), and the build runs the same steps on the packaged file before filling it, so both end
+ * in one schema. A step only adds (tables, indexes): the user's rows are never touched.
  */
 const MIGRATIONS: readonly (readonly string[])[] = [
   [
@@ -21,13 +20,14 @@ const MIGRATIONS: readonly (readonly string[])[] = [
   ],
 ];
 
+/** How many steps the current app knows. */
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
 /**
  * Takes the steps `database` has not taken yet, each with its version in one transaction (a copy
  * at a later version than this app knows is left as it is).
  */
 export async function migrateSchema(database: Database): Promise<void> {
-  if (MIGRATIONS.length !== SCHEMA_VERSION)
-    throw new Error(`SCHEMA_VERSION is ${SCHEMA_VERSION} but there are ${MIGRATIONS.length} steps`);
   const version = Number((await database.rawQuery('PRAGMA user_version'))[0]?.user_version ?? 0);
   for (let step = version; step < MIGRATIONS.length; step++)
     await database.transaction(async (tx) => {

@@ -5,7 +5,6 @@ import type { Assets } from '../platform/assets/assets';
 import type { Database, DatabaseEngine } from '../platform/database/database';
 import { DatabaseError } from '../platform/database/database';
 import type { DebugLog } from '../platform/log/debug_log';
-import { SCHEMA_VERSION } from '../repositories/schema_version';
 import type { EncryptionService } from './encryption_service';
 
 const CONFIGURE = ['PRAGMA case_sensitive_like = true;'];
@@ -37,18 +36,7 @@ export class SQLiteService implements DatabaseHandle {
     return this.handle;
   }
 
-  /** The installed copy, open and with the schema steps it had not taken yet. */
   private async initDatabase(): Promise<Database> {
-    const database = await this.openOrInstall();
-    const version = (await database.rawQuery('PRAGMA user_version'))[0]?.user_version;
-    if (Number(version ?? 0) < SCHEMA_VERSION) {
-      const { migrateSchema } = await import('../repositories/schema_migrations');
-      await migrateSchema(database);
-    }
-    return database;
-  }
-
-  private async openOrInstall(): Promise<Database> {
     const { engine, assets, log, encryption, config } = this.parts;
     const keyText = KEY_PART_NAMES.map((name) => config.required(name)).join('');
     const passPhrase = await encryption.decrypt(keyText);
