@@ -14,6 +14,7 @@ import {
   tr,
 } from '../translations/translator';
 import { preloadScreens } from '../router/screens';
+import { afterNextPaint } from '../components/common/first_paint';
 import { Main } from './Main';
 import { StartupError, startUp } from './startup';
 
@@ -29,6 +30,10 @@ export async function main(): Promise<void> {
   installPlatform(webPlatform());
   // Test builds only: a constant condition, so other builds drop the branch and its chunk.
   if (import.meta.env.MODE === 'e2e') (await import('./e2e_hooks')).installE2eHooks();
+  // Settled once the root has first committed: work that must not delay its first frame waits.
+  let rootShown!: () => void;
+  const shown = new Promise<void>((done) => (rootShown = done));
+  const afterRootPaint = () => shown.then(afterNextPaint);
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: (error) =>
@@ -46,12 +51,14 @@ export async function main(): Promise<void> {
           ),
         // No trust store to add to on the web, so setUpCertificate skips the release query there.
         getAndroidVersion: () => appStore().get(deviceInfoServiceProvider).getAndroidVersion(),
-        setUpNotifications: async (handler) =>
-          (await import('./notification_set_up')).setUpNotifications(handler),
+        setUpNotifications: async (handler) => {
+          await afterRootPaint();
+          (await import('./notification_set_up')).setUpNotifications(handler);
+        },
         showRoot: () =>
           root.render(
             <StrictMode>
-              <Main />
+              <Main onShown={rootShown} />
             </StrictMode>,
           ),
       },

@@ -1,10 +1,11 @@
 import { IonButton } from '@ionic/react';
 import heartOutline from 'ionicons-svg/heart-outline.svg?raw';
 import { Suspense, useEffect } from 'react';
+import { afterNextPaint } from '../components/common/first_paint';
 import { InlineIcon } from '../components/common/InlineIcon';
 import { lazyView, PART } from '../components/common/lazy_view';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
-import { HomeSkeleton } from '../components/home/HomeSkeleton';
+import HomeBody from '../components/home/HomeBody';
 import { useBackToLeave } from '../components/home/use_back_to_leave';
 import { SearchBarDictionary } from '../components/search/SearchBarDictionary';
 import { homeControllerProvider } from '../providers/home_controller_provider';
@@ -18,11 +19,6 @@ import { useTr } from '../translations/translator';
 
 // The side bar's views load after the first paint; it cannot be opened before that anyway.
 const SideBar = lazyView(() => import('../components/sidebar/SideBar'), PART).View;
-// The cards, their query and their views load beside the first paint; the placeholder shows meanwhile.
-const HomeBody = lazyView(() => import('../components/home/HomeBody'), {
-  ...PART,
-  placeholder: <HomeSkeleton />,
-}).View;
 
 /** The start screen: title bar with the favourites shortcut, the side bar and the cards. */
 export default function Home() {
@@ -32,12 +28,13 @@ export default function Home() {
   const setSidebarOpen = useSetAtom(isSidebarOpenProvider);
   const controller = useAtomValue(homeControllerProvider);
   useBackToLeave(() => controller.back());
-  // Notification handling starts once per home screen; its code loads beside the first paint.
+  // Notification handling starts once per home screen; its code loads after the first paint.
   useEffect(() => {
-    void import('../providers/notification_controller_provider').then(
-      ({ notificationControllerProvider }) =>
+    void afterNextPaint()
+      .then(() => import('../providers/notification_controller_provider'))
+      .then(({ notificationControllerProvider }) =>
         appStore().get(notificationControllerProvider(navigator)).initializeNotification(),
-    );
+      );
   }, [navigator]);
   return (
     <ScreenFrame
