@@ -5,7 +5,7 @@ import { platform, installPlatform } from '../platform/platform';
 import { webPlatform } from '../platform/web_platform';
 import { watchUncaughtErrors } from '../platform/errors/uncaught_errors';
 import { deviceInfoServiceProvider } from '../providers/device_info_service_provider';
-import { sqliteServiceProvider } from '../providers/sqlite_service_provider';
+import type { DatabaseHandle } from '../contracts/database_handle';
 import { appStore } from '../providers/state/store';
 import {
   currentLanguage,
@@ -29,11 +29,20 @@ export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' }); // bind the toolkit before any platform call
   installPlatform(webPlatform());
   // Test builds only: a constant condition, so other builds drop the branch and its chunk.
-  if (import.meta.env.MODE === 'e2e') (await import('./e2e_hooks')).installE2eHooks();
+  if (import.meta.env.MODE === 'e2e') (await import('./e2e_hooks')).installE2eHooks(preloadScreens);
   // Settled once the root has first committed: work that must not delay its first frame waits.
   let rootShown!: () => void;
   const shown = new Promise<void>((done) => (rootShown = done));
   const afterRootPaint = () => shown.then(afterNextPaint);
+  // The open's code and the open itself start after the root's first frame, which needs neither
+  // (or at once when start-up stops before the root, so that a failed open is still reported).
+  const database: DatabaseHandle = {
+    get database() {
+      return afterRootPaint()
+        .then(() => import('../providers/sqlite_service_provider'))
+        .then(({ sqliteServiceProvider }) => appStore().get(sqliteServiceProvider).database);
+    },
+  };
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: (error) =>
@@ -44,7 +53,11 @@ export async function main(): Promise<void> {
   try {
     await startUp(
       {
-        initTranslations,
+        initTranslations: () =>
+          initTranslations().catch((error: unknown) => {
+            rootShown();
+            throw error;
+          }),
         routeErrors: () =>
           watchUncaughtErrors(
             (error, stack) => void platform().crashReporter.recordError(error, stack, false),
@@ -55,15 +68,21 @@ export async function main(): Promise<void> {
           await afterRootPaint();
           (await import('./notification_set_up')).setUpNotifications(handler);
         },
-        showRoot: () =>
+        showRoot: () => {
+          // Home's request goes out beside its cards' code, not after it.
+          void afterRootPaint()
+            .then(() => import('../providers/home_content_start'))
+            .then(({ startHomeContent }) => startHomeContent())
+            .catch(() => undefined); // the home body then asks itself
           root.render(
             <StrictMode>
               <Main onShown={rootShown} />
             </StrictMode>,
-          ),
+          );
+        },
       },
       report,
-      appStore().get(sqliteServiceProvider),
+      database,
     );
     // Every screen's code and the other language's texts once the first screen has painted: no
     // lag at a screen's first opening, and a later network cut cannot keep a screen away.

@@ -5,7 +5,7 @@ import { afterNextPaint } from '../components/common/first_paint';
 import { InlineIcon } from '../components/common/InlineIcon';
 import { lazyView, PART } from '../components/common/lazy_view';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
-import HomeBody from '../components/home/HomeBody';
+import { HomeSkeleton } from '../components/home/HomeSkeleton';
 import { useBackToLeave } from '../components/home/use_back_to_leave';
 import { SearchBarDictionary } from '../components/search/SearchBarDictionary';
 import { homeControllerProvider } from '../providers/home_controller_provider';
@@ -19,6 +19,12 @@ import { useTr } from '../translations/translator';
 
 // The side bar's views load after the first paint; it cannot be opened before that anyway.
 const SideBar = lazyView(() => import('../components/sidebar/SideBar'), PART).View;
+// The cards' code loads right after the first paint (their request went out at start-up); the
+// placeholder shows meanwhile.
+const HomeBody = lazyView(() => import('../components/home/HomeBody'), {
+  ...PART,
+  placeholder: <HomeSkeleton />,
+}).View;
 
 /** The start screen: title bar with the favourites shortcut, the side bar and the cards. */
 export default function Home() {
