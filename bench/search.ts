@@ -47,6 +47,7 @@ const typos = misspellings(words);
 const texts = [...forms, ...typos].map(([t]) => t);
 
 type Sample = { p50: number; p95: number };
+const keywords = (rows: readonly { keyword?: unknown }[]) => rows.map((row) => String(row.keyword));
 const sample = (xs: number[]): Sample => ({ p50: percentile(xs, 0.5), p95: percentile(xs, 0.95) });
 
 /** Times `work` over `list`: one warm-up pass, then `ROUNDS` passes. */
@@ -76,26 +77,27 @@ async function benchNode(): Promise<PathFigures & { rootHits: number; typoHits: 
   const loadMs = performance.now() - start;
   gc();
   const heapMb = (process.memoryUsage().heapUsed - heapBefore) / 2 ** 20;
-  const counts = new Map<string, number>();
-  for (const t of texts) counts.set(t, (await prefixSearch.getSuggestions(t)).length);
+  const prefixRows = new Map<string, string[]>();
+  for (const t of texts) prefixRows.set(t, keywords(await prefixSearch.getSuggestions(t)));
   let rootHits = 0;
-  for (const [form, root] of forms) if ((await related.find(form, 0)).roots[0] === root) rootHits++;
+  for (const [form, root] of forms)
+    if ((await related.find(form, [])).roots[0] === root) rootHits++;
   let typoHits = 0;
   for (const [typo, meant] of typos) {
-    if ((await related.find(typo, 0)).didYouMean[0] === meant) typoHits++;
+    if ((await related.find(typo, [])).didYouMean[0] === meant) typoHits++;
   }
   return {
     prefix: await time(texts, (t) => prefixSearch.getSuggestions(t)),
     roots: await time(
       forms.map(([f]) => f),
-      (t) => related.find(t, counts.get(t)!),
+      (t) => related.find(t, prefixRows.get(t)!),
     ),
     didYouMean: await time(
       typos.map(([t]) => t),
-      (t) => related.find(t, 0),
+      (t) => related.find(t, []),
     ),
     screen: await time(texts, async (t) =>
-      related.find(t, (await prefixSearch.getSuggestions(t)).length),
+      related.find(t, keywords(await prefixSearch.getSuggestions(t))),
     ),
     loadMs,
     heapMb,
@@ -105,8 +107,8 @@ async function benchNode(): Promise<PathFigures & { rootHits: number; typoHits: 
 }
 
 type Hooks = {
-  suggest(text: string): Promise<unknown[]>;
-  related(text: string, prefixCount: number): Promise<unknown>;
+  suggest(text: string): Promise<{ keyword?: unknown }[]>;
+  related(text: string, prefixRows: readonly string[]): Promise<unknown>;
   timeHeadwordLoad(): Promise<number>;
 };
 
@@ -130,16 +132,17 @@ async function benchChromium(): Promise<PathFigures> {
         for (let i = 0; i < 3; i++) loads.push(await hooks.timeHeadwordLoad());
         gc();
         const before = memory().usedJSHeapSize;
-        await hooks.related('xx', 0); // the app's own service reads the list
+        await hooks.related('xx', []); // the app's own service reads the list
         gc();
         const heapMb = (memory().usedJSHeapSize - before) / 2 ** 20;
-        const counts = new Map<string, number>();
-        for (const t of texts) counts.set(t, (await hooks.suggest(t)).length);
+        const words = (rows: { keyword?: unknown }[]) => rows.map((row) => String(row.keyword));
+        const prefixRows = new Map<string, string[]>();
+        for (const t of texts) prefixRows.set(t, words(await hooks.suggest(t)));
         return {
           prefix: await time(texts, (t) => hooks.suggest(t)),
-          roots: await time(forms, (t) => hooks.related(t, counts.get(t)!)),
-          didYouMean: await time(typos, (t) => hooks.related(t, 0)),
-          screen: await time(texts, async (t) => hooks.related(t, (await hooks.suggest(t)).length)),
+          roots: await time(forms, (t) => hooks.related(t, prefixRows.get(t)!)),
+          didYouMean: await time(typos, (t) => hooks.related(t, [])),
+          screen: await time(texts, async (t) => hooks.related(t, words(await hooks.suggest(t)))),
           loadMs: pick(loads, 0.5),
           heapMb,
         };

@@ -1,3 +1,4 @@
+import { HeadwordIndex } from './headword_index';
 import { headwordRoots, rootReadings } from './malay_roots';
 
 /** Roots, words that only look affixed, and decoys an over-eager stripper would land on. */
@@ -15,8 +16,11 @@ const HEADWORDS = new Set([
     ' ',
   ),
   ...'berat beras kenal makan makanan perang ketam kerang selamat menteri pelita teman'.split(' '),
+  ...'beri perlu ketua serak faham struktur kuasa final ibu bapa anak tiri'.split(' '),
+  'ibu bapa',
+  'anak tiri',
   // Decoys: readings that are words but not the root meant.
-  ...'mak at ras lam ulis ukul engar'.split(' '),
+  ...'mak at ras lam ulis ukul engar ikan berikan lu tuai rakan'.split(' '),
 ]);
 
 // form → the root that must be offered first.
@@ -108,6 +112,23 @@ const ROOTS: [string, string][] = [
   ['anak-anakan', 'anak'],
   ['dedaun', 'daun'],
   ['pepohon', 'pohon'],
+  // the likelier of two readings as far apart: a prefix with a suffix, not two prefixes
+  ['memberikan', 'beri'],
+  ['diberikan', 'beri'],
+  ['berikanlah', 'beri'],
+  ['diperlukan', 'perlu'],
+  ['diketuai', 'ketua'],
+  ['berserakan', 'serak'],
+  // peng- before l, pen- before an s cluster, f after meN-, a clitic after a hyphen, -isasi
+  ['penglihatan', 'lihat'],
+  ['penstrukturan', 'struktur'],
+  ['memahamkan', 'faham'],
+  ['kuasa-nya', 'kuasa'],
+  ['finalisasi', 'final'],
+  // compounds written solid under their affixes
+  ['keibubapaan', 'ibu bapa'],
+  ['menganaktirikan', 'anak tiri'],
+  ['kanakkanaknya', 'kanak-kanak'],
   // words that only look affixed stay themselves
   ['kanak-kanak', 'kanak-kanak'],
   ['berat', 'berat'],
@@ -124,7 +145,9 @@ const ROOTS: [string, string][] = [
   ['teman', 'teman'],
 ];
 
-const rootsOf = (form: string) => headwordRoots(form, (w) => HEADWORDS.has(w));
+/** The headwords a reading spells, up to hyphens and spaces, as the app's index finds them. */
+const index = HeadwordIndex.of(HEADWORDS);
+const rootsOf = (form: string) => headwordRoots(form, (reading) => index.sameAs(reading));
 
 describe('root words', () => {
   test('every form of the table finds its root first', () => {
@@ -145,17 +168,19 @@ describe('root words', () => {
     expect(rootsOf(form)).toEqual(roots);
   });
 
-  test('readings come closest first: the form, then one affix off, then two', () => {
-    const readings = rootReadings('dibacakan');
-    expect(readings[0]).toEqual({ root: 'dibacakan', removed: 0 });
-    const removedOf = (root: string) => readings.find((r) => r.root === root)?.removed;
-    expect([removedOf('dibaca'), removedOf('bacakan'), removedOf('baca')]).toEqual([1, 1, 2]);
-    const counts = readings.map((r) => r.removed);
-    expect(counts).toEqual([...counts].sort((a, b) => a - b));
+  test('readings come nearest first: the form, one affix off, two, stacked prefixes further', () => {
+    const readings = rootReadings('diberikan');
+    expect(readings[0]).toEqual({ root: 'diberikan', cost: 0 });
+    const costOf = (root: string) => readings.find((r) => r.root === root)?.cost;
+    expect(['diberi', 'berikan', 'beri', 'ikan'].map(costOf)).toEqual([1, 1, 2, 2.5]);
+    const costs = readings.map((r) => r.cost);
+    expect(costs).toEqual([...costs].sort((a, b) => a - b));
   });
 
   test('unrelated halves of a compound are not split', () => {
-    expect(headwordRoots('makan-angin', (w) => ['makan', 'angin'].includes(w))).toEqual([]);
+    expect(
+      headwordRoots('makan-angin', (w) => (['makan', 'angin'].includes(w) ? [w] : [])),
+    ).toEqual([]);
   });
 
   test('long and odd input stays quick and safe', () => {
