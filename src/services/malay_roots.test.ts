@@ -1,5 +1,6 @@
 import { HeadwordIndex } from './headword_index';
 import { headwordRoots, rootReadings } from './malay_roots';
+import { ROOTS } from '../../tests/unit/malay_search_tables';
 
 /** Roots, words that only look affixed, and decoys an over-eager stripper would land on. */
 const HEADWORDS = new Set([
@@ -22,128 +23,6 @@ const HEADWORDS = new Set([
   // Decoys: readings that are words but not the root meant.
   ...'mak at ras lam ulis ukul engar ikan berikan lu tuai rakan'.split(' '),
 ]);
-
-// form → the root that must be offered first.
-const ROOTS: [string, string][] = [
-  // particles
-  ['bacalah', 'baca'],
-  ['apakah', 'apa'],
-  ['siapatah', 'siapa'],
-  ['makanpun', 'makan'],
-  // possessives
-  ['rumahku', 'rumah'],
-  ['bukumu', 'buku'],
-  ['keretanya', 'kereta'],
-  // suffixes
-  ['tanamkan', 'tanam'],
-  ['bacaan', 'baca'],
-  ['duduki', 'duduk'],
-  ['keretanyalah', 'kereta'],
-  ['bacakanlah', 'baca'],
-  // meN- with the nasal rules
-  ['membaca', 'baca'],
-  ['memproses', 'proses'],
-  ['memukul', 'pukul'],
-  ['mencari', 'cari'],
-  ['mendengar', 'dengar'],
-  ['menjual', 'jual'],
-  ['menziarah', 'ziarah'],
-  ['mentadbir', 'tadbir'],
-  ['menulis', 'tulis'],
-  ['menggali', 'gali'],
-  ['menghantar', 'hantar'],
-  ['mengkaji', 'kaji'],
-  ['mengambil', 'ambil'],
-  ['mengenal', 'kenal'],
-  ['menyapu', 'sapu'],
-  ['melihat', 'lihat'],
-  ['memasak', 'masak'],
-  ['menanti', 'nanti'],
-  ['merasa', 'rasa'],
-  ['menyanyi', 'nyanyi'],
-  ['mewarnai', 'warna'],
-  ['meyakinkan', 'yakin'],
-  ['mengebom', 'bom'],
-  ['mengecat', 'cat'],
-  // peN-, peN-…-an, pe-, per-, per-…-an
-  ['pembaca', 'baca'],
-  ['pemukul', 'pukul'],
-  ['penulis', 'tulis'],
-  ['pencarian', 'cari'],
-  ['pengenalan', 'kenal'],
-  ['penyapu', 'sapu'],
-  ['pengeboman', 'bom'],
-  ['pembacaan', 'baca'],
-  ['pemandangan', 'pandang'],
-  ['pelari', 'lari'],
-  ['pelajar', 'ajar'],
-  ['perbuatan', 'buat'],
-  // beR-, teR-, di-, ke-…-an, se-
-  ['berjalan', 'jalan'],
-  ['berambut', 'rambut'],
-  ['bekerja', 'kerja'],
-  ['beternak', 'ternak'],
-  ['belajar', 'ajar'],
-  ['berlari', 'lari'],
-  ['terbaik', 'baik'],
-  ['terasa', 'rasa'],
-  ['dibaca', 'baca'],
-  ['dibacakan', 'baca'],
-  ['ditinggalkan', 'tinggal'],
-  ['kebersihan', 'bersih'],
-  ['kesudahannya', 'sudah'],
-  ['sebuah', 'buah'],
-  // memper-, diper-, stacked prefixes
-  ['memperbaiki', 'baik'],
-  ['memperkenalkan', 'kenal'],
-  ['diperbaiki', 'baik'],
-  ['dipersembahkan', 'sembah'],
-  ['berkesudahan', 'sudah'],
-  // reduplication, hyphens and spaces
-  ['budak-budak', 'budak'],
-  ['budak budak', 'budak'],
-  ['budakbudak', 'budak'],
-  ['budak-budaknya', 'budak'],
-  ['sayur-mayur', 'sayur'],
-  ['kuih-muih', 'kuih'],
-  ['gunung-ganang', 'gunung'],
-  ['bermain-main', 'main-main'],
-  ['tolong-menolong', 'tolong'],
-  ['anak-anakan', 'anak'],
-  ['dedaun', 'daun'],
-  ['pepohon', 'pohon'],
-  // the likelier of two readings as far apart: a prefix with a suffix, not two prefixes
-  ['memberikan', 'beri'],
-  ['diberikan', 'beri'],
-  ['berikanlah', 'beri'],
-  ['diperlukan', 'perlu'],
-  ['diketuai', 'ketua'],
-  ['berserakan', 'serak'],
-  // peng- before l, pen- before an s cluster, f after meN-, a clitic after a hyphen, -isasi
-  ['penglihatan', 'lihat'],
-  ['penstrukturan', 'struktur'],
-  ['memahamkan', 'faham'],
-  ['kuasa-nya', 'kuasa'],
-  ['finalisasi', 'final'],
-  // compounds written solid under their affixes
-  ['keibubapaan', 'ibu bapa'],
-  ['menganaktirikan', 'anak tiri'],
-  ['kanakkanaknya', 'kanak-kanak'],
-  // words that only look affixed stay themselves
-  ['kanak-kanak', 'kanak-kanak'],
-  ['berat', 'berat'],
-  ['beras', 'beras'],
-  ['kenal', 'kenal'],
-  ['makan', 'makan'],
-  ['makanan', 'makanan'],
-  ['perang', 'perang'],
-  ['ketam', 'ketam'],
-  ['kerang', 'kerang'],
-  ['selamat', 'selamat'],
-  ['menteri', 'menteri'],
-  ['pelita', 'pelita'],
-  ['teman', 'teman'],
-];
 
 /** The headwords a reading spells, up to hyphens and spaces, as the app's index finds them. */
 const index = HeadwordIndex.of(HEADWORDS);

@@ -5,70 +5,13 @@ import { platform } from '../platform/platform';
 import { HeadwordRepository } from '../repositories/headword_repository';
 import { installWordDatabasePlatform } from '../../tests/unit/word_database_fixture';
 import { editsFor, NO_RELATED, RelatedWordsService } from './related_words_service';
+import { MISSPELLINGS } from '../../tests/unit/malay_search_tables';
 import { newSQLiteService } from '../providers/sqlite_service_provider';
 
 /** Three thousand Malay headwords, so every misspelling meets the neighbours a user would meet. */
 const DEMO = readFileSync('tests/unit/malay_headwords.txt', 'utf8')
   .split('\n')
   .filter((w) => w && !w.startsWith('#'));
-
-// typo → the word meant, by kind of slip.
-const MISSPELLINGS: [string, string][] = [
-  // a letter left out
-  ['rmah', 'rumah'],
-  ['sekolh', 'sekolah'],
-  ['bahgia', 'bahagia'],
-  ['kuing', 'kuning'],
-  ['gamar', 'gambar'],
-  ['hrapan', 'harapan'],
-  ['kesihtan', 'kesihatan'],
-  ['krana', 'kerana'],
-  ['menyesl', 'menyesal'],
-  ['kbangsaan', 'kebangsaan'],
-  // a letter too many
-  ['rumahh', 'rumah'],
-  ['sekkolah', 'sekolah'],
-  ['kuninng', 'kuning'],
-  ['bahaggia', 'bahagia'],
-  ['garamm', 'garam'],
-  ['benaer', 'benar'],
-  ['uujian', 'ujian'],
-  ['kirrim', 'kirim'],
-  // a wrong letter
-  ['rumsh', 'rumah'],
-  ['sekilah', 'sekolah'],
-  ['kuneng', 'kuning'],
-  ['zamen', 'zaman'],
-  ['tinggu', 'tinggi'],
-  ['mawer', 'mawar'],
-  ['pegong', 'pegang'],
-  ['kereda', 'kereta'],
-  // two neighbours swapped
-  ['ruamh', 'rumah'],
-  ['sekloah', 'sekolah'],
-  ['kunign', 'kuning'],
-  ['bahagai', 'bahagia'],
-  ['gmabar', 'gambar'],
-  ['psaar', 'pasar'],
-  ['tingig', 'tinggi'],
-  ['jlaan', 'jalan'],
-  // two slips
-  ['sklah', 'sekolah'],
-  ['harpn', 'harapan'],
-  ['kesihtn', 'kesihatan'],
-  ['bekrej', 'bekerja'],
-  ['minuum', 'minum'],
-  ['tairk', 'tarik'],
-  // hyphens and spaces
-  ['anakanak', 'anak-anak'],
-  ['anak anak', 'anak-anak'],
-  ['khabarangin', 'khabar angin'],
-  ['khabar-angin', 'khabar angin'],
-  ['surat menyurat', 'surat-menyurat'],
-  ['airmata', 'air mata'],
-  ['pulaupulau', 'pulau-pulau'],
-  ['berterima-kasih', 'berterima kasih'],
-];
 
 /** The service over a list held in memory, for the ranking rules. */
 const fromMemory = (words: string[], limit = 30) =>
