@@ -113,6 +113,9 @@ export class WebPushMessaging implements PushMessaging {
     const id = encodeURIComponent(installationId());
     const url = `${await this.server}/push/v1/installations/${id}/topics/${encodeURIComponent(topic)}`;
     const response = await fetch(url, { method });
+    // Read to its end: until then the request stays open, and Chromium holds the service
+    // worker's update check back behind it (about a minute).
+    await response.arrayBuffer().catch(() => undefined);
     if (!response.ok)
       throw new Error(`The push service refused topic "${topic}" (status ${response.status})`);
   }
