@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -137,6 +137,44 @@ describe('the push channel', () => {
       topics: ['wotd'],
       connected: false,
     });
+  });
+
+  test('messages queued for an installation that is away survive a restart of the server', async () => {
+    const store = join(mkdtempSync(join(tmpdir(), 'tirvalo-push-')), 'subscriptions.json');
+    const first = await server({ pushStore: store });
+    await call(first, 'PUT', `/push/v1/installations/${A}/topics/wotd`);
+    await send(first, 'wotd', wotdMessage('satu'));
+    await send(first, 'wotd', wotdMessage('dua'));
+    await first.close();
+    started.splice(started.indexOf(first), 1);
+
+    const second = await server({ pushStore: store });
+    const a = listen(second, A);
+    const sent = (word: string) => ({ ...wotdMessage(word), messageId: expect.any(String) });
+    await expect.poll(() => a.messages).toEqual([sent('satu'), sent('dua')]);
+    a.close();
+    // Delivered, they are gone from the file: a third start sends them no more.
+    await expect.poll(() => connected(second, A)).toBe(false);
+    await second.close();
+    started.splice(started.indexOf(second), 1);
+    const third = await server({ pushStore: store });
+    const again = listen(third, A);
+    await expect.poll(() => connected(third, A)).toBe(true);
+    await send(third, 'wotd', wotdMessage('tiga'));
+    await expect.poll(() => again.messages).toEqual([sent('tiga')]);
+    again.close();
+  });
+
+  test.each([
+    ['not JSON', '{"installation-a": ['],
+    ['a message that is not one', JSON.stringify({ [A]: [{ data: { type: 1 }, messageId: 'm' }] })],
+  ])('a damaged queue file (%s) stops the start naming it, and is kept', async (_, text) => {
+    const dir = mkdtempSync(join(tmpdir(), 'tirvalo-push-'));
+    writeFileSync(join(dir, 'queued.json'), text);
+    await expect(server({ pushStore: join(dir, 'subscriptions.json') })).rejects.toThrow(
+      /queued\.json .*it was kept/,
+    );
+    expect(readFileSync(join(dir, 'queued.json'), 'utf8')).toBe(text);
   });
 
   test('outside test mode sending needs the configured token', async () => {

@@ -1,9 +1,10 @@
 // The stand-in for the push-messaging service: topic subscriptions per installation, kept in a
 // file so they survive a restart, and delivery to connected installations over server-sent
-// events, with a bounded queue for installations that are not connected.
+// events, with a bounded queue for installations that are not connected (kept in a file beside
+// the subscriptions, so a restart loses no message either).
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 
 /** The message shape the app reads: a data map and an optional notification. */
 export interface PushMessage {
@@ -71,19 +72,59 @@ interface Installation {
   sinks: Set<PushSink>;
 }
 
+/** Reads a JSON file the hub wrote; a damaged one stops the start, naming it (and is kept). */
+function readSaved(file: string): Record<string, unknown> {
+  let saved: unknown;
+  try {
+    saved = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new PushError(`${file} is not valid JSON (${(error as Error).message}); it was kept`);
+  }
+  if (typeof saved !== 'object' || saved === null || Array.isArray(saved))
+    throw new PushError(`${file} does not hold an object; it was kept`);
+  return saved as Record<string, unknown>;
+}
+
+/** Writes aside and renames, so a crash mid-write never leaves half a file. */
+function writeSaved(file: string, value: unknown) {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(`${file}.tmp`, JSON.stringify(value, null, 1));
+  renameSync(`${file}.tmp`, file);
+}
+
 export class PushHub {
   private readonly installations = new Map<string, Installation>();
+  /** The queued messages' file, beside the subscriptions'. */
+  private readonly queueFile?: string;
 
-  /** `file` keeps the subscriptions; undefined keeps them in memory only. */
+  /** `file` keeps the subscriptions (and, beside it, the queues); undefined: memory only. */
   constructor(private readonly file?: string) {
+    this.queueFile = file && join(dirname(file), 'queued.json');
     if (file && existsSync(file)) this.load(file);
+    if (this.queueFile && existsSync(this.queueFile)) this.loadQueues(this.queueFile);
   }
 
   private load(file: string) {
-    const saved = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string[]>;
-    for (const [id, topics] of Object.entries(saved))
+    for (const [id, topics] of Object.entries(readSaved(file)))
       if (isInstallationId(id) && Array.isArray(topics))
         this.installation(id).topics = new Set(topics.filter((t) => isTopic(t)));
+  }
+
+  private loadQueues(file: string) {
+    for (const [id, queue] of Object.entries(readSaved(file))) {
+      if (!isInstallationId(id) || !Array.isArray(queue)) continue;
+      this.installation(id).queue = queue.flatMap((saved: unknown) => {
+        const messageId = (saved as { messageId?: unknown } | null)?.messageId;
+        try {
+          if (typeof messageId !== 'string') throw new PushError('no messageId');
+          return [{ ...parsePushMessage(saved), messageId }];
+        } catch (error) {
+          throw new PushError(
+            `${file} holds a message for ${id} that is not one (${(error as Error).message}); it was kept`,
+          );
+        }
+      });
+    }
   }
 
   private save() {
@@ -93,10 +134,15 @@ export class PushHub {
         .filter(([, i]) => i.topics.size > 0)
         .map(([id, i]) => [id, [...i.topics].sort()]),
     );
-    mkdirSync(dirname(this.file), { recursive: true });
-    // Written aside and renamed, so a crash mid-write never leaves half a file.
-    writeFileSync(`${this.file}.tmp`, JSON.stringify(saved, null, 1));
-    renameSync(`${this.file}.tmp`, this.file);
+    writeSaved(this.file, saved);
+  }
+
+  private saveQueues() {
+    if (!this.queueFile) return;
+    const saved = Object.fromEntries(
+      [...this.installations].filter(([, i]) => i.queue.length > 0).map(([id, i]) => [id, i.queue]),
+    );
+    writeSaved(this.queueFile, saved);
   }
 
   private installation(id: string): Installation {
@@ -134,7 +180,9 @@ export class PushHub {
   connect(id: string, sink: PushSink): () => void {
     const installation = this.installation(id);
     installation.sinks.add(sink);
-    for (const message of installation.queue.splice(0)) sink(message);
+    const queued = installation.queue.splice(0);
+    for (const message of queued) sink(message);
+    if (queued.length) this.saveQueues();
     return () => installation.sinks.delete(sink);
   }
 
@@ -142,6 +190,7 @@ export class PushHub {
   send(topic: string, sent: PushMessage): number {
     const message = { ...sent, messageId: randomUUID() };
     let reached = 0;
+    let queued = false;
     for (const installation of this.installations.values()) {
       if (!installation.topics.has(topic)) continue;
       reached++;
@@ -149,8 +198,10 @@ export class PushHub {
       else {
         installation.queue.push(message);
         if (installation.queue.length > MAX_QUEUED) installation.queue.shift();
+        queued = true;
       }
     }
+    if (queued) this.saveQueues();
     return reached;
   }
 }
