@@ -4,9 +4,9 @@ import { AppPage } from './app_page';
 test.use({ viewport: { width: 400, height: 800 } });
 
 // The browser's own quota, lowered to what the origin already uses: nothing more fits.
-for (const [locale, message] of [
-  ['en', 'This device is out of space, so nothing was saved.'],
-  ['ms', 'Ruang storan peranti ini sudah penuh, jadi tiada apa-apa yang disimpan.'],
+for (const [locale, heartName, message] of [
+  ['en', 'favorite', 'This device is out of space, so nothing was saved.'],
+  ['ms', 'kegemaran', 'Ruang storan peranti ini sudah penuh, jadi tiada apa-apa yang disimpan.'],
 ] as const) {
   test(`with the storage full the heart stays off and says so (${locale})`, async ({
     page,
@@ -17,8 +17,16 @@ for (const [locale, message] of [
     const app = new AppPage(page);
     await page.goto('/dictionary?arg=makan');
     await expect(app.top.getByTestId('dictionary-body')).toHaveAttribute('data-loading', 'false');
-    const heart = app.top.getByTestId('dictionary-toolbar').locator('[aria-pressed]').first();
+    // Named in the user's language: the screen is drawn in it (no redraw to come).
+    const heart = app.top
+      .getByTestId('dictionary-toolbar')
+      .getByRole('button', { name: heartName, exact: true });
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    // The database is open and this lookup's history row is in: nothing else is left to write.
+    const run = (sql: string) => page.evaluate((q) => tirvaloE2e.run(q), sql);
+    await expect
+      .poll(() => run("SELECT count(*) AS n FROM search_histories WHERE keyword = 'makan'"))
+      .toEqual([{ n: 1 }]);
 
     const cdp = await page.context().newCDPSession(page);
     const { usage } = await page.evaluate(() => navigator.storage.estimate());
@@ -46,10 +54,8 @@ for (const [locale, message] of [
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin });
     await heart.click();
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
-    expect(
-      await page.evaluate(() =>
-        tirvaloE2e.run("SELECT count(*) AS n FROM favorite_words WHERE keyword = 'makan'"),
-      ),
-    ).toEqual([{ n: 1 }]);
+    expect(await run("SELECT count(*) AS n FROM favorite_words WHERE keyword = 'makan'")).toEqual([
+      { n: 1 },
+    ]);
   });
 }
