@@ -16,6 +16,7 @@ import {
 } from '../translations/translator';
 import { preloadScreens } from '../router/screens';
 import { Main } from './Main';
+import { openSharedLaunch } from './shared_launch';
 import { StartupError, startUp } from './startup';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
@@ -32,6 +33,7 @@ export async function main(): Promise<void> {
   );
   // The page's launch screen, which looks like the phone's, is up: the phone's may go.
   requestAnimationFrame(() => void platform().launchScreen.hide());
+  await openSharedLaunch(platform().appLinks);
   // Test builds only: a constant condition, so other builds drop the branch and its chunk.
   if (import.meta.env.MODE === 'e2e') (await import('./e2e_hooks')).installE2eHooks();
   const container = document.getElementById('root')!;

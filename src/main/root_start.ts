@@ -4,6 +4,7 @@ import { homeOrganizationServiceProvider } from '../providers/home_organization_
 import { networkConnectionServiceProvider } from '../providers/network_connection_service_provider';
 import { fontServiceProvider } from '../providers/font_service_provider';
 import { isDarkModeProvider } from '../providers/state/state_providers';
+import { listenForShares } from './shared_launch';
 import type { AppStore } from '../providers/state/store';
 
 /** `isDarkModeProvider` = the device's brightness setting. */
@@ -32,7 +33,9 @@ export function startRoot(store: AppStore): () => void {
   const fonts = store.get(fontServiceProvider);
   fonts.addLicense();
   void fonts.getTextTheme();
+  const stopShares = listenForShares(platform().appLinks, store);
   return () => {
+    stopShares();
     stopBrightness();
     connectivity.cancel();
   };
