@@ -7,7 +7,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { SCHEME_VALUES } from './src/components/theme/scheme_values';
 import { CONFIG_ASSET } from './src/contracts/config_asset';
-import { SHARE_PATH } from './src/services/shared_text';
+import { SHARE_PATH } from './src/contracts/share_links';
 import { parseDotenv } from './src/config/dotenv';
 import { contentSecurityPolicy, serverOrigins } from './tools/content_security_policy';
 import { databasePreloads } from './tools/database_preloads';

@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { titleBarColour } from '../components/theme/theme_css';
+import { mayBeShare } from '../contracts/share_links';
 import { platform, installPlatform } from '../platform/platform';
 import { inPhoneApp, targetPlatform } from '../platform/target_platform';
 import { watchUncaughtErrors } from '../platform/errors/uncaught_errors';
@@ -16,7 +17,6 @@ import {
 } from '../translations/translator';
 import { preloadScreens } from '../router/screens';
 import { Main } from './Main';
-import { openSharedLaunch } from './shared_launch';
 import { StartupError, startUp } from './startup';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
@@ -33,7 +33,10 @@ export async function main(): Promise<void> {
   );
   // The page's launch screen, which looks like the phone's, is up: the phone's may go.
   requestAnimationFrame(() => void platform().launchScreen.hide());
-  await openSharedLaunch(platform().appLinks);
+  // A start by a share: its address becomes the shared word's lookup before the router reads it.
+  const launch = await platform().appLinks.launchUrl();
+  if (launch !== undefined && mayBeShare(launch))
+    (await import('./shared_launch')).openSharedLaunch(launch);
   // Test builds only: a constant condition, so other builds drop the branch and its chunk.
   if (import.meta.env.MODE === 'e2e') (await import('./e2e_hooks')).installE2eHooks();
   const container = document.getElementById('root')!;

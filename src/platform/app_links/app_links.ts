@@ -25,6 +25,10 @@ export class MemoryAppLinks implements AppLinks {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
+  /** Whether anyone listens for opened addresses. */
+  listening(): boolean {
+    return this.listeners.size > 0;
+  }
   /** The system hands the running app `url`. */
   open(url: string): void {
     for (const listener of this.listeners) listener(url);
