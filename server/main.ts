@@ -126,6 +126,10 @@ const running = await startServer({
   pushStore:
     args['push-store'] ?? (args.test ? undefined : join(here, '.push', 'subscriptions.json')),
   pushSendToken: process.env.PUSH_SEND_TOKEN || undefined,
+  // Every test browser registers from this machine; the bounds themselves are tested in process.
+  pushLimits: args.test
+    ? { registrationsPerPeerMinute: 100_000, registrationsPerMinute: 100_000 }
+    : undefined,
 }).catch((error: Error) => fail(error.message));
 
 if (args.test) log('TEST MODE: /__test/ control endpoints and fault modes are on');

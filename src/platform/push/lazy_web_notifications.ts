@@ -3,7 +3,12 @@ import type {
   LocalNotificationOptions,
   LocalNotifications,
 } from '../local_notifications/local_notifications';
-import type { PushListener, PushMessage, PushMessaging } from './push_messaging';
+import type {
+  InstallationKeeper,
+  PushListener,
+  PushMessage,
+  PushMessaging,
+} from './push_messaging';
 
 /**
  * The web's push messaging and local notifications, whose code loads beside the first paint
@@ -37,7 +42,8 @@ export function lazyWebNotifications(): {
     };
   };
   const push: PushMessaging = {
-    initialize: (serverBase: string) => void real.then((p) => p.initialize(serverBase)),
+    initialize: (serverBase: string, keeper: InstallationKeeper) =>
+      void real.then((p) => p.initialize(serverBase, keeper)),
     onBackgroundMessage: (handler: (message: PushMessage) => Promise<void>) =>
       void real.then((p) => p.onBackgroundMessage(handler)),
     onMessage: (listener: PushListener) => later((p) => p.onMessage(listener)),
