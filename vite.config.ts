@@ -7,7 +7,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { SCHEME_VALUES } from './src/components/theme/scheme_values';
 import { CONFIG_ASSET } from './src/contracts/config_asset';
-import { SHARE_PATH } from './src/contracts/share_links';
+import { SHARE_PATH } from './src/models/shared_text';
 import { parseDotenv } from './src/config/dotenv';
 import { contentSecurityPolicy, serverOrigins } from './tools/content_security_policy';
 import { databasePreloads } from './tools/database_preloads';
@@ -116,7 +116,7 @@ const pwa = VitePWA({
       { src: '/favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
     ],
     // Text shared from another app, and web+tirvalo: links, open the dictionary on their word
-    // (src/services/shared_text.ts says which).
+    // (src/models/shared_text.ts says which).
     share_target: {
       action: SHARE_PATH,
       method: 'GET',

@@ -2,7 +2,6 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { titleBarColour } from '../components/theme/theme_css';
-import { mayBeShare } from '../contracts/share_links';
 import { platform, installPlatform } from '../platform/platform';
 import { inPhoneApp, targetPlatform } from '../platform/target_platform';
 import { watchUncaughtErrors } from '../platform/errors/uncaught_errors';
@@ -34,10 +33,6 @@ export async function main(): Promise<void> {
   );
   // The page's launch screen, which looks like the phone's, is up: the phone's may go.
   requestAnimationFrame(() => void platform().launchScreen.hide());
-  // A start by a share: its address becomes the shared word's lookup before the router reads it.
-  const launch = await platform().appLinks.launchUrl();
-  if (launch !== undefined && mayBeShare(launch))
-    (await import('./shared_launch')).openSharedLaunch(launch);
   // Test builds only: a constant condition, so other builds drop the branch and its chunk.
   if (import.meta.env.MODE === 'e2e') (await import('./e2e_hooks')).installE2eHooks(preloadScreens);
   // Settled once the root has first committed: work that must not delay its first frame waits.
@@ -97,6 +92,10 @@ export async function main(): Promise<void> {
     // Every screen's code and the other language's texts once the first screen has painted: no
     // lag at a screen's first opening, and a later network cut cannot keep a screen away.
     afterFirstPaint(() => void Promise.all([preloadScreens(), preloadLanguages()]));
+    if (inPhoneApp)
+      afterFirstPaint(
+        () => void import('./app_links_set_up').then((links) => links.setUpAppLinks(appStore())),
+      );
   } catch (error) {
     report(error);
     const step = error instanceof StartupError ? error.stepKey : undefined;

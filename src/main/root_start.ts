@@ -4,7 +4,6 @@ import { homeOrganizationServiceProvider } from '../providers/home_organization_
 import { networkConnectionServiceProvider } from '../providers/network_connection_service_provider';
 import { fontServiceProvider } from '../providers/font_service_provider';
 import { isDarkModeProvider } from '../providers/state/state_providers';
-import { mayBeShare } from '../contracts/share_links';
 import type { AppStore } from '../providers/state/store';
 
 /** `isDarkModeProvider` = the device's brightness setting. */
@@ -15,22 +14,6 @@ function setMode(store: AppStore): void {
 /** The reachability check, through the service so that a later connectivity change wins. */
 async function getNetworkStatus(store: AppStore): Promise<void> {
   await store.get(networkConnectionServiceProvider).checkReachability();
-}
-
-/** Shares handed to the running app (phone apps) open the dictionary on their word. */
-export function listenForShares(store: AppStore): () => void {
-  let stop: (() => void) | undefined;
-  let stopped = false;
-  void platform()
-    .appLinks.onOpen((url) => {
-      if (!mayBeShare(url)) return;
-      void import('./shared_launch').then(({ openShared }) => stopped || openShared(url, store));
-    })
-    .then((off) => (stopped ? off() : (stop = off)));
-  return () => {
-    stopped = true;
-    stop?.();
-  };
 }
 
 /**
@@ -49,9 +32,7 @@ export function startRoot(store: AppStore): () => void {
   const fonts = store.get(fontServiceProvider);
   fonts.addLicense();
   void fonts.getTextTheme();
-  const stopShares = listenForShares(store);
   return () => {
-    stopShares();
     stopBrightness();
     connectivity.cancel();
   };

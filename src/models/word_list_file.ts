@@ -5,7 +5,7 @@
  */
 
 /** One word of a list, with the time it was saved or looked up (ms since 1970), if known. */
-export interface ListWord {
+interface ListWord {
   keyword: string;
   time?: number;
 }
@@ -17,9 +17,9 @@ export interface WordLists {
 }
 
 /** The version this app writes. Later versions are read for what they share with this one. */
-export const FILE_VERSION = 1;
+const FILE_VERSION = 1;
 /** The largest file read: far above 100,000 words, far below what would stall a phone. */
-export const MAX_FILE_BYTES = 16 * 1024 * 1024;
+const MAX_FILE_BYTES = 16 * 1024 * 1024;
 /** Words longer than this are no looked-up words. */
 const MAX_KEYWORD = 1000;
 const CSV_HEADER = ['list', 'keyword', 'time'];
@@ -118,19 +118,23 @@ function csvRecords(text: string): string[][] {
   let record: string[] = [];
   let field = '';
   let quoted = false;
+  const endField = () => {
+    record.push(field);
+    field = '';
+  };
   for (let i = 0; i < text.length; i++) {
     const c = text[i]!;
     if (quoted) {
-      if (c === '"' && text[i + 1] === '"') ((field += '"'), i++);
-      else if (c === '"') quoted = false;
-      else field += c;
+      if (c !== '"') field += c;
+      else if (text[i + 1] === '"') field += text[++i];
+      else quoted = false;
     } else if (c === '"' && field === '') quoted = true;
-    else if (c === ',') (record.push(field), (field = ''));
+    else if (c === ',') endField();
     else if (c === '\n' || c === '\r') {
       if (c === '\r' && text[i + 1] === '\n') i++;
-      record.push(field);
+      endField();
       records.push(record);
-      ((record = []), (field = ''));
+      record = [];
     } else field += c;
   }
   if (quoted) throw new WordListFileError('bad_row', 'an unclosed quote');

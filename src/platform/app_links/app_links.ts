@@ -6,9 +6,9 @@ export interface AppLinks {
   onOpen(listener: (url: string) => void): Promise<() => void>;
 }
 
-/** The web: every share or link opens the app afresh, at its own address. */
+/** The web: a share or link opens the app afresh, at its own address (the router meets it). */
 export const webAppLinks: AppLinks = {
-  launchUrl: async () => location.href,
+  launchUrl: async () => undefined,
   onOpen: async () => () => undefined,
 };
 
@@ -24,10 +24,6 @@ export class MemoryAppLinks implements AppLinks {
   async onOpen(listener: (url: string) => void) {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
-  }
-  /** Whether anyone listens for opened addresses. */
-  listening(): boolean {
-    return this.listeners.size > 0;
   }
   /** The system hands the running app `url`. */
   open(url: string): void {

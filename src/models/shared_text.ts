@@ -1,5 +1,7 @@
-import { LINK_SCHEME as SCHEME, SHARE_PATH } from '../contracts/share_links';
-
+/** The address the web app's share target and protocol handler open. */
+export const SHARE_PATH = '/share';
+/** The scheme of the app's own links (web+tirvalo:makan), as the protocol handler passes them. */
+const SCHEME = 'web+tirvalo:';
 /** The longest text looked up from another app, as the search field takes at most. */
 const LOOKUP_LIMIT = 100;
 /** Beyond this many words a shared text is a sentence: its first word is looked up. */
