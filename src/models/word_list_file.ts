@@ -18,8 +18,6 @@ export interface WordLists {
 
 /** The version this app writes. Later versions are read for what they share with this one. */
 const FILE_VERSION = 1;
-/** The largest file read: far above 100,000 words, far below what would stall a phone. */
-const MAX_FILE_BYTES = 16 * 1024 * 1024;
 /** Words longer than this are no looked-up words. */
 const MAX_KEYWORD = 1000;
 const CSV_HEADER = ['list', 'keyword', 'time'];
