@@ -38,6 +38,9 @@ test('the manifest describes an installable app, and Chromium finds nothing miss
     display: 'standalone',
     theme_color: expect.stringMatching(/^#[0-9a-f]{6}$/),
     background_color: expect.stringMatching(/^#[0-9a-f]{6}$/),
+    // Another app's shared text and web+tirvalo: links open the dictionary.
+    share_target: { action: '/share', method: 'GET', params: { text: 'text', title: 'title' } },
+    protocol_handlers: [{ protocol: 'web+tirvalo', url: '/share?text=%s' }],
   });
   for (const size of ['192x192', '512x512'])
     expect(manifest.icons).toContainEqual(expect.objectContaining({ sizes: size, purpose: 'any' }));
