@@ -113,6 +113,32 @@ test.describe('on a screen 360 wide', () => {
   });
 });
 
+test.describe('on a screen 360 wide with a message showing', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+  test('the floating button moves up out of its way, and back down once it goes', async ({
+    page,
+  }) => {
+    await openDictionary(page, 'makan');
+    const fab = page.getByTestId('dictionary-fab');
+    const main = fab.getByRole('button', { name: 'Actions' });
+    const bottomOf = async (locator: typeof main) => {
+      const box = (await locator.boundingBox())!;
+      return box.y + box.height;
+    };
+    const restingBottom = await bottomOf(main);
+    await main.click();
+    await fab.getByRole('button', { name: 'favorite' }).click();
+    const bar = page.getByTestId('snack-bar');
+    await expect(bar).toContainText('Added to Favorites');
+    await expect(bar).toHaveAttribute('data-state', 'shown');
+    const barTop = (await bar.boundingBox())!.y;
+    await expect.poll(() => bottomOf(main)).toBeLessThanOrEqual(barTop - 8);
+    await expect(main).toBeVisible();
+    await expect(bar).toHaveCount(0, { timeout: 10_000 });
+    await expect.poll(() => bottomOf(main)).toBeCloseTo(restingBottom, 0);
+  });
+});
+
 test.describe('on a screen 400 wide', () => {
   test.use({ viewport: { width: 400, height: 800 } });
 

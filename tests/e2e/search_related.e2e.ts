@@ -39,6 +39,16 @@ test('hyphens and spaces: "hujan-asid" and "hujanasid" find "hujan asid"', async
   }
 });
 
+test('a headword typed with a space before or after it is offered', async ({ page }) => {
+  const app = new AppPage(page);
+  await openSearch(app);
+  for (const typed of ['sekolah ', 'ikan ', ' kopi']) {
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(typed);
+    await expect(words(app, 'Did you mean')).toHaveText([typed.trim()]);
+  }
+});
+
 test.describe('on a Malay device', () => {
   test.use({ locale: 'ms-MY' });
 
