@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { AppPage, runSql as run, browserBack, settled } from './app_page';
+import { AppPage, runSql as run, browserBack, settled, refresherReady } from './app_page';
 
 /** Rows `word1` … `word<count>` (ids 1 … count) in `table`, written before the screen opens. */
 async function fill(page: Page, table: string, count: number, word = 'word') {
@@ -101,6 +101,7 @@ test('pulling a short list down loads it again', async ({ page }) => {
   const app = await openList(page, 'history', { search_histories: 2 });
   await expect(rowsShown(app)).toHaveText(['word2', 'word1']);
   await run(page, 'INSERT INTO search_histories (id, keyword) VALUES (3, ?)', ['baru']);
+  await refresherReady(app.top);
   const box = (await list(app).boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const x = Math.round(box.x + box.width / 2);
