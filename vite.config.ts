@@ -205,7 +205,13 @@ export default defineConfig({
     // The first screen is budgeted by its gzip size (bench/startup.ts), not Rollup's raw default.
     chunkSizeWarningLimit: 800,
     rolldownOptions: { treeshake },
-    modulePreload: { polyfill: false },
+    // The page preloads what its entry imports; lazily loaded chunks get no preload links for their
+    // own imports: their requests would join the first screen's, and the entry would carry every
+    // chunk's list of them (inserting those links cost the page tens of milliseconds at start).
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
   },
   test: {
     server: { deps: { inline: ['@material/material-color-utilities'] } },
