@@ -47,6 +47,17 @@ async function scrollUntil(app: AppPage, count: number) {
     })
     .toBe(String(count));
 }
+
+/** The row drawn last once the list is scrolled to its end. */
+async function lastRowAtEnd(app: AppPage) {
+  const content = app.top.locator('ion-content');
+  await expect
+    .poll(async () => {
+      await content.evaluate((c) => (c as HTMLIonContentElement).scrollToBottom());
+      return rowsShown(app).last().textContent();
+    })
+    .toBe('word1');
+}
 const rowsShown = (app: AppPage) => list(app).getByRole('listitem');
 const bin = (app: AppPage) => app.top.getByRole('button', { name: 'Discard All' });
 
@@ -162,7 +173,6 @@ test('a history × in a long list keeps the rows above in place, and every other
 }) => {
   const app = await openList(page, 'history', { search_histories: 45 });
   const content = app.top.locator('ion-content');
-  const toEnd = () => content.evaluate((c) => (c as HTMLIonContentElement).scrollToBottom());
   await scrollUntil(app, 45); // the scroll itself brings the last page
   await content.evaluate((c) => (c as HTMLIonContentElement).scrollToPoint(0, 56 * 20));
   const above = app.top.getByRole('button', { name: 'word24', exact: true });
@@ -173,8 +183,7 @@ test('a history × in a long list keeps the rows above in place, and every other
   await expect(list(app)).toHaveAttribute('data-count', '44');
   await expect(app.top.getByRole('button', { name: 'word23', exact: true })).toHaveCount(0);
   expect((await above.boundingBox())!.y).toBeCloseTo(before, 0);
-  await toEnd();
-  await expect(rowsShown(app).last()).toHaveText('word1');
+  await lastRowAtEnd(app);
   expect(await run(page, 'SELECT count(*) AS n FROM search_histories')).toEqual([{ n: 44 }]);
 });
 
@@ -194,7 +203,7 @@ test('after a page that failed under the scroll, "Try again" and the scroll brin
   await failure.getByRole('button', { name: 'Try again' }).click();
   await expect(list(app)).toHaveAttribute('data-count', '40');
   await scrollUntil(app, 100);
-  await expect(rowsShown(app).last()).toHaveText('word1');
+  await lastRowAtEnd(app);
 });
 
 test('45 favourites: after the scroll brought the last page, a pull and the scroll bring all 45', async ({
@@ -206,5 +215,5 @@ test('45 favourites: after the scroll brought the last page, a pull and the scro
   await pullDown(app);
   await expect(list(app)).toHaveAttribute('data-count', '20');
   await scrollUntil(app, 45);
-  await expect(rowsShown(app).last()).toHaveText('word1');
+  await lastRowAtEnd(app);
 });
