@@ -13,6 +13,7 @@ import { databasePreloads } from './tools/database_preloads';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
 import { licensesPlugins } from './tools/licenses_plugin';
 import { precompress } from './tools/precompress';
+import { wordDatabasePlugins } from './tools/word_database_plugin';
 
 /** The configuration file the app reads at start; TIRVALO_ENV_FILE picks another one. */
 const envFile = resolve(process.env.TIRVALO_ENV_FILE ?? '.env');
@@ -181,6 +182,7 @@ export default defineConfig({
     react(),
     ioniconFiles(),
     configAsset(),
+    ...wordDatabasePlugins(envFile),
     securityPolicy(),
     databasePreloads(),
     pureCalls(),

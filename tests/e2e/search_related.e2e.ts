@@ -57,7 +57,8 @@ test.describe('on a Malay device', () => {
     await page.goto('/');
     await app.top.getByRole('button', { name: 'Cari perkataan' }).click();
     await expect(app.top.getByRole('searchbox', { name: 'Cari perkataan' })).toBeFocused();
-    await page.keyboard.type('menuliskan');
+    // Not itself a headword ("menuliskan" is one, so it has no root row).
+    await page.keyboard.type('dituliskan');
     await expect(words(app, 'Kata dasar')).toHaveText(['tulis']);
   });
 });
