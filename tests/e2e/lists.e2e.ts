@@ -237,7 +237,7 @@ test('the search field keeps the words holding its text; the chosen order is kep
     await run(page, 'INSERT INTO favorite_words (id, keyword) VALUES (?, ?)', [id + 1, word]);
   await page.goto('/favorite');
   await expect(rowsShown(app)).toHaveText(['roti', 'pisang', 'Nangka', 'kuih', 'tangan']);
-  const field = app.top.getByRole('searchbox', { name: 'Search your words' });
+  const field = app.top.getByRole('searchbox', { name: 'Search words' });
   await field.fill('an');
   await expect(rowsShown(app)).toHaveText(['pisang', 'Nangka', 'tangan']);
   await field.fill('anx');
