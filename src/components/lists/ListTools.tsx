@@ -1,9 +1,12 @@
-import { IonSearchbar } from '@ionic/react';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { useEffect, useRef } from 'react';
 import type { ListOrder } from '../../contracts/pagination_repo_interface';
 import { useTr } from '../../translations/translator';
 import { Dropdown } from '../settings/Dropdown';
 import './list_tools.css';
+
+// Ionic's element itself, so its code stays in the list screens' chunk.
+defineSearchbar();
 
 export interface ListToolsProps {
   match: string;
@@ -16,6 +19,10 @@ export interface ListToolsProps {
 export function ListTools({ match, order, onMatch, onOrder }: ListToolsProps) {
   const t = useTr();
   const searchbar = useRef<HTMLIonSearchbarElement>(null);
+  const onMatchRef = useRef(onMatch);
+  useEffect(() => {
+    onMatchRef.current = onMatch;
+  });
   const label = t('search_list');
   // Ionic names its inner field "search text" whatever the bar is called: the field says what
   // it searches.
@@ -31,14 +38,13 @@ export function ListTools({ match, order, onMatch, onOrder }: ListToolsProps) {
   ];
   return (
     <div className="list-tools">
-      <IonSearchbar
+      <ion-searchbar
         ref={searchbar}
-        className="list-tools-search"
+        class="list-tools-search"
         value={match}
         placeholder={label}
         maxlength={100}
         debounce={0}
-        onIonInput={(event) => onMatch(event.detail.value ?? '')}
       />
       <Dropdown
         className="list-tools-order"
