@@ -31,6 +31,14 @@ export function ListTools({ match, order, onMatch, onOrder }: ListToolsProps) {
       ?.getInputElement()
       .then((input) => input.setAttribute('aria-label', label));
   }, [label]);
+  useEffect(() => {
+    const element = searchbar.current;
+    if (!element) return;
+    const typed = (event: Event) =>
+      onMatchRef.current((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    element.addEventListener('ionInput', typed);
+    return () => element.removeEventListener('ionInput', typed);
+  }, []);
   const orders: { value: ListOrder; label: string }[] = [
     { value: 'newest', label: t('order_newest') },
     { value: 'oldest', label: t('order_oldest') },
