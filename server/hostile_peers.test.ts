@@ -279,13 +279,9 @@ describe('connection limits', { timeout: 30_000 }, () => {
 /** A TLS connection from `from` that made one request and, answered, stays open and idle. */
 function keptAlive(to: StandIn, from: string): Promise<Socket> {
   return new Promise((resolve, reject) => {
-    const socket = connectTls({
-      host: '127.0.0.1',
-      localAddress: from,
-      port: to.httpsPort,
-      ca: to.ca,
-      servername: 'localhost',
-    });
+    // The address to come from is the TCP connection's; TLS runs over it.
+    const tcp = connectTcp({ host: '127.0.0.1', localAddress: from, port: to.httpsPort });
+    const socket = connectTls({ socket: tcp, ca: to.ca, servername: 'localhost' });
     socket.on('secureConnect', () =>
       socket.write('GET /api/v5/dictionary?word=&did= HTTP/1.1\r\nHost: localhost\r\n\r\n'),
     );
