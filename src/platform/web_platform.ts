@@ -7,6 +7,7 @@ import { MemoryCrashReporter } from './crash_reporter/memory_crash_reporter';
 import { WebDatabaseEngine } from './database/web_database_engine';
 import { CapacitorDeviceInfo } from './device/capacitor_device_info';
 import { CapacitorDeviceLanguage } from './device_language/capacitor_device_language';
+import { WebUserFiles } from './files/web_user_files';
 import { WebHttpClient } from './http/web_http_client';
 import { webLaunchScreen } from './launch_screen/launch_screen';
 import { lazyWebNotifications } from './push/lazy_web_notifications';
@@ -38,6 +39,7 @@ export function webPlatform(): Platform {
     }),
     device: new CapacitorDeviceInfo(),
     deviceLanguage: new CapacitorDeviceLanguage(),
+    files: new WebUserFiles(),
     http: new WebHttpClient(),
     launchScreen: webLaunchScreen,
     localNotifications,
