@@ -1,4 +1,5 @@
 import type { DatabaseHandle } from '../contracts/database_handle';
+import { isFileWord } from '../models/word_list_file';
 import type { WordLists } from '../models/word_list_file';
 import type { Database, Row, SqlExecutor } from '../platform/database/database';
 import { nextId } from './keyword_rows';
@@ -28,9 +29,10 @@ const INSERT_ROWS = (table: string) =>
 const INSERT_TIMES = `INSERT INTO ${WORD_TIMES} (list, keyword, at)
   SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]'), json_extract(value, '$[2]') FROM json_each(?)`;
 
+// A row no file could carry (a blank word) is left out, so that the file always reads back.
 const words = (rows: Row[]) =>
   rows.flatMap(({ keyword, at }) =>
-    typeof keyword !== 'string' ? [] : [at === null ? { keyword } : { keyword, time: Number(at) }],
+    !isFileWord(keyword) ? [] : [at === null ? { keyword } : { keyword, time: Number(at) }],
   );
 
 async function latestId(tx: SqlExecutor, table: string): Promise<number> {
