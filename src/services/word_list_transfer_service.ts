@@ -91,8 +91,7 @@ export class WordListTransferService {
       ({ kind: 'refused', message: this.translate(key) }) as const;
     // Checked before the file is read: a wrong or huge file never reaches memory.
     const extension = /\.([^.]*)$/.exec(file.name)?.[1]?.toLowerCase() ?? '';
-    if (!(extension in FORMATS) || !readableType(file.type))
-      return refused('import_wrong_type');
+    if (!(extension in FORMATS) || !readableType(file.type)) return refused('import_wrong_type');
     if (file.size > MAX_IMPORT_BYTES) return refused('import_too_large');
     let lists: WordLists;
     try {
