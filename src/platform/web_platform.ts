@@ -5,9 +5,8 @@ import { WebAppearance } from './appearance/web_appearance';
 import { WebAssets } from './assets/web_assets';
 import { MemoryCrashReporter } from './crash_reporter/memory_crash_reporter';
 import { WebDatabaseEngine } from './database/web_database_engine';
-import { CapacitorDeviceInfo } from './device/capacitor_device_info';
-import { CapacitorDeviceLanguage } from './device_language/capacitor_device_language';
-import { WebUserFiles } from './files/web_user_files';
+import { WebDeviceLanguage } from './device_language/web_device_language';
+import { lazyUserFiles } from './files/user_files';
 import { WebHttpClient } from './http/web_http_client';
 import { webLaunchScreen } from './launch_screen/launch_screen';
 import { lazyWebNotifications } from './push/lazy_web_notifications';
@@ -15,7 +14,7 @@ import { WebLinkOpener } from './links/web_link_opener';
 import { consoleLog } from './log/debug_log';
 import { WebNetworkMonitor } from './network/web_network_monitor';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
-import { CapacitorShareSheet } from './share/capacitor_share_sheet';
+import { lazyShareSheet } from './share/share_sheet';
 import { WebToaster } from './toast/web_toaster';
 import type { Platform } from './platform';
 
@@ -37,9 +36,13 @@ export function webPlatform(): Platform {
     database: new WebDatabaseEngine({
       onCrash: (error) => void crashReporter.recordError(error, error.stack, false),
     }),
-    device: new CapacitorDeviceInfo(),
-    deviceLanguage: new CapacitorDeviceLanguage(),
-    files: new WebUserFiles(),
+    // Asked for at the first lookup, not by the first screen: its plugin loads then.
+    device: {
+      facts: async () =>
+        new (await import('./device/capacitor_device_info')).CapacitorDeviceInfo().facts(),
+    },
+    deviceLanguage: new WebDeviceLanguage(),
+    files: lazyUserFiles(async () => new (await import('./files/web_user_files')).WebUserFiles()),
     http: new WebHttpClient(),
     launchScreen: webLaunchScreen,
     localNotifications,
@@ -48,7 +51,9 @@ export function webPlatform(): Platform {
     network: new WebNetworkMonitor(),
     preferences: new CapacitorPreferences(),
     push,
-    share: new CapacitorShareSheet(),
+    share: lazyShareSheet(
+      async () => new (await import('./share/capacitor_share_sheet')).CapacitorShareSheet(),
+    ),
     toaster: new WebToaster(),
   };
 }

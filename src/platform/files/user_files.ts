@@ -22,3 +22,15 @@ export interface UserFiles {
   /** Lets the user pick one file of the `accept` types; undefined when they pick none. */
   pick(accept: readonly string[]): Promise<PickedFile | undefined>;
 }
+
+/**
+ * Files whose code loads at its first use (the first screen does without it); the load is local
+ * and quick, well inside the moment a tap allows a picker or a download.
+ */
+export function lazyUserFiles(load: () => Promise<UserFiles>): UserFiles {
+  let files: Promise<UserFiles> | undefined;
+  return {
+    save: async (file) => (await (files ??= load())).save(file),
+    pick: async (accept) => (await (files ??= load())).pick(accept),
+  };
+}
