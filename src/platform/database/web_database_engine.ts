@@ -126,6 +126,9 @@ export class WebDatabaseEngine implements DatabaseEngine {
       return Promise.reject(new DatabaseError('IN_USE', OLDER_VERSION_MESSAGE));
     return this.call<void>({ op: 'rekey', name, from, to });
   }
+  setAside(name: string) {
+    return this.call<void>({ op: 'setAside', name });
+  }
   async open(name: string, passPhrase: string, configure: string[]): Promise<Database> {
     const request = { op: 'open', name, passPhrase, configure } as const;
     const start = performance.now();

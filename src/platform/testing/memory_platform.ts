@@ -17,6 +17,8 @@ import { MemoryNetworkMonitor } from '../network/memory_network_monitor';
 import { MemoryPreferences } from '../preferences/memory_preferences';
 import { MemoryShareSheet } from '../share/memory_share_sheet';
 import { MemoryToaster } from '../toast/memory_toaster';
+import { MemoryStoragePersistence } from '../storage_persistence/storage_persistence';
+import { MemoryWordBackup } from '../word_backup/word_backup';
 import type { Platform } from '../platform';
 
 export interface MemoryPlatform extends Platform {
@@ -36,7 +38,9 @@ export interface MemoryPlatform extends Platform {
   network: MemoryNetworkMonitor;
   preferences: MemoryPreferences;
   share: MemoryShareSheet;
+  storagePersistence: MemoryStoragePersistence;
   toaster: MemoryToaster;
+  wordBackup: MemoryWordBackup;
 }
 
 /** A service this test platform lacks: any use names it. */
@@ -68,7 +72,9 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     network: new MemoryNetworkMonitor(),
     preferences: new MemoryPreferences(),
     share: new MemoryShareSheet(),
+    storagePersistence: new MemoryStoragePersistence(),
     toaster: new MemoryToaster(),
+    wordBackup: new MemoryWordBackup(),
     ...overrides,
   } as MemoryPlatform;
 }

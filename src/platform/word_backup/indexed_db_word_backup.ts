@@ -1,0 +1,44 @@
+import type { WordBackup } from './word_backup';
+
+const STORE = 'backup';
+const KEY = 'words';
+
+/**
+ * The backup in IndexedDB: storage of its own, apart from the OPFS files of the database, so
+ * damage to those leaves it whole.
+ */
+export class IndexedDbWordBackup implements WordBackup {
+  private opened?: Promise<IDBDatabase>;
+
+  constructor(private readonly name = 'tirvalo-backup') {}
+
+  private database(): Promise<IDBDatabase> {
+    this.opened ??= new Promise((resolve, reject) => {
+      const request = indexedDB.open(this.name, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('The backup store did not open'));
+    });
+    this.opened.catch(() => (this.opened = undefined));
+    return this.opened;
+  }
+
+  private async run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>) {
+    const db = await this.database();
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(STORE, mode);
+      const request = work(tx.objectStore(STORE));
+      tx.oncomplete = () => resolve(request.result);
+      tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('The backup store failed'));
+    });
+  }
+
+  async read(): Promise<Uint8Array | undefined> {
+    const value = await this.run<unknown>('readonly', (store) => store.get(KEY));
+    return value instanceof Uint8Array ? value : undefined;
+  }
+
+  async write(record: Uint8Array): Promise<void> {
+    await this.run('readwrite', (store) => store.put(record, KEY));
+  }
+}

@@ -1,0 +1,8 @@
+import { platform } from '../platform/platform';
+import { PersistentStorageService } from '../services/persistent_storage_service';
+import { keptBuilderCell } from './state/cells';
+
+/** One per process: it asks the browser once per run. */
+export const persistentStorageServiceProvider = keptBuilderCell(
+  () => new PersistentStorageService(platform().storagePersistence),
+);
