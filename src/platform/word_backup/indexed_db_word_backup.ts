@@ -13,14 +13,27 @@ export class IndexedDbWordBackup implements WordBackup {
   constructor(private readonly name = 'tirvalo-backup') {}
 
   private database(): Promise<IDBDatabase> {
-    this.opened ??= new Promise((resolve, reject) => {
-      const request = indexedDB.open(this.name, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('The backup store did not open'));
-    });
+    this.opened ??= this.open();
     this.opened.catch(() => (this.opened = undefined));
     return this.opened;
+  }
+
+  /** Opens the store's database, making its one store if it lacks it (at any version). */
+  private open(version?: number): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(this.name, version);
+      request.onupgradeneeded = () => {
+        if (!request.result.objectStoreNames.contains(STORE))
+          request.result.createObjectStore(STORE);
+      };
+      request.onsuccess = () => {
+        const db = request.result;
+        if (db.objectStoreNames.contains(STORE)) return resolve(db);
+        db.close();
+        this.open(db.version + 1).then(resolve, reject);
+      };
+      request.onerror = () => reject(request.error ?? new Error('The backup store did not open'));
+    });
   }
 
   private async run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>) {
