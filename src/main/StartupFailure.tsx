@@ -1,5 +1,6 @@
 import { IonApp, IonButton, IonContent } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { wordRestoreOffer } from './word_restore_offer';
 import { LogoTitle } from '../components/common/pictures/LogoTitle';
 import { themeCss } from '../components/theme/theme_css';
 import { sentenceCase } from '../translations/case_forms';
@@ -16,19 +17,29 @@ export interface StartupFailureProps {
   dark: boolean;
   /** Starts the app again. */
   onRetry: () => void;
-  /** Restores the user's rows from their backup (offered when there is one); yields how many. */
-  onRestore?: () => Promise<number>;
+  /** The failure itself: a database that no longer opens may be restored from its backup. */
+  cause?: unknown;
 }
 
 type Restore =
   | { state: 'idle' | 'working' }
-  | { state: 'done'; rows: number }
+  | { state: 'done'; rows: Record<string, number> }
   | { state: 'failed'; message: string };
 
 /** Shown in place of the app when a start-up step fails, naming what failed, in the app's theme. */
-export function StartupFailure({ step, message, dark, onRetry, onRestore }: StartupFailureProps) {
+export function StartupFailure({ step, message, dark, onRetry, cause }: StartupFailureProps) {
   const t = useTr();
   const [restore, setRestore] = useState<Restore>({ state: 'idle' });
+  const [onRestore, setOnRestore] = useState<() => Promise<Record<string, number>>>();
+  useEffect(() => {
+    let live = true;
+    void wordRestoreOffer(cause)
+      .catch(() => undefined)
+      .then((offer) => live && offer && setOnRestore(() => offer));
+    return () => {
+      live = false;
+    };
+  }, [cause]);
   const startRestore = () => {
     setRestore({ state: 'working' });
     onRestore!().then(
@@ -47,12 +58,14 @@ export function StartupFailure({ step, message, dark, onRetry, onRestore }: Star
         <IonContent>
           <main className="startup-failure" role="status">
             <LogoTitle className="startup-failure-logo" dark={dark} />
-            <h1 className="startup-failure-title">{t('words_restored')}</h1>
+            <h1 className="startup-failure-title">{t('restore_my_words')}</h1>
             <p className="startup-failure-text" data-testid="restored-rows">
-              {t('rows_restored')}: {restore.rows}
+              {t('my_favorite_words')}: {restore.rows['favorite_words'] ?? 0}
+              <br />
+              {t('search_history')}: {restore.rows['search_histories'] ?? 0}
             </p>
             <IonButton className="tonal-button" onClick={onRetry}>
-              {sentenceCase(t('continue'))}
+              {t('home')}
             </IonButton>
           </main>
         </IonContent>

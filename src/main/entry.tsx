@@ -106,9 +106,6 @@ export async function main(): Promise<void> {
     const message = cause instanceof Error ? cause.message : String(cause);
     // Its code loads only when start-up fails; should that load fail too, the bare facts show.
     const failure = await import('./StartupFailure').catch(() => undefined);
-    const onRestore = await import('./word_restore_offer')
-      .then(({ wordRestoreOffer }) => wordRestoreOffer(cause))
-      .catch(() => undefined);
     root.render(
       failure ? (
         <failure.StartupFailure
@@ -116,7 +113,7 @@ export async function main(): Promise<void> {
           message={message}
           dark={platform().appearance.isDark()}
           onRetry={() => location.reload()}
-          onRestore={onRestore}
+          cause={cause}
         />
       ) : (
         <p role="alert">

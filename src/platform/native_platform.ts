@@ -21,8 +21,6 @@ import { NativePushMessaging } from './push/native_push_messaging';
 import { WebPushMessaging } from './push/web_push_messaging';
 import { CapacitorShareSheet } from './share/capacitor_share_sheet';
 import { WebToaster } from './toast/web_toaster';
-import { webStoragePersistence } from './storage_persistence/storage_persistence';
-import { IndexedDbWordBackup } from './word_backup/indexed_db_word_backup';
 import type { Platform } from './platform';
 
 /**
@@ -58,8 +56,7 @@ export function nativePlatform(bars: BarColours): Platform {
       PushNotifications,
     ),
     share: new CapacitorShareSheet(),
-    storagePersistence: webStoragePersistence,
     toaster: new WebToaster(),
-    wordBackup: new IndexedDbWordBackup(),
+    savedWords: () => import('./word_backup/web_saved_words'),
   };
 }

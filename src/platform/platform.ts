@@ -16,9 +16,8 @@ import type { NetworkMonitor } from './network/network';
 import type { Preferences } from './preferences/preferences';
 import type { PushMessaging } from './push/push_messaging';
 import type { ShareSheet } from './share/share_sheet';
-import type { StoragePersistence } from './storage_persistence/storage_persistence';
 import type { Toaster } from './toast/toaster';
-import type { WordBackup } from './word_backup/word_backup';
+import type { SavedWordsStorage } from './word_backup/word_backup';
 
 /**
  * Every platform service the app uses, installed once at start (the web's or the phone apps') or
@@ -43,9 +42,9 @@ export interface Platform {
   preferences: Preferences;
   push: PushMessaging;
   share: ShareSheet;
-  storagePersistence: StoragePersistence;
   toaster: Toaster;
-  wordBackup: WordBackup;
+  /** The backup of the saved words and the storage's persistence, loaded at first use. */
+  savedWords(): Promise<SavedWordsStorage>;
 }
 
 let current: Platform | undefined;

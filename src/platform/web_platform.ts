@@ -16,8 +16,6 @@ import { WebNetworkMonitor } from './network/web_network_monitor';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { CapacitorShareSheet } from './share/capacitor_share_sheet';
 import { WebToaster } from './toast/web_toaster';
-import { webStoragePersistence } from './storage_persistence/storage_persistence';
-import { IndexedDbWordBackup } from './word_backup/indexed_db_word_backup';
 import type { Platform } from './platform';
 
 /** The platform services of the web build. */
@@ -49,8 +47,7 @@ export function webPlatform(): Platform {
     preferences: new CapacitorPreferences(),
     push,
     share: new CapacitorShareSheet(),
-    storagePersistence: webStoragePersistence,
     toaster: new WebToaster(),
-    wordBackup: new IndexedDbWordBackup(),
+    savedWords: () => import('./word_backup/web_saved_words'),
   };
 }

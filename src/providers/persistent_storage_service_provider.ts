@@ -4,5 +4,9 @@ import { keptBuilderCell } from './state/cells';
 
 /** One per process: it asks the browser once per run. */
 export const persistentStorageServiceProvider = keptBuilderCell(
-  () => new PersistentStorageService(platform().storagePersistence),
+  () =>
+    new PersistentStorageService({
+      persisted: async () => (await platform().savedWords()).persistence.persisted(),
+      persist: async () => (await platform().savedWords()).persistence.persist(),
+    }),
 );

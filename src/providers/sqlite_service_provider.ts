@@ -7,15 +7,19 @@ import { keptBuilderCell } from './state/cells';
 
 /** A database service of its own, with no handle yet (tests start from one). */
 export function newSQLiteService(): SQLiteService {
-  const { database, assets, log, wordBackup } = platform();
+  const { database, assets, log, savedWords } = platform();
   return new SQLiteService({
     engine: database,
     assets,
     log,
     encryption: new EncryptionService(loadedConfig),
     config: loadedConfig,
-    backup: new WordBackupService(wordBackup, (error) =>
-      log.debug(`The backup of the saved words was not written (${String(error)})`),
+    backup: new WordBackupService(
+      {
+        read: async () => (await savedWords()).backup.read(),
+        write: async (record) => (await savedWords()).backup.write(record),
+      },
+      (error) => log.debug(`The backup of the saved words was not written (${String(error)})`),
     ),
   });
 }

@@ -62,9 +62,9 @@ export class SQLiteService implements DatabaseHandle {
 
   /**
    * Sets the installed copy aside (its bytes kept) and installs afresh with the rows of the
-   * backup; yields how many came back. For a copy that no key opens.
+   * backup; yields how many rows of each table came back. For a copy that no key opens.
    */
-  async restoreFromBackup(): Promise<number> {
+  async restoreFromBackup(): Promise<Record<string, number>> {
     const { restoreWords } = await import('./word_restore');
     const restored = await restoreWords(this.parts, await this.keys(), CONFIGURE);
     const { backup } = this.parts;

@@ -28,7 +28,10 @@ test('a database that no longer opens comes back from the backup with every row'
 
   const next = await startOn(release, files, Infinity, first.wordBackup);
   expect(String((next.opened as { error: unknown }).error)).toContain('could not be opened');
-  expect(await next.service.restoreFromBackup()).toBe(501);
+  expect(await next.service.restoreFromBackup()).toEqual({
+    favorite_words: 500,
+    search_histories: 1,
+  });
   expect(await counts(await next.service.database)).toEqual([{ f: 500, h: 1 }]);
   // The damaged file's bytes are kept beside it; the next start is an ordinary one.
   expect(next.vfs.files().get(`${DB}.damaged`)!.bytes).toEqual(damaged);

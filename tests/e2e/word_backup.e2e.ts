@@ -71,9 +71,9 @@ test('a database that no longer opens comes back from the backup with one tap', 
   await expect(page.getByTestId('startup-error')).toContainText('could not be opened');
   await page.getByRole('button', { name: 'Restore my words' }).click();
   await expect(page.getByTestId('restored-rows')).toHaveText(
-    'Favourites and history rows restored from the backup: 40',
+    'My Favorite Words: 40Search History: 0',
   );
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Home' }).click();
   await expect(page.getByTestId('app-root')).toBeVisible();
   expect(await runSql(page, 'SELECT count(*) AS n FROM favorite_words')).toEqual([{ n: 40 }]);
 });

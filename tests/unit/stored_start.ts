@@ -10,6 +10,7 @@ import { installPlatform } from '../../src/platform/platform';
 import { fakePlatform } from '../../src/platform/testing/fake_platform';
 import { newSQLiteService } from '../../src/providers/sqlite_service_provider';
 import { MemoryWordBackup } from '../../src/platform/word_backup/word_backup';
+import { MemoryStoragePersistence } from '../../src/platform/storage_persistence/storage_persistence';
 
 /** What a release ships: its configuration and its packaged word database. */
 export interface Release {
@@ -34,7 +35,11 @@ export async function startOn(
   const database = await NodeDatabaseEngine.create(
     async (name, module) => (vfs = await CrashingMemoryVFS.seeded(name, module, files)),
   );
-  const services = await fakePlatform({ database, wordBackup });
+  const persistence = new MemoryStoragePersistence();
+  const services = await fakePlatform({
+    database,
+    savedWords: async () => ({ backup: wordBackup, persistence }),
+  });
   services.assets.files.set(CONFIG_ASSET, release.env);
   services.assets.files.set(`assets/database/${STORED_FILE}`, release.bytes);
   installPlatform(services);

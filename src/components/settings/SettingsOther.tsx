@@ -43,7 +43,7 @@ export function SettingsOther() {
     <SettingsSection header={t('other_settings')} testId="settings-other">
       <SettingsRow
         icon={saveOutline}
-        title={t('storage_kept_title')}
+        title={t('my_favorite_words')}
         control={
           kept !== undefined && (
             <span className="settings-status" data-testid="storage-kept" data-kept={kept}>

@@ -38,9 +38,14 @@ export interface MemoryPlatform extends Platform {
   network: MemoryNetworkMonitor;
   preferences: MemoryPreferences;
   share: MemoryShareSheet;
-  storagePersistence: MemoryStoragePersistence;
   toaster: MemoryToaster;
-  wordBackup: MemoryWordBackup;
+  savedWords(): Promise<{ backup: MemoryWordBackup; persistence: MemoryStoragePersistence }>;
+}
+
+/** One backup and persistence per platform, in memory. */
+function memorySavedWords() {
+  const saved = { backup: new MemoryWordBackup(), persistence: new MemoryStoragePersistence() };
+  return async () => saved;
 }
 
 /** A service this test platform lacks: any use names it. */
@@ -72,9 +77,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     network: new MemoryNetworkMonitor(),
     preferences: new MemoryPreferences(),
     share: new MemoryShareSheet(),
-    storagePersistence: new MemoryStoragePersistence(),
     toaster: new MemoryToaster(),
-    wordBackup: new MemoryWordBackup(),
+    savedWords: memorySavedWords(),
     ...overrides,
   } as MemoryPlatform;
 }
