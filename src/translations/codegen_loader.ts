@@ -182,7 +182,7 @@ const ENGLISH: Translations = {
   step_failed: 'failed',
   restore_my_words: 'Restore my words',
   storage_kept: 'Kept by the browser',
-  storage_not_kept: 'May be cleared by the browser',
+  storage_not_kept: 'May be cleared',
   step_loading_configuration: 'Loading the configuration',
   step_opening_database: 'Opening the word database',
   step_loading_translations: 'Loading the translations',

@@ -84,7 +84,7 @@ export const MALAY: Translations = {
   step_failed: 'gagal',
   restore_my_words: 'Pulihkan perkataan saya',
   storage_kept: 'Disimpan oleh pelayar',
-  storage_not_kept: 'Mungkin dipadam oleh pelayar',
+  storage_not_kept: 'Mungkin dipadam',
   step_loading_configuration: 'Memuatkan tetapan aplikasi',
   step_opening_database: 'Membuka pangkalan data perkataan',
   step_loading_translations: 'Memuatkan terjemahan',

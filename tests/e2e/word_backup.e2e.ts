@@ -83,5 +83,5 @@ test('settings say whether the browser keeps the storage, as it answered', async
   const row = page.getByTestId('storage-kept');
   const kept = await page.evaluate(() => navigator.storage.persisted());
   await expect(row).toHaveAttribute('data-kept', String(kept));
-  await expect(row).toHaveText(kept ? 'Kept by the browser' : 'May be cleared by the browser');
+  await expect(row).toHaveText(kept ? 'Kept by the browser' : 'May be cleared');
 });
