@@ -26,7 +26,8 @@ import type { SavedWordsStorage } from './word_backup/word_backup';
 export interface Platform {
   appExit: AppExit;
   appInfo: AppInfo;
-  appLinks: AppLinks;
+  /** The phone apps' links; the web has none (its shares arrive at their own address). */
+  appLinks?: AppLinks;
   appearance: Appearance;
   assets: Assets;
   crashReporter: CrashReporter;
