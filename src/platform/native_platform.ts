@@ -61,5 +61,6 @@ export function nativePlatform(bars: BarColours): Platform {
     ),
     share,
     toaster: new WebToaster(),
+    savedWords: () => import('./word_backup/web_saved_words'),
   };
 }

@@ -1,6 +1,5 @@
 import { WebAppExit } from './app_exit/web_app_exit';
 import { WebAppInfo } from './app_info/web_app_info';
-import { webAppLinks } from './app_links/app_links';
 import { WebAppearance } from './appearance/web_appearance';
 import { WebAssets } from './assets/web_assets';
 import { MemoryCrashReporter } from './crash_reporter/memory_crash_reporter';
@@ -28,7 +27,6 @@ export function webPlatform(): Platform {
   return {
     appExit: new WebAppExit(),
     appInfo: new WebAppInfo(),
-    appLinks: webAppLinks,
     appearance: new WebAppearance(),
     assets: new WebAssets(),
     crashReporter,
@@ -55,5 +53,6 @@ export function webPlatform(): Platform {
       async () => new (await import('./share/capacitor_share_sheet')).CapacitorShareSheet(),
     ),
     toaster: new WebToaster(),
+    savedWords: () => import('./word_backup/web_saved_words'),
   };
 }

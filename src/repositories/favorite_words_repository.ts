@@ -1,5 +1,5 @@
 import type { DatabaseHandle } from '../contracts/database_handle';
-import type { PaginationRepoInterface } from '../contracts/pagination_repo_interface';
+import type { ListView, PaginationRepoInterface } from '../contracts/pagination_repo_interface';
 import type { Database, Row } from '../platform/database/database';
 import { keywordRows, nextId } from './keyword_rows';
 import { migratedDatabase, wordTimes } from './word_times';
@@ -18,8 +18,8 @@ export class FavoriteWordsRepository implements PaginationRepoInterface {
     this.timed = migratedDatabase(sqlite);
   }
 
-  async read(limit: number, offset: number): Promise<Row[]> {
-    return keywordRows.read(await this.sqlite.database, TABLE, limit, offset);
+  async read(limit: number, offset: number, view?: ListView): Promise<Row[]> {
+    return keywordRows.read(await this.sqlite.database, TABLE, limit, offset, view);
   }
 
   /** The row of `keyword`, if it is a favourite (0 or 1 row). */
