@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Route } from '@playwright/test';
-import { AppPage, browserBack, runSql } from './app_page';
+import { AppPage, browserBack } from './app_page';
 
 test('a side-bar link opens its screen above home and back returns with the side bar closed', async ({
   page,
@@ -27,7 +27,6 @@ test('offline, the body turns into the offline view until the network is back', 
   const app = new AppPage(page);
   await app.openHome();
   await expect(page.getByTestId('home-body')).toBeAttached();
-  await runSql(page, 'SELECT 1'); // the first visit's database is installed (home shows before)
   await context.setOffline(true);
   const offline = page.getByTestId('no-network');
   await expect(offline).toBeVisible();
@@ -64,7 +63,6 @@ test('offline before the home body appears: the offline view, not the failure vi
   const app = new AppPage(page);
   await app.openHome();
   await expect.poll(() => probes.length > 0 && homeRequest !== undefined).toBe(true);
-  await runSql(page, 'SELECT 1'); // the first visit's database is installed (home shows before)
   await context.setOffline(true);
   const offline = page.getByTestId('no-network');
   await expect(offline).toBeVisible();

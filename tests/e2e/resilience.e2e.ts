@@ -38,7 +38,6 @@ test('with the network cut after the first paint, every screen still opens', asy
   // too), the side bar's links with them.
   await page.evaluate(() => tirvaloE2e.screensPreloaded());
   await expect(app.sideBar.locator('ion-item.side-bar-link').first()).toBeAttached();
-  await runSql(page, 'SELECT 1'); // the first visit's database is installed (home shows before)
   await context.setOffline(true);
 
   await app.top.getByRole('button', { name: 'Search a word' }).click();
@@ -109,7 +108,6 @@ test('sideways swipes stay with the app: the browser does not navigate on oversc
 test('the offline view draws its picture without the network', async ({ page, context }) => {
   await new AppPage(page).openHome();
   await expect(page.getByTestId('home-body')).toBeAttached();
-  await runSql(page, 'SELECT 1'); // the first visit's database is installed (home shows before)
   await context.setOffline(true);
   const picture = page.getByTestId('no-network').locator('.no-network-picture');
   await expect(picture).toBeVisible();
