@@ -7,6 +7,7 @@ import type { CrashReporter } from './crash_reporter/crash_reporter';
 import type { DatabaseEngine } from './database/database';
 import type { DeviceInfo } from './device/device_info';
 import type { DeviceLanguage } from './device_language/device_language';
+import type { UserFiles } from './files/user_files';
 import type { HttpClient } from './http/http_client';
 import type { LaunchScreen } from './launch_screen/launch_screen';
 import type { LocalNotifications } from './local_notifications/local_notifications';
@@ -17,6 +18,7 @@ import type { Preferences } from './preferences/preferences';
 import type { PushMessaging } from './push/push_messaging';
 import type { ShareSheet } from './share/share_sheet';
 import type { Toaster } from './toast/toaster';
+import type { SavedWordsStorage } from './word_backup/word_backup';
 
 /**
  * Every platform service the app uses, installed once at start (the web's or the phone apps') or
@@ -33,6 +35,7 @@ export interface Platform {
   database: DatabaseEngine;
   device: DeviceInfo;
   deviceLanguage: DeviceLanguage;
+  files: UserFiles;
   http: HttpClient;
   launchScreen: LaunchScreen;
   localNotifications: LocalNotifications;
@@ -43,6 +46,8 @@ export interface Platform {
   push: PushMessaging;
   share: ShareSheet;
   toaster: Toaster;
+  /** The backup of the saved words and the storage's persistence, loaded at first use. */
+  savedWords(): Promise<SavedWordsStorage>;
 }
 
 let current: Platform | undefined;

@@ -7,6 +7,7 @@ import { MemoryCrashReporter } from '../crash_reporter/memory_crash_reporter';
 import type { DatabaseEngine } from '../database/database';
 import { MemoryDeviceInfo } from '../device/device_info';
 import { MemoryDeviceLanguage } from '../device_language/memory_device_language';
+import { MemoryUserFiles } from '../files/memory_user_files';
 import type { HttpClient } from '../http/http_client';
 import { MemoryLaunchScreen } from '../launch_screen/launch_screen';
 import { MemoryLocalNotifications } from '../local_notifications/memory_local_notifications';
@@ -17,6 +18,8 @@ import { MemoryNetworkMonitor } from '../network/memory_network_monitor';
 import { MemoryPreferences } from '../preferences/memory_preferences';
 import { MemoryShareSheet } from '../share/memory_share_sheet';
 import { MemoryToaster } from '../toast/memory_toaster';
+import { MemoryStoragePersistence } from '../storage_persistence/storage_persistence';
+import { MemoryWordBackup } from '../word_backup/word_backup';
 import type { Platform } from '../platform';
 
 export interface MemoryPlatform extends Platform {
@@ -28,6 +31,7 @@ export interface MemoryPlatform extends Platform {
   crashReporter: MemoryCrashReporter;
   device: MemoryDeviceInfo;
   deviceLanguage: MemoryDeviceLanguage;
+  files: MemoryUserFiles;
   launchScreen: MemoryLaunchScreen;
   links: MemoryLinkOpener;
   localNotifications: MemoryLocalNotifications;
@@ -37,6 +41,13 @@ export interface MemoryPlatform extends Platform {
   preferences: MemoryPreferences;
   share: MemoryShareSheet;
   toaster: MemoryToaster;
+  savedWords(): Promise<{ backup: MemoryWordBackup; persistence: MemoryStoragePersistence }>;
+}
+
+/** One backup and persistence per platform, in memory. */
+function memorySavedWords() {
+  const saved = { backup: new MemoryWordBackup(), persistence: new MemoryStoragePersistence() };
+  return async () => saved;
 }
 
 /** A service this test platform lacks: any use names it. */
@@ -59,6 +70,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     database: missing<DatabaseEngine>('database engine'),
     device: new MemoryDeviceInfo(),
     deviceLanguage: new MemoryDeviceLanguage(),
+    files: new MemoryUserFiles(),
     http: missing<HttpClient>('HTTP client'),
     launchScreen: new MemoryLaunchScreen(),
     localNotifications: new MemoryLocalNotifications(),
@@ -69,6 +81,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     preferences: new MemoryPreferences(),
     share: new MemoryShareSheet(),
     toaster: new MemoryToaster(),
+    savedWords: memorySavedWords(),
     ...overrides,
   } as MemoryPlatform;
 }
