@@ -9,7 +9,6 @@ import { SCHEME_VALUES } from './src/components/theme/scheme_values';
 import { CONFIG_ASSET } from './src/contracts/config_asset';
 import { parseDotenv } from './src/config/dotenv';
 import { contentSecurityPolicy, serverOrigins } from './tools/content_security_policy';
-import { databasePreloads } from './tools/database_preloads';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
 import { licensesPlugins } from './tools/licenses_plugin';
 import { precompress } from './tools/precompress';
@@ -182,7 +181,6 @@ export default defineConfig({
     ioniconFiles(),
     configAsset(),
     securityPolicy(),
-    databasePreloads(),
     pureCalls(),
     ...licensesPlugins(process.cwd()),
     pwa,
