@@ -64,11 +64,13 @@ function timeOpenings(page: Page, runs: number, opener: Opener = { heart: true }
         if ('heart' in opener)
           // Home's one title-bar action: the heart (Ionic moves the label into the button).
           return top()!.querySelector<HTMLElement>('ion-buttons[slot=end] ion-button')!;
-        const side = 'ion-menu.side-bar';
-        await until(() => document.querySelector(side) !== null);
-        const menu = document.querySelector<HTMLElement & { open(): Promise<boolean> }>(side)!;
-        await customElements.whenDefined('ion-menu');
-        await menu.open();
+        // As a user opens it: the title bar's menu button, then the menu fully open.
+        const shown = new Promise((done) =>
+          document.addEventListener('ionDidOpen', done, { once: true }),
+        );
+        top()!.querySelector<HTMLElement>('ion-buttons[slot=start] ion-button')!.click();
+        await shown;
+        const menu = document.querySelector<HTMLElement>('ion-menu.side-bar.show-menu')!;
         return [...menu.querySelectorAll<HTMLElement>('ion-item.side-bar-link')].find(
           (item) => item.textContent?.trim() === opener.sideBarLink,
         )!;

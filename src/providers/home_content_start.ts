@@ -29,8 +29,12 @@ let asked = false;
 export function startHomeContent(): void {
   if (asked) return;
   asked = true;
-  started = homeContentService().homeContent();
-  started.catch(() => undefined); // its failure is the first home body's to show
+  const request = homeContentService().homeContent();
+  started = request;
+  // A failed one is not handed on: a home body that comes after it (back online, say) asks anew.
+  request.catch(() => {
+    if (started === request) started = undefined;
+  });
 }
 
 /** The home cards: the first call takes the request started at start-up, later calls ask anew. */

@@ -12,9 +12,11 @@ export class AppPage {
     return this.page.locator('ion-menu.side-bar');
   }
 
+  /** Home is shown and the database open (home shows before it; a first visit installs it). */
   async openHome(): Promise<void> {
     await this.page.goto('/');
     await expect(this.page.locator('ion-title', { hasText: /Home|Utama/ })).toBeVisible();
+    await runSql(this.page, 'SELECT 1');
   }
 
   async openSideBar(): Promise<void> {
