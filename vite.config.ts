@@ -7,11 +7,13 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { SCHEME_VALUES } from './src/components/theme/scheme_values';
 import { CONFIG_ASSET } from './src/contracts/config_asset';
+import { SHARE_PATH } from './src/models/shared_text';
 import { parseDotenv } from './src/config/dotenv';
 import { contentSecurityPolicy, serverOrigins } from './tools/content_security_policy';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
 import { licensesPlugins } from './tools/licenses_plugin';
 import { precompress } from './tools/precompress';
+import { wordDatabasePlugins } from './tools/word_database_plugin';
 
 /** The configuration file the app reads at start; TIRVALO_ENV_FILE picks another one. */
 const envFile = resolve(process.env.TIRVALO_ENV_FILE ?? '.env');
@@ -113,6 +115,14 @@ const pwa = VitePWA({
       },
       { src: '/favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
     ],
+    // Text shared from another app, and web+tirvalo: links, open the dictionary on their word
+    // (src/models/shared_text.ts says which).
+    share_target: {
+      action: SHARE_PATH,
+      method: 'GET',
+      params: { title: 'title', text: 'text', url: 'url' },
+    },
+    protocol_handlers: [{ protocol: 'web+tirvalo', url: `${SHARE_PATH}?text=%s` }],
   },
   injectManifest: {
     // The shell, fonts, the engine, the word database and our own pictures. The configuration is
@@ -180,6 +190,7 @@ export default defineConfig({
     react(),
     ioniconFiles(),
     configAsset(),
+    ...wordDatabasePlugins(envFile),
     securityPolicy(),
     pureCalls(),
     ...licensesPlugins(process.cwd()),

@@ -37,7 +37,8 @@ test('a lookup shows the keyword and each of the five dictionaries in its tab', 
     ['Kamus BI-BM', /Similar words {2}\(\d+\)|So empty/],
     ['Kamus BM-BI', /have a meal/],
     ['Kamus BM-BC', /吃饭/],
-    ['Daftar Istilah', /Similar words {2}\(\d+\)|So empty/],
+    // Our own entry has no glossary term: this one comes from the open data's film topic.
+    ['Daftar Istilah', /filem.*film, shoot, take/],
   ];
   for (const [i, [name, text]] of expected.entries()) {
     await app.top.locator('ion-segment-button').nth(i).click();

@@ -138,9 +138,15 @@ test('data-only messages and messages without the Android part are not shown', a
   const shownOfMine = async () =>
     (await shown(context)).map((n) => n.body).filter((body) => mine.includes(body));
   await expect.poll(shownOfMine).toEqual([mine[2]]);
-  // A message of another type does nothing when tapped.
+  // A message of another type does nothing when tapped: a word's message tapped after it opens
+  // that word, and back from there leads home, with nothing between.
   await tap(context, mine[2]!);
-  await page.waitForTimeout(300);
+  const word = `kuih-${mark}`;
+  await sendToTopic(page, 'all', wotd(word));
+  await expect.poll(async () => (await shown(context)).map((n) => n.body)).toContain(word);
+  await tap(context, word);
+  await expect(title(page)).toHaveText(word);
+  await browserBack(page);
   await expect(page.getByTestId('home-body')).toBeVisible();
 });
 
@@ -180,4 +186,18 @@ test('a message sent while the app is closed arrives once it starts', async ({ p
   await expect(next.getByTestId('home-body')).toBeAttached();
   expect(await installation(next)).toEqual(before);
   await expect.poll(async () => (await shown(context)).map((n) => n.body)).toContain('esok');
+});
+
+test('an installation the server does not know is replaced, with its topics', async ({ page }) => {
+  await openHome(page);
+  await expect.poll(() => topics(page)).toEqual(['all', 'wotd']);
+  const before = (await installation(page))!;
+  // As if the server had lost it: the kept secret no longer proves the kept id.
+  await runSql(page, "UPDATE push_installation SET secret = secret || 'x'");
+  await openHome(page);
+  await expect.poll(async () => (await installation(page))?.id).not.toBe(before.id);
+  await expect.poll(() => topics(page)).toEqual(['all', 'wotd']);
+  await expect
+    .poll(async () => (await topicsReply(page, (await installation(page))!)).connected)
+    .toBe(true);
 });

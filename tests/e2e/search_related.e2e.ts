@@ -57,7 +57,52 @@ test.describe('on a Malay device', () => {
     await page.goto('/');
     await app.top.getByRole('button', { name: 'Cari perkataan' }).click();
     await expect(app.top.getByRole('searchbox', { name: 'Cari perkataan' })).toBeFocused();
-    await page.keyboard.type('menuliskan');
+    // Not itself a headword ("menuliskan" is one, so it has no root row).
+    await page.keyboard.type('dituliskan');
     await expect(words(app, 'Kata dasar')).toHaveText(['tulis']);
   });
+});
+
+test.describe('on the large word list', () => {
+  for (const [typed, name, first] of [
+    // The root a prefix and a suffix make, before two prefixes; a compound from its solid form.
+    ['diberikan', 'Root word', 'beri'],
+    ['keibubapaan', 'Root word', 'ibu bapa'],
+    // Malay corrections despite English rows that begin with the text, and for short forms.
+    ['sessi', 'Did you mean', 'sesi'],
+    ['dri', 'Did you mean', 'dari'],
+    ['agong', 'Did you mean', 'agung'],
+    ['yg', 'Did you mean', 'yang'],
+  ] as const)
+    test(`"${typed}" offers "${first}" first under ${name}`, async ({ page }) => {
+      const app = new AppPage(page);
+      await openSearch(app);
+      await page.keyboard.type(typed);
+      await expect(words(app, name).first()).toHaveText(first);
+    });
+
+  test('an English headword is never a root: "bersit" offers corrections only', async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    await openSearch(app);
+    await page.keyboard.type('bersit');
+    await expect(words(app, 'Did you mean').first()).toHaveText('bersuit');
+    await expect(section(app, 'Root word')).toHaveCount(0);
+  });
+});
+
+test('under English rows only, a Malay-looking text gets its corrections above them', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  await openSearch(app);
+  await page.keyboard.type('dri');
+  await expect(words(app, 'Did you mean').first()).toHaveText('dari');
+  await expect(words(app, 'Did you mean').first()).toBeInViewport();
+  const rows = app.top.getByTestId('search-rows').locator('li');
+  await expect(rows.first()).toHaveText('dribble');
+  const above = await section(app, 'Did you mean').boundingBox();
+  const row = await rows.first().boundingBox();
+  expect(above!.y + above!.height).toBeLessThanOrEqual(row!.y);
 });
