@@ -6,7 +6,7 @@ import { WebAssets } from './assets/web_assets';
 import { MemoryCrashReporter } from './crash_reporter/memory_crash_reporter';
 import { WebDatabaseEngine } from './database/web_database_engine';
 import { CapacitorDeviceInfo } from './device/capacitor_device_info';
-import { CapacitorDeviceLanguage } from './device_language/capacitor_device_language';
+import { WebDeviceLanguage } from './device_language/web_device_language';
 import { WebHttpClient } from './http/web_http_client';
 import { webLaunchScreen } from './launch_screen/launch_screen';
 import { lazyWebNotifications } from './push/lazy_web_notifications';
@@ -40,7 +40,7 @@ export function webPlatform(): Platform {
       warmUpNow: () => navigator.serviceWorker?.controller != null,
     }),
     device: new CapacitorDeviceInfo(),
-    deviceLanguage: new CapacitorDeviceLanguage(),
+    deviceLanguage: new WebDeviceLanguage(),
     http: new WebHttpClient(),
     launchScreen: webLaunchScreen,
     localNotifications,
