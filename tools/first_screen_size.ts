@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * What a start may load before its first paint: 140.5 KiB gzip, counted as every script requested
+ * What a start may load before its first paint: 140 KiB gzip, counted as every script requested
  * before the home title paints (`first_paint_scripts.ts`). (The screen error boundary, the
  * offline view, the snack bar and the configuration checks must be there before anything can
  * fail, offline included.) `npx tsx tools/first-screen-modules.ts` lists what it is made of.
