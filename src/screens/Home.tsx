@@ -62,6 +62,8 @@ export default function Home() {
       }
       frameKey={drawerKey}
       onSideBarChange={setSidebarOpen}
+      // Offline the body shows the cards it last fetched, or the offline view.
+      worksOffline
       body={<HomeBody />}
     />
   );

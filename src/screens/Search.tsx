@@ -13,6 +13,7 @@ import {
 import { relatedWordsServiceProvider } from '../providers/related_words_service_provider';
 import { appStore, useAtomValue } from '../providers/state/store';
 import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
+import { savedEntriesServiceProvider } from '../providers/saved_entries_service_provider';
 import { searchHistoryRepositoryProvider } from '../providers/search_history_repository_provider';
 import { useTr } from '../translations/translator';
 
@@ -21,11 +22,13 @@ const SOURCES: SearchSources = {
   history: () => appStore().get(searchHistoryRepositoryProvider).read(10, 0),
   related: (text, prefixCount) =>
     appStore().get(relatedWordsServiceProvider).find(text, prefixCount),
+  saved: () => appStore().get(savedEntriesServiceProvider).refreshKeywords(),
 };
 
 /**
- * Where the user types a word: history while the field is empty, suggestions as they type. The
- * frame draws once; the field and the rows each follow the query's view on their own.
+ * Where the user types a word: history while the field is empty, suggestions as they type, with
+ * or without the network. The frame draws once; the field and the rows each follow the query's
+ * view on their own.
  */
 export function Search() {
   const t = useTr();
@@ -52,6 +55,8 @@ export function Search() {
   return (
     <ScreenFrame
       showBack
+      // Suggestions, history and the saved marks all come from the device.
+      worksOffline
       title={
         <SearchField
           hub={hub}

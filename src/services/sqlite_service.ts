@@ -6,6 +6,7 @@ import type { Database, DatabaseEngine } from '../platform/database/database';
 import { DatabaseError } from '../platform/database/database';
 import type { DebugLog } from '../platform/log/debug_log';
 import type { EncryptionService } from './encryption_service';
+import { upgradeSchema } from './schema_steps';
 
 const CONFIGURE = ['PRAGMA case_sensitive_like = true;'];
 
@@ -27,12 +28,17 @@ export class SQLiteService implements DatabaseHandle {
 
   constructor(private readonly parts: SQLiteServiceParts) {}
 
-  /** The open database; overlapping first calls share one install. A failure leaves no handle. */
+  /**
+   * The open database, its tables brought up to this version's (`upgradeSchema`); overlapping
+   * first calls share one install. A failure leaves no handle.
+   */
   get database(): Promise<Database> {
-    this.handle ??= this.initDatabase().catch((error: unknown) => {
-      this.handle = undefined;
-      throw error;
-    });
+    this.handle ??= this.initDatabase()
+      .then((database) => upgradeSchema(database))
+      .catch((error: unknown) => {
+        this.handle = undefined;
+        throw error;
+      });
     return this.handle;
   }
 

@@ -84,6 +84,14 @@ export const TRANSLATION_KEYS = [
   'step_opening_database',
   'step_loading_translations',
   'step_starting_crash_reporter',
+  'saved',
+  'saved_for_offline',
+  'saved_copy_fetched',
+  'storage_full',
+  'saved_entries',
+  'entries',
+  'clear_saved_entries',
+  'saved_entries_cleared',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];
@@ -179,6 +187,14 @@ const ENGLISH: Translations = {
   step_opening_database: 'Opening the word database',
   step_loading_translations: 'Loading the translations',
   step_starting_crash_reporter: 'Starting the crash reporter',
+  saved: 'saved',
+  saved_for_offline: 'Saved on this device: opens offline',
+  saved_copy_fetched: 'Saved copy, fetched',
+  storage_full: 'This entry could not be kept for offline use: the storage is full',
+  saved_entries: 'Saved entries',
+  entries: 'entries',
+  clear_saved_entries: 'Clear saved entries',
+  saved_entries_cleared: "Saved entries cleared; your favourites' entries stay",
 };
 
 /**

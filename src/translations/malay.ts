@@ -85,4 +85,12 @@ export const MALAY: Translations = {
   step_opening_database: 'Membuka pangkalan data perkataan',
   step_loading_translations: 'Memuatkan terjemahan',
   step_starting_crash_reporter: 'Memulakan pelapor ranap',
+  saved: 'disimpan',
+  saved_for_offline: 'Disimpan dalam peranti ini: boleh dibuka tanpa internet',
+  saved_copy_fetched: 'Salinan tersimpan, diambil pada',
+  storage_full: 'Entri ini tidak dapat disimpan untuk kegunaan luar talian: storan penuh',
+  saved_entries: 'Entri tersimpan',
+  entries: 'entri',
+  clear_saved_entries: 'Kosongkan entri tersimpan',
+  saved_entries_cleared: 'Entri tersimpan dikosongkan; entri kegemaran anda dikekalkan',
 };

@@ -16,6 +16,8 @@ export interface SearchView {
   roots: readonly string[];
   /** Headwords spelt like the text, shown when no headword begins with it. */
   didYouMean: readonly string[];
+  /** Words with a saved entry (they open offline): their rows carry a mark. */
+  saved: ReadonlySet<string>;
 }
 
 export interface SearchSources {
@@ -28,6 +30,8 @@ export interface SearchSources {
     text: string,
     prefixCount: number,
   ): Promise<{ roots: readonly string[]; didYouMean: readonly string[] }>;
+  /** The words that have a saved entry, read once per screen. */
+  saved?(): Promise<ReadonlySet<string>>;
 }
 
 export type SearchSuffix = 'progress' | 'clear' | 'none';
@@ -48,6 +52,7 @@ export const INITIAL_VIEW: SearchView = {
   storedQuery: '',
   roots: [],
   didYouMean: [],
+  saved: new Set(),
 };
 
 const NO_EXTRA = { roots: [], didYouMean: [] };
@@ -76,9 +81,10 @@ export class SearchQuery {
     return this.current;
   }
 
-  /** First display: the history rows. */
+  /** First display: the history rows, and the saved words' marks when they are known. */
   start(): void {
     this.showHistory();
+    void this.sources.saved?.().then((saved) => this.update({ saved }));
   }
 
   onChanged(text: string): void {

@@ -50,10 +50,11 @@ export interface DatabaseEngine {
 
 /**
  * `LEADER_CHANGED`: the tab that ran the database went away during a transaction, which was
- * therefore rolled back; `transaction` runs its work again on the next one.
+ * therefore rolled back; `transaction` runs its work again on the next one. `FULL`: a write found
+ * no room (the device's storage, or the size the database may grow to); nothing of it was kept.
  */
 export type DatabaseErrorCode =
-  'IN_USE' | 'NOT_OPENABLE' | 'STATEMENT' | 'STORAGE' | 'LEADER_CHANGED';
+  'IN_USE' | 'NOT_OPENABLE' | 'STATEMENT' | 'STORAGE' | 'LEADER_CHANGED' | 'FULL';
 
 export class DatabaseError extends Error {
   constructor(

@@ -193,7 +193,9 @@ export class WaEngine {
         } else for (const stmt of prepared) await this.sqlite3.finalize(stmt);
       }
     } catch (error) {
-      throw new DatabaseError('STATEMENT', error instanceof Error ? error.message : String(error));
+      const full = (error as { code?: unknown }).code === SQLite.SQLITE_FULL;
+      const message = error instanceof Error ? error.message : String(error);
+      throw new DatabaseError(full ? 'FULL' : 'STATEMENT', message);
     }
     return {
       rows,
