@@ -13,8 +13,8 @@ export interface ApiPaths {
   tips: Record<TipsName, string>;
 }
 
-export const MAX_WORD_LENGTH = 100;
-export const MAX_DID_LENGTH = 200;
+const MAX_WORD_LENGTH = 100;
+const MAX_DID_LENGTH = 200;
 
 export interface ApiContext {
   data: DataSet;

@@ -20,7 +20,7 @@ import { pushEndpoint, type PushContext } from './push_routes';
 import { cacheControl, fileUnder, sendFile } from './static_files';
 import { contentSecurityPolicy } from '../tools/content_security_policy';
 
-export const MAX_URL_LENGTH = 2048;
+const MAX_URL_LENGTH = 2048;
 const MAX_BODY = 4096;
 const APP_POLICY = contentSecurityPolicy([]);
 const CONFIG_PATH = `/${CONFIG_ASSET}`;

@@ -25,7 +25,6 @@ import { appStore } from '../providers/state/store';
 import { DictionaryService, nothingFoundReply } from '../services/dictionary_service';
 import { DictionaryController } from './dictionary_controller';
 import { replyOf } from '../../tests/unit/replies';
-import { REPLY_LIMITS } from '../models/dictionary_reply_parser';
 
 const EARLIER = replyOf({ keyword: 'earlier', 'Kamus Dewan 4': { content: { a: ['b'] } } });
 const FAILURE = plainMessage('The lookup failed');
@@ -231,7 +230,7 @@ describe('a lookup', () => {
       'arrays nested 4,300 deep',
       `{"Kamus Dewan 4":{"suggestions":${'['.repeat(4300)}${']'.repeat(4300)}}}`,
     ],
-    ['more text than a reply may hold', `{"keyword":"${'a'.repeat(REPLY_LIMITS.length)}"}`],
+    ['more text than a reply may hold', `{"keyword":"${'a'.repeat(2_000_000)}"}`],
   ])('%s fail as a lookup', async (_name, text) => {
     await setUp();
     server.faults!.set('/api/v5/dictionary', { text });

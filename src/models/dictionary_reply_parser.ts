@@ -13,7 +13,7 @@ export class ReplyFormatError extends TypeError {
 }
 
 /** What one reply may cost. */
-export const REPLY_LIMITS = {
+const REPLY_LIMITS = {
   /** Characters of the whole reply text. */
   length: 2_000_000,
   /** Containers nested in one another; the deepest a valid reply goes is 4. */

@@ -17,7 +17,7 @@ const homeContentKeys = {
 };
 
 /** The app's one query client; a query is dropped as soon as no view watches it. */
-export const queryClient = new QueryClient({
+const queryClient = new QueryClient({
   defaultOptions: {
     queries: {
       gcTime: 0,
@@ -43,11 +43,6 @@ function homeContentService(): HomeContentService {
     }),
     crashReporter: platform().crashReporter,
   }));
-}
-
-/** Tests start from a service of their own making. */
-export function setHomeContentServiceForTests(next: HomeContentService | undefined): void {
-  service = next;
 }
 
 /** The cards from the server, or offline the ones last fetched (null when none are kept). */

@@ -30,7 +30,7 @@ const SOURCES: SearchSources = {
  * or without the network. The frame draws once; the field and the rows each follow the query's
  * view on their own.
  */
-export function Search() {
+function Search() {
   const t = useTr();
   const navigator = useAtomValue(navigatorKeyProvider);
   const [hub] = useState(() => new ViewHub());

@@ -9,7 +9,7 @@ for (const define of [defineSelect, defineSelectOption, defineSelectPopover, def
   define();
 }
 
-export interface DropdownItem {
+interface DropdownItem {
   value: string;
   label: string;
   /** A class for the item in the open list (e.g. to draw it in its own font). */
