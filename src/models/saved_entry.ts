@@ -5,6 +5,12 @@ import { DICTIONARY_NAMES } from './dictionary_names';
 import type { DictionaryName } from './dictionary_names';
 import type { DictionaryReply, DictionaryResult, EntryGroup } from './dictionary_reply';
 
+/** What the saved entries take: how many, and their bytes of text. */
+export interface SavedEntryUsage {
+  readonly entries: number;
+  readonly bytes: number;
+}
+
 /** The saved text's form; a text of another form is refused (and fetched again). */
 const FORM = 1;
 

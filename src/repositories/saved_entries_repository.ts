@@ -1,6 +1,7 @@
 import type { DatabaseHandle } from '../contracts/database_handle';
 import type { DictionaryReply } from '../models/dictionary_reply';
 import { encodeSavedReply, parseSavedReply } from '../models/saved_entry';
+import type { SavedEntryUsage } from '../models/saved_entry';
 import type { DebugLog } from '../platform/log/debug_log';
 
 const TABLE = 'saved_entries';
@@ -18,13 +19,7 @@ export interface SavedEntryBounds {
   readonly bytes: number;
 }
 
-export const SAVED_ENTRY_BOUNDS: SavedEntryBounds = { entries: 2_000, bytes: 20 * 1024 * 1024 };
-
-/** What the saved entries take: how many, and their bytes of text. */
-export interface SavedEntryUsage {
-  readonly entries: number;
-  readonly bytes: number;
-}
+const SAVED_ENTRY_BOUNDS: SavedEntryBounds = { entries: 2_000, bytes: 20 * 1024 * 1024 };
 
 const NOT_FAVOURITE = 'keyword NOT IN (SELECT keyword FROM favorite_words)';
 

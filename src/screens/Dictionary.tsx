@@ -8,6 +8,8 @@ import { DictionarySkeleton } from '../components/dictionary/DictionarySkeleton'
 import { DictionaryTabs } from '../components/dictionary/DictionaryTabs';
 import { DictionaryTitle } from '../components/dictionary/DictionaryTitle';
 import { DictionaryToolbar } from '../components/dictionary/DictionaryToolbar';
+import { SavedCopyLine } from '../components/dictionary/SavedCopyLine';
+import { NoNetwork } from '../components/frame/NoNetwork';
 import { failureContent } from '../components/dictionary/failure_content';
 import { useTabController } from '../components/dictionary/tab_controller';
 import { useScreenSize } from '../components/common/use_screen_size';
@@ -18,6 +20,7 @@ import { snackBarServiceProvider } from '../providers/snack_bar_service_provider
 import {
   dictionaryLoadingProvider,
   forceRebuildProvider,
+  hasNetworkProvider,
   navigatorKeyProvider,
   scrollToBtmProvider,
   showDictionaryActionsProvider,
@@ -40,6 +43,7 @@ export default function Dictionary({ keyword }: { keyword: string }) {
   const showActions = useAtomValue(showDictionaryActionsProvider);
   const scrolledToEnd = useAtomValue(scrollToBtmProvider);
   const retries = useAtomValue(forceRebuildProvider);
+  const online = useAtomValue(hasNetworkProvider);
   const { width } = useScreenSize();
   const snackBar = useAtomValue(snackBarServiceProvider);
   const language = useLanguage();
@@ -68,11 +72,15 @@ export default function Dictionary({ keyword }: { keyword: string }) {
     if (root) appStore().get(dictionaryControllerProvider(word)).nextWord(root);
   };
   const narrow = width <= NARROW_WIDTH;
+  // Offline, an entry the device holds (saved, or already on screen) stays; a lookup that could
+  // not be answered from the device shows the offline view in its place.
+  const offlineView = !online && loading && !showActions;
 
   return (
     <ScreenFrame
       title={t('dictionary')}
       showBack
+      worksOffline
       actions={
         <IonButton
           aria-label={t('my_favorite_words')}
@@ -90,7 +98,9 @@ export default function Dictionary({ keyword }: { keyword: string }) {
       }
       body={
         <div className="dictionary-screen" data-testid="dictionary-body" data-loading={loading}>
-          {loading ? (
+          {offlineView ? (
+            <NoNetwork />
+          ) : loading ? (
             <DictionarySkeleton />
           ) : (
             <>
@@ -98,6 +108,7 @@ export default function Dictionary({ keyword }: { keyword: string }) {
                 <DictionaryTitle onLookUp={lookUp} />
                 {!narrow && <DictionaryToolbar keyword={keyword} tabs={tabs} />}
               </div>
+              <SavedCopyLine />
               <DictionaryBody tabs={tabs} onLookUp={lookUp} />
             </>
           )}

@@ -2,6 +2,7 @@ import { ScreenFrame } from '../components/frame/ScreenFrame';
 import { SettingsApplication } from '../components/settings/SettingsApplication';
 import { SettingsNotification } from '../components/settings/SettingsNotification';
 import { SettingsOther } from '../components/settings/SettingsOther';
+import { SettingsSavedEntries } from '../components/settings/SettingsSavedEntries';
 import '../components/common/common.css';
 import '../components/settings/settings.css';
 import { useTr } from '../translations/translator';
@@ -17,6 +18,7 @@ export default function Settings() {
         <div className="settings-list wide-margins" data-testid="settings-list">
           <SettingsApplication />
           <SettingsNotification />
+          <SettingsSavedEntries />
           <SettingsOther />
         </div>
       }

@@ -9,7 +9,9 @@ import {
   dictionaryKeywordProvider,
   dictionaryLoadingProvider,
   dictionaryProvider,
+  dictionarySavedAtProvider,
   forceRebuildProvider,
+  hasNetworkProvider,
   showDictionaryActionsProvider,
 } from '../providers/state/state_providers';
 import type { AppStore } from '../providers/state/store';
@@ -17,6 +19,7 @@ import type { DictionaryRepository } from '../repositories/dictionary_repository
 import type { SearchHistoryRepository } from '../repositories/search_history_repository';
 import type { DeviceInfoService } from './device_info_service';
 import type { KeywordSearchService } from './keyword_search_service';
+import type { SavedEntriesService } from './saved_entries_service';
 
 /** The part of the snack-bar service a lookup needs: the message with a retry action. */
 export interface LookupMessages {
@@ -32,6 +35,8 @@ export interface DictionaryServiceParts {
   deviceInfo: DeviceInfoService;
   keywordSearch: KeywordSearchService;
   history: SearchHistoryRepository;
+  /** The entries kept on the device: shown offline or when a lookup fails; each reply is kept. */
+  saved: Pick<SavedEntriesService, 'find' | 'keep'>;
   /** The retry action's label: the translation of "refresh" in capitals. */
   retryLabel: () => string;
 }
@@ -45,6 +50,7 @@ export class DictionaryService {
   private readonly deviceInfo: DeviceInfoService;
   private readonly keywordSearch: KeywordSearchService;
   private readonly history: SearchHistoryRepository;
+  private readonly saved: Pick<SavedEntriesService, 'find' | 'keep'>;
   private readonly retryLabel: () => string;
 
   constructor(parts: DictionaryServiceParts) {
@@ -56,6 +62,7 @@ export class DictionaryService {
       deviceInfo: this.deviceInfo,
       keywordSearch: this.keywordSearch,
       history: this.history,
+      saved: this.saved,
       retryLabel: this.retryLabel,
     } = parts);
   }
@@ -66,22 +73,33 @@ export class DictionaryService {
   }
 
   /**
-   * Looks `keyword` up and stores the reply, moving `tabs` to the first dictionary with an entry.
-   * A failed lookup (the HTTP time limit included) is reported and offered back as a retry, and
-   * the loading state stays. A failure to read the device identifier is not handled here.
+   * Looks `keyword` up and stores the reply, moving `tabs` to the first dictionary with an entry;
+   * the reply is then kept on the device. Offline, the entry kept on the device is shown without
+   * asking the server, and so is it when the lookup fails. A failed lookup with no saved entry
+   * (the HTTP time limit included) is reported and offered back as a retry, and the loading state
+   * stays. A failure to read the device identifier is not handled here.
    */
   async searchKeyword(
     tabs: TabSelection,
     keyword: string,
     failureContent: MessageContent,
   ): Promise<void> {
+    const offline = !this.store.get(hasNetworkProvider);
+    if (offline) {
+      const saved = await this.findSaved(keyword);
+      if (saved) return this.handleReply(tabs, keyword, saved.reply, saved.fetchedAt);
+    }
     const deviceId = await this.deviceInfo.getDeviceID();
     const word = this.keywordSearch.scrambleKeyword(keyword, deviceId);
     try {
       const reply = await this.dictionary.search(deviceId, word);
       this.handleReply(tabs, keyword, reply);
+      void this.saved.keep(keyword, reply);
     } catch (error) {
-      await this.handleFailure(keyword, failureContent, error);
+      const saved = offline ? undefined : await this.findSaved(keyword);
+      if (!saved) return this.handleFailure(keyword, failureContent, error);
+      this.handleReply(tabs, keyword, saved.reply, saved.fetchedAt);
+      await this.record(error);
     }
   }
 
@@ -95,12 +113,18 @@ export class DictionaryService {
    * Stores the reply and opens the first dictionary with an entry. A reply that found nothing
    * still replaces the earlier one, so the new keyword's screen never shows the old entry.
    */
-  private handleReply(tabs: TabSelection, keyword: string, reply: DictionaryReply): void {
+  private handleReply(
+    tabs: TabSelection,
+    keyword: string,
+    reply: DictionaryReply,
+    savedAt?: number,
+  ): void {
     const { store } = this;
     const shown = reply.nothingFound ? nothingFoundReply(keyword) : reply;
     tabs.setIndex(firstEntryTab(shown));
     store.set(dictionaryProvider, shown);
     store.set(dictionaryKeywordProvider, keyword);
+    store.set(dictionarySavedAtProvider, savedAt);
     store.set(dictionaryLoadingProvider, false);
   }
 
@@ -113,12 +137,25 @@ export class DictionaryService {
     store.set(showDictionaryActionsProvider, false);
     await crashReporter.setCustomKey('dictionary', keyword);
     await crashReporter.setCustomKey('content', JSON.stringify(store.get(dictionaryProvider)));
-    await crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, false);
+    await this.record(error);
     this.messages.callSnackBarAction(
       () => store.set(forceRebuildProvider, (n) => n + 1),
       content,
       this.retryLabel(),
     );
+  }
+
+  private record(error: unknown): Promise<void> {
+    const stack = error instanceof Error ? error.stack : undefined;
+    return this.crashReporter.recordError(error, stack, false);
+  }
+
+  /** The saved entry of `keyword`; none when the device's copy cannot be read either. */
+  private findSaved(keyword: string) {
+    return this.saved.find(keyword).catch(async (error: unknown) => {
+      await this.record(error);
+      return undefined;
+    });
   }
 }
 

@@ -1,11 +1,8 @@
 import type { DictionaryReply } from '../models/dictionary_reply';
 import { DatabaseError } from '../platform/database/database';
 import type { CrashReporter } from '../platform/crash_reporter/crash_reporter';
-import type {
-  SavedEntriesRepository,
-  SavedEntry,
-  SavedEntryUsage,
-} from '../repositories/saved_entries_repository';
+import type { SavedEntryUsage } from '../models/saved_entry';
+import type { SavedEntriesRepository, SavedEntry } from '../repositories/saved_entries_repository';
 
 /** The pieces the saved entries work with. */
 export interface SavedEntriesServiceParts {

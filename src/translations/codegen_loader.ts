@@ -90,6 +90,7 @@ export const TRANSLATION_KEYS = [
   'storage_full',
   'saved_entries',
   'entries',
+  'entry',
   'clear_saved_entries',
   'saved_entries_cleared',
 ] as const;
@@ -193,6 +194,7 @@ const ENGLISH: Translations = {
   storage_full: 'This entry could not be kept for offline use: the storage is full',
   saved_entries: 'Saved entries',
   entries: 'entries',
+  entry: 'entry',
   clear_saved_entries: 'Clear saved entries',
   saved_entries_cleared: "Saved entries cleared; your favourites' entries stay",
 };

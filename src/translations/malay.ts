@@ -91,6 +91,7 @@ export const MALAY: Translations = {
   storage_full: 'Entri ini tidak dapat disimpan untuk kegunaan luar talian: storan penuh',
   saved_entries: 'Entri tersimpan',
   entries: 'entri',
+  entry: 'entri',
   clear_saved_entries: 'Kosongkan entri tersimpan',
   saved_entries_cleared: 'Entri tersimpan dikosongkan; entri kegemaran anda dikekalkan',
 };

@@ -14,3 +14,5 @@ export { default as readerOutline } from 'ionicons-svg/reader-outline.svg';
 export { default as shieldCheckmarkOutline } from 'ionicons-svg/shield-checkmark-outline.svg';
 export { default as sunnyOutline } from 'ionicons-svg/sunny-outline.svg';
 export { default as textOutline } from 'ionicons-svg/text-outline.svg';
+export { default as cloudDownloadOutline } from 'ionicons-svg/cloud-download-outline.svg';
+export { default as trashOutline } from 'ionicons-svg/trash-outline.svg';

@@ -24,6 +24,8 @@ export const isSidebarOpenProvider = keptCell(false);
 /** The last lookup reply. */
 export const dictionaryProvider = keptCell<DictionaryReply>(EMPTY_REPLY);
 export const dictionaryKeywordProvider = keptCell('');
+/** When the shown entry is a saved copy: the time the server sent it (ms); else undefined. */
+export const dictionarySavedAtProvider = keptCell<number | undefined>(undefined);
 export const dictionaryLoadingProvider = resettingCell(true);
 export const showDictionaryActionsProvider = resettingCell(true);
 export const scrollToBtmProvider = resettingCell(false);
