@@ -6,7 +6,6 @@ import type { Database, DatabaseEngine } from '../platform/database/database';
 import { DatabaseError } from '../platform/database/database';
 import type { DebugLog } from '../platform/log/debug_log';
 import type { EncryptionService } from './encryption_service';
-import { upgradeSchema } from './schema_steps';
 
 const CONFIGURE = ['PRAGMA case_sensitive_like = true;'];
 
@@ -33,8 +32,9 @@ export class SQLiteService implements DatabaseHandle {
    * first calls share one install. A failure leaves no handle.
    */
   get database(): Promise<Database> {
-    this.handle ??= this.initDatabase()
-      .then((database) => upgradeSchema(database))
+    // The schema steps' code loads while the database opens, off the first screen's code.
+    this.handle ??= Promise.all([this.initDatabase(), import('./schema_steps')])
+      .then(([database, { upgradeSchema }]) => upgradeSchema(database))
       .catch((error: unknown) => {
         this.handle = undefined;
         throw error;

@@ -67,14 +67,20 @@ export const Suggestion = memo(function Suggestion({
   );
 });
 
-/** The mark of a row whose word has a saved entry: a short word, and what it means for readers. */
+/**
+ * The mark of a row whose word has a saved entry: a short word drawn by the style sheet (so the
+ * row's text stays its keyword) and, for readers, what it means.
+ */
 function SavedMark() {
   const t = useTr();
   return (
-    <span className="suggestion-saved" data-testid="saved-mark">
-      <span aria-hidden="true">{t('saved')}</span>
-      <span className="suggestion-saved-label">{`, ${t('saved_for_offline')}`}</span>
-    </span>
+    <span
+      className="suggestion-saved"
+      role="img"
+      aria-label={t('saved_for_offline')}
+      data-mark={t('saved')}
+      data-testid="saved-mark"
+    />
   );
 }
 
