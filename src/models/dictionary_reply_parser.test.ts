@@ -80,12 +80,12 @@ describe('a reply that is not a dictionary reply fails', () => {
       ['{"keyword":5}', /"keyword" is a number, not a text/],
       ['{"keyword":null}', /"keyword" is null/],
       ['{"Kamus BI-BM":null}', /member "Kamus BI-BM" is null, not an object/],
-      ['{"Kamus Lain":"text"}', /member "Kamus Lain" is a string/],
+      ['{"keyword":"k","Kamus Lain":"text"}', /member 2 is a string/],
       ['{"Kamus BI-BM":[]}', /is an array, not an object/],
-      ['{"Kamus Lain":{"content":{}}}', /unknown dictionary "Kamus Lain"/],
+      ['{"Kamus Lain":{"content":{}}}', /unknown dictionary \(member 1\)/],
       ['{"Kamus BI-BM":{"content":["x"]}}', /"content" that is an array/],
-      ['{"Kamus BI-BM":{"content":{"L":"x"}}}', /group "L" is a string, not a list/],
-      ['{"Kamus BI-BM":{"content":{"L":[{"toString":0}]}}}', /group "L" item 0 is an object/],
+      ['{"Kamus BI-BM":{"content":{"L":"x"}}}', /group 1 is a string, not a list/],
+      ['{"Kamus BI-BM":{"content":{"L":[{"toString":0}]}}}', /group 1 item 0 is an object/],
       ['{"Kamus BI-BM":{"content":{"L":["a",1]}}}', /item 1 is a number/],
       ['{"Kamus BI-BM":{"content":{"L":[["x"]]}}}', /item 0 is an array/],
       ['{"Kamus BI-BM":{"suggestions":{}}}', /"suggestions" that are an object/],
@@ -178,7 +178,7 @@ describe('what one reply may cost is bounded, with a notice', () => {
     }
     expect(fragments[1]).toBe('kept <b>as is</b>');
     expect(notices).toHaveLength(2);
-    expect(notices[0]).toMatch(/^"Kamus Dewan 4" group ".*" label: .*shown as plain text$/);
+    expect(notices[0]).toMatch(/^"Kamus Dewan 4" group 1 label: .*shown as plain text$/);
   });
 
   test.each([
@@ -246,5 +246,29 @@ describe('the limits sit where they are documented', () => {
       kind: 'suggestions',
       words: words.slice(0, kept),
     });
+  });
+});
+
+describe('messages name places, never text of the reply', () => {
+  // A label or member name may be the looked-up word; messages reach crash reports and the log.
+  const MARK = 'penanda';
+  const deep = `${'<i>'.repeat(70)}x`;
+  test.each([
+    ['a group that is not a list', { 'Kamus BI-BM': { content: { [MARK]: 'x' } } }],
+    ['an item that is not a text', { 'Kamus BI-BM': { content: { [MARK]: [1] } } }],
+    ['a member of an unknown name', { [MARK]: 'x' }],
+    ['an entry of an unknown dictionary', { [MARK]: { content: {} } }],
+  ])('%s', (_case, reply) => {
+    const read = () => parseDictionaryReply(JSON.stringify(reply));
+    expect(read).toThrow(ReplyFormatError);
+    expect(read).not.toThrow(MARK);
+  });
+
+  test('notices of what was cut', () => {
+    const { notices } = parseDictionaryReply(
+      JSON.stringify({ 'Kamus Dewan 4': { content: { [`${MARK}${deep}`]: [`${MARK}${deep}`] } } }),
+    );
+    expect(notices).toHaveLength(2);
+    expect(notices.join('\n')).not.toContain(MARK);
   });
 });

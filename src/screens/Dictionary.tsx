@@ -18,6 +18,7 @@ import type { MessageContent } from '../contracts/message_content';
 import { dictionaryControllerProvider } from '../providers/dictionary_controller_provider';
 import { snackBarServiceProvider } from '../providers/snack_bar_service_provider';
 import {
+  dictionaryKeywordProvider,
   dictionaryLoadingProvider,
   forceRebuildProvider,
   hasNetworkProvider,
@@ -25,7 +26,7 @@ import {
   scrollToBtmProvider,
   showDictionaryActionsProvider,
 } from '../providers/state/state_providers';
-import { appStore, useAtomValue } from '../providers/state/store';
+import { useAppStore, useAtomValue } from '../providers/state/store';
 import { useLanguage, useTr } from '../translations/translator';
 import './dictionary.css';
 import { Icon } from '../components/common/Icon';
@@ -39,13 +40,18 @@ export default function Dictionary({ keyword }: { keyword: string }) {
   const tabs = useTabController();
   const controller = useAtomValue(dictionaryControllerProvider(keyword));
   const navigator = useAtomValue(navigatorKeyProvider);
-  const loading = useAtomValue(dictionaryLoadingProvider);
+  // The cells may still hold another keyword's entry (the screen before this one): until this
+  // keyword's reply is in, the screen shows its placeholder, so the title, the heart and share
+  // never speak of two words.
+  const shownKeyword = useAtomValue(dictionaryKeywordProvider);
+  const loading = useAtomValue(dictionaryLoadingProvider) || shownKeyword !== keyword;
   const showActions = useAtomValue(showDictionaryActionsProvider);
   const scrolledToEnd = useAtomValue(scrollToBtmProvider);
   const retries = useAtomValue(forceRebuildProvider);
   const online = useAtomValue(hasNetworkProvider);
   const { width } = useScreenSize();
   const snackBar = useAtomValue(snackBarServiceProvider);
+  const store = useAppStore();
   const language = useLanguage();
   // This screen's own retry message, made afresh by each mount in the language on screen: when
   // the screen goes, its message goes with it and a lookup failing later shows none.
@@ -69,7 +75,7 @@ export default function Dictionary({ keyword }: { keyword: string }) {
 
   const lookUp = (word: string) => {
     const root = navigator.current;
-    if (root) appStore().get(dictionaryControllerProvider(word)).nextWord(root);
+    if (root) store.get(dictionaryControllerProvider(word)).nextWord(root);
   };
   const narrow = width <= NARROW_WIDTH;
   // Offline, an entry the device holds (saved, or already on screen) stays; a lookup that could
@@ -115,7 +121,7 @@ export default function Dictionary({ keyword }: { keyword: string }) {
         </div>
       }
       floatingButton={
-        narrow && showActions && !scrolledToEnd ? (
+        narrow && !loading && showActions && !scrolledToEnd ? (
           <DictionaryFab keyword={keyword} tabs={tabs} />
         ) : undefined
       }

@@ -5,7 +5,9 @@ import { DICTIONARY_NAMES } from '../models/dictionary_names';
 import { EMPTY_REPLY } from '../models/dictionary_reply';
 import type { DictionaryReply } from '../models/dictionary_reply';
 import type { CrashReporter } from '../platform/crash_reporter/crash_reporter';
+import type { DebugLog } from '../platform/log/debug_log';
 import {
+  dictionaryAskedKeywordProvider,
   dictionaryKeywordProvider,
   dictionaryLoadingProvider,
   dictionaryProvider,
@@ -30,6 +32,7 @@ export interface LookupMessages {
 export interface DictionaryServiceParts {
   store: AppStore;
   crashReporter: CrashReporter;
+  log: DebugLog;
   messages: LookupMessages;
   dictionary: DictionaryRepository;
   deviceInfo: DeviceInfoService;
@@ -45,6 +48,7 @@ export interface DictionaryServiceParts {
 export class DictionaryService {
   private readonly store: AppStore;
   private readonly crashReporter: CrashReporter;
+  private readonly log: DebugLog;
   private readonly messages: LookupMessages;
   private readonly dictionary: DictionaryRepository;
   private readonly deviceInfo: DeviceInfoService;
@@ -57,6 +61,7 @@ export class DictionaryService {
     ({
       store: this.store,
       crashReporter: this.crashReporter,
+      log: this.log,
       messages: this.messages,
       dictionary: this.dictionary,
       deviceInfo: this.deviceInfo,
@@ -78,25 +83,45 @@ export class DictionaryService {
    * asking the server, and so is it when the lookup fails. A failed lookup with no saved entry
    * (the HTTP time limit included) is reported and offered back as a retry, and the loading state
    * stays. A failure to read the device identifier is not handled here.
+   *
+   * The outcome of a lookup that a later one for another keyword has overtaken is dropped: it
+   * belongs to a screen that is gone, and the screen on top must never show another word's
+   * entry under its own keyword. Of several lookups of the shown keyword, the last reply wins.
+   * (A reply that arrives late is still kept on the device.)
    */
   async searchKeyword(
     tabs: TabSelection,
     keyword: string,
     failureContent: MessageContent,
   ): Promise<void> {
-    const offline = !this.store.get(hasNetworkProvider);
+    const { store } = this;
+    store.set(dictionaryAskedKeywordProvider, keyword);
+    const stillAsked = (outcome: string) => {
+      const asked = store.get(dictionaryAskedKeywordProvider);
+      if (asked === keyword) return true;
+      this.log.debug(
+        `Dropped the late ${outcome} for "${keyword}": "${asked}" was asked for since`,
+      );
+      return false;
+    };
+    const offline = !store.get(hasNetworkProvider);
     if (offline) {
       const saved = await this.findSaved(keyword);
-      if (saved) return this.handleReply(tabs, keyword, saved.reply, saved.fetchedAt);
+      if (saved) {
+        if (stillAsked('saved entry'))
+          this.handleReply(tabs, keyword, saved.reply, saved.fetchedAt);
+        return;
+      }
     }
     const deviceId = await this.deviceInfo.getDeviceID();
     const word = this.keywordSearch.scrambleKeyword(keyword, deviceId);
     try {
       const reply = await this.dictionary.search(deviceId, word);
-      this.handleReply(tabs, keyword, reply);
+      if (stillAsked('reply')) this.handleReply(tabs, keyword, reply);
       void this.saved.keep(keyword, reply);
     } catch (error) {
       const saved = offline ? undefined : await this.findSaved(keyword);
+      if (!stillAsked('failure')) return;
       if (!saved) return this.handleFailure(keyword, failureContent, error);
       this.handleReply(tabs, keyword, saved.reply, saved.fetchedAt);
       await this.record(error);
@@ -111,7 +136,8 @@ export class DictionaryService {
 
   /**
    * Stores the reply and opens the first dictionary with an entry. A reply that found nothing
-   * still replaces the earlier one, so the new keyword's screen never shows the old entry.
+   * still replaces the earlier one, so the new keyword's screen never shows the old entry. The
+   * word's actions come back after a failed lookup that a retry has mended.
    */
   private handleReply(
     tabs: TabSelection,
@@ -126,6 +152,7 @@ export class DictionaryService {
     store.set(dictionaryKeywordProvider, keyword);
     store.set(dictionarySavedAtProvider, savedAt);
     store.set(dictionaryLoadingProvider, false);
+    store.set(showDictionaryActionsProvider, true);
   }
 
   private async handleFailure(

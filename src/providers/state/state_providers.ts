@@ -26,6 +26,11 @@ export const dictionaryProvider = keptCell<DictionaryReply>(EMPTY_REPLY);
 export const dictionaryKeywordProvider = keptCell('');
 /** When the shown entry is a saved copy: the time the server sent it (ms); else undefined. */
 export const dictionarySavedAtProvider = keptCell<number | undefined>(undefined);
+/**
+ * The keyword of the lookup asked for last: the dictionary screen on top asks for its own
+ * keyword, so only its replies may reach the cells above.
+ */
+export const dictionaryAskedKeywordProvider = keptCell<string | undefined>(undefined);
 export const dictionaryLoadingProvider = resettingCell(true);
 export const showDictionaryActionsProvider = resettingCell(true);
 export const scrollToBtmProvider = resettingCell(false);
