@@ -3,8 +3,12 @@ import { OPEN_MEASURE } from '../platform/database/web_database_engine';
 import {
   dictionaryKeywordProvider,
   dictionaryLoadingProvider,
+  dictionaryProvider,
+  dictionarySavedAtProvider,
   forceRebuildProvider,
+  hasNetworkProvider,
 } from '../providers/state/state_providers';
+import { savedEntriesServiceProvider } from '../providers/saved_entries_service_provider';
 import { deviceInfoServiceProvider } from '../providers/device_info_service_provider';
 import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
 import { sqliteServiceProvider } from '../providers/sqlite_service_provider';
@@ -33,8 +37,17 @@ export interface E2eHooks {
   readFavorites(limit: number, offset: number): Promise<Row[]>;
   /** Adds a favourite as the dictionary screen's heart does; yields its row id (-1: had it). */
   addFavorite(keyword: string): Promise<number>;
-  /** The lookup's shared cells as they stand. */
-  dictionaryState(): { loading: boolean; keyword: string; retries: number };
+  /** The lookup's shared cells as they stand (`savedAt`: the shown entry's fetch time when saved). */
+  dictionaryState(): {
+    loading: boolean;
+    keyword: string;
+    retries: number;
+    savedAt: number | null;
+  };
+  /** The app's own idea of the network (`hasNetworkProvider`). */
+  hasNetwork(): boolean;
+  /** Keeps the shown reply as the saved entry of `keyword`, as a lookup does; yields its ms. */
+  timeKeep(keyword: string): Promise<number>;
   /** This browser profile's device identifier, as lookups send it. */
   deviceId(): Promise<string | undefined>;
   /** Milliseconds this page's start took to open the installed database. */
@@ -68,7 +81,15 @@ export function installE2eHooks(): void {
         loading: store.get(dictionaryLoadingProvider),
         keyword: store.get(dictionaryKeywordProvider),
         retries: store.get(forceRebuildProvider),
+        savedAt: store.get(dictionarySavedAtProvider) ?? null,
       };
+    },
+    hasNetwork: () => appStore().get(hasNetworkProvider),
+    timeKeep: async (keyword) => {
+      const store = appStore();
+      const start = performance.now();
+      await store.get(savedEntriesServiceProvider).keep(keyword, store.get(dictionaryProvider));
+      return performance.now() - start;
     },
     deviceId: () => appStore().get(deviceInfoServiceProvider).getDeviceID(),
     // Every tab shares one connection, so a second open costs nothing: the page's first counts.
