@@ -60,9 +60,7 @@ async function backHome(page: Page) {
   await page.goBack();
   await page.waitForURL(URL_BASE);
   await top(page).getByTestId('home-body').waitFor();
-  await page.waitForFunction(() => document.querySelectorAll('.ion-page').length <= 1, undefined, {
-    timeout: 10_000,
-  });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="dictionary-body"]'));
 }
 
 async function setNetwork(page: Page, online: boolean) {
@@ -137,8 +135,8 @@ async function main(): Promise<void> {
     await page.evaluate(() =>
       tirvaloE2e.run(
         `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000)
-         INSERT OR REPLACE INTO saved_entries (keyword, reply, fetched_at, size)
-         SELECT 'f' || i, (SELECT reply FROM saved_entries LIMIT 1), i, 2000 FROM n`,
+         INSERT OR REPLACE INTO saved_entries (keyword, fetched_at, size, reply)
+         SELECT 'f' || i, i, 2000, (SELECT reply FROM saved_entries LIMIT 1) FROM n`,
       ),
     );
     saves.full = await page.evaluate(async (n) => {

@@ -13,7 +13,7 @@ import { WebLinkOpener } from './links/web_link_opener';
 import { consoleLog } from './log/debug_log';
 import { WebNetworkMonitor } from './network/web_network_monitor';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
-import { CapacitorShareSheet } from './share/capacitor_share_sheet';
+import { lazyShareSheet } from './share/lazy_share_sheet';
 import { WebToaster } from './toast/web_toaster';
 import type { Platform } from './platform';
 
@@ -44,7 +44,7 @@ export function webPlatform(): Platform {
     network: new WebNetworkMonitor(),
     preferences: new CapacitorPreferences(),
     push,
-    share: new CapacitorShareSheet(),
+    share: lazyShareSheet(),
     toaster: new WebToaster(),
   };
 }

@@ -132,7 +132,10 @@ describe('saved entries', () => {
     'a saved text that is %s is dropped, noted without its word, and reads as none',
     async (_name, text) => {
       expect(() => parseSavedReply(text)).toThrow(SavedEntryFormatError);
-      await db.execute('INSERT INTO saved_entries VALUES (?, ?, ?, ?)', ['makan', text, 1, 9]);
+      await db.execute(
+        'INSERT INTO saved_entries (keyword, fetched_at, size, reply) VALUES (?, ?, ?, ?)',
+        ['makan', 1, 9, text],
+      );
       expect(await repository().find('makan')).toBeUndefined();
       expect(await repository().keywords()).toEqual([]);
       expect(services.log.lines).toContainEqual(

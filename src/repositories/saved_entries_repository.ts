@@ -78,8 +78,8 @@ export class SavedEntriesRepository {
     const database = await this.sqlite.database;
     await database.transaction(async (tx) => {
       await tx.execute(
-        `INSERT OR REPLACE INTO ${TABLE} (keyword, reply, fetched_at, size) VALUES (?, ?, ?, ?)`,
-        [keyword, text, fetchedAt, size],
+        `INSERT OR REPLACE INTO ${TABLE} (keyword, fetched_at, size, reply) VALUES (?, ?, ?, ?)`,
+        [keyword, fetchedAt, size, text],
       );
       await tx.execute(PRUNE, [this.bounds.entries, this.bounds.bytes]);
     });

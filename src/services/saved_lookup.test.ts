@@ -158,7 +158,7 @@ test('a full storage says so, and the fresh reply is shown all the same', async 
   expect(store.get(dictionaryProvider).keyword).toBe('makan');
   await vi.waitFor(() =>
     expect(services.toaster.shown.map((t) => t.request.content.paragraph[0]?.text)).toEqual([
-      'This entry could not be kept for offline use: the storage is full',
+      'No room left to keep this entry for offline use',
     ]),
   );
   expect(await savedRows()).toEqual([]);

@@ -16,16 +16,18 @@ export interface SchemaStep {
 const savedEntries: SchemaStep = {
   name: 'the saved entries table',
   async run(tx) {
+    // The long reply last, so that reading the small columns never walks its overflow pages.
     await tx.execute(
       `CREATE TABLE IF NOT EXISTS saved_entries (
         keyword TEXT PRIMARY KEY NOT NULL,
-        reply TEXT NOT NULL,
         fetched_at INTEGER NOT NULL,
-        size INTEGER NOT NULL
+        size INTEGER NOT NULL,
+        reply TEXT NOT NULL
       )`,
     );
+    // Covers the bounds' pruning, which reads age, size and keyword of every entry.
     await tx.execute(
-      'CREATE INDEX IF NOT EXISTS saved_entries_by_age ON saved_entries (fetched_at DESC)',
+      'CREATE INDEX IF NOT EXISTS saved_entries_by_age ON saved_entries (fetched_at DESC, size, keyword)',
     );
   },
 };

@@ -189,14 +189,14 @@ const ENGLISH: Translations = {
   step_loading_translations: 'Loading the translations',
   step_starting_crash_reporter: 'Starting the crash reporter',
   saved: 'saved',
-  saved_for_offline: 'Saved on this device: opens offline',
+  saved_for_offline: 'Saved: opens offline',
   saved_copy_fetched: 'Saved copy, fetched',
-  storage_full: 'This entry could not be kept for offline use: the storage is full',
+  storage_full: 'No room left to keep this entry for offline use',
   saved_entries: 'Saved entries',
   entries: 'entries',
   entry: 'entry',
   clear_saved_entries: 'Clear saved entries',
-  saved_entries_cleared: "Saved entries cleared; your favourites' entries stay",
+  saved_entries_cleared: "Cleared; favourites' entries are kept",
 };
 
 /**

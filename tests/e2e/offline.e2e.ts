@@ -68,7 +68,7 @@ test('offline after one visit: home, suggestions with saved marks, a saved entry
   await search(app, 'mak');
   await expect(rows(app)).toHaveText(['makan']);
   await expect(rows(app).first()).toHaveAttribute('data-icon', 'search');
-  const makan = app.top.getByRole('button', { name: 'makan Saved on this device: opens offline' });
+  const makan = app.top.getByRole('button', { name: 'makan Saved: opens offline' });
   await expect(makan).toBeVisible();
 
   // The saved entry opens, saying it is a saved copy and when it was fetched.

@@ -188,7 +188,10 @@ test.describe('a new version served while the app is open', () => {
       page.evaluate(async () => (await (await caches.open('card-pictures')).keys()).length);
     await expect.poll(pictures).toBeGreaterThan(0);
     const kept = await pictures();
-    await runSql(page, "INSERT INTO saved_entries VALUES ('kekal', '{}', 1, 2)");
+    await runSql(
+      page,
+      "INSERT INTO saved_entries (keyword, fetched_at, size, reply) VALUES ('kekal', 1, 2, '{}')",
+    );
 
     await newBuild(page, 'build 2');
     const prompt = page.getByTestId('update-prompt');
