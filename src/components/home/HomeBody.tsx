@@ -69,12 +69,13 @@ export default function HomeBody() {
     [controller, openInfo],
   );
 
+  // Offline with no cards kept: the offline view alone, as the frame shows it on other screens.
+  if (state.status === 'offline') return <NoNetwork />;
   return (
     <>
       <HomeRefresher onRefresh={pulled} />
       <div className="home-body" data-testid="home-body" data-state={state.status}>
         {state.status === 'loading' && <HomeSkeleton />}
-        {state.status === 'offline' && <NoNetwork />}
         {state.status === 'error' && (
           <HomeFailure busy={state.refreshing} onRetry={() => void refresh()} />
         )}
