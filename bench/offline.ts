@@ -1,7 +1,7 @@
 /**
  * Offline benchmark, in the app's test build in Chromium against the stand-in server:
  *
- * - opening a saved entry offline (tap on its suggestion → entry painted) beside opening the same
+ * - opening a saved entry offline (the search key → entry painted) beside opening the same
  *   entry online, served by the stand-in on this machine, alternating in one page. Target: offline
  *   ≤ 1.0 × online (a local read must not be slower than the loopback network);
  * - what saving costs a lookup: the whole save of the shown reply (encode, write, prune to the
@@ -28,19 +28,20 @@ const WORD = 'makan';
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
-/** From home: the search screen with the word typed and its suggestion shown. */
+/** From home: the search screen with the word typed and its query settled. */
 async function typeWord(page: Page) {
   await top(page).getByRole('button', { name: 'Search a word' }).click();
   await top(page).getByRole('searchbox', { name: 'Search a word' }).waitFor();
   await page.keyboard.type(WORD);
-  await top(page).getByTestId('search-rows').getByText(WORD, { exact: true }).waitFor();
+  // The clear button shows once the typed text has settled into the stored query.
+  await top(page).getByRole('button', { name: 'Clear' }).waitFor();
+  await top(page).locator('[data-testid="search-rows"][data-view="search"]').waitFor();
 }
 
-/** Milliseconds from the tap on the suggestion until the entry's first frame is painted. */
+/** Milliseconds from the search (the keyboard's search key) until the entry is painted. */
 async function timeOpen(page: Page): Promise<number> {
-  const row = top(page).getByTestId('search-rows').getByText(WORD, { exact: true });
   const start = await page.evaluate(() => performance.now());
-  await row.click();
+  await page.keyboard.press('Enter');
   await page.waitForFunction(
     () =>
       document.querySelector(
@@ -150,7 +151,7 @@ async function main(): Promise<void> {
     if (server.pid) process.kill(-server.pid);
   }
   const ratio = (q: number) => (percentile(offline, q) / percentile(online, q)).toFixed(2);
-  console.log(`Opening "${WORD}", ${RUNS} times each way (tap → entry painted)`);
+  console.log(`Opening "${WORD}", ${RUNS} times each way (search key → entry painted)`);
   console.log('| path | p50 | p95 |');
   console.log('|---|---|---|');
   console.log(row('online, the stand-in on this machine (baseline)', online));

@@ -26,7 +26,7 @@ test('offline, the body turns into the offline view until the network is back', 
 }) => {
   const app = new AppPage(page);
   await app.openHome();
-  await expect(page.getByTestId('home-body')).toBeAttached();
+  await expect(page.getByTestId('home-body')).toHaveAttribute('data-state', 'data');
   // With cards kept on the device home keeps them offline (offline.e2e.ts); here it has none.
   await forgetKeptHomeCards(page);
   await context.setOffline(true);

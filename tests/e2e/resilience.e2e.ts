@@ -102,7 +102,7 @@ test('sideways swipes stay with the app: the browser does not navigate on oversc
 
 test('the offline view draws its picture without the network', async ({ page, context }) => {
   await new AppPage(page).openHome();
-  await expect(page.getByTestId('home-body')).toBeAttached();
+  await expect(page.getByTestId('home-body')).toHaveAttribute('data-state', 'data');
   await forgetKeptHomeCards(page); // so that home has nothing to show offline
   await context.setOffline(true);
   const picture = page.getByTestId('no-network').locator('.no-network-picture');
