@@ -1,13 +1,8 @@
 import { keepPreviousData, QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
-import { config } from '../config/config';
 import type { HomeContent } from '../models/home_content';
-import { platform } from '../platform/platform';
-import { HomeContentRepository } from '../repositories/home_content_repository';
-import { HomeContentService } from '../services/home_content_service';
-import { currentLanguage } from '../translations/translator';
-import { httpServiceProvider } from './http_service_provider';
+import { loadHomeContent, loadSavedHomeContent } from './home_content_start';
 import { hasNetworkProvider } from './state/state_providers';
-import { appStore, useAtomValue } from './state/store';
+import { useAtomValue } from './state/store';
 
 /** Query keys of the home content: one entry per home body, from the server or the device. */
 const homeContentKeys = {
@@ -29,29 +24,11 @@ const queryClient = new QueryClient({
   },
 });
 
-let service: HomeContentService | undefined;
-/** Built at its first use, from the platform and configuration of this run. */
-function homeContentService(): HomeContentService {
-  return (service ??= new HomeContentService({
-    appInfo: platform().appInfo,
-    entitlements: async () => config('HOME_ENTITLEMENTS') ?? '',
-    locale: currentLanguage,
-    repository: new HomeContentRepository({
-      http: appStore().get(httpServiceProvider),
-      config,
-      device: { preferences: platform().preferences, log: platform().log },
-    }),
-    crashReporter: platform().crashReporter,
-  }));
-}
-
 /** The cards from the server, or offline the ones last fetched (null when none are kept). */
 function homeContentQuery(bodyId: string, online: boolean) {
   return queryOptions<HomeContent | null>({
     queryKey: homeContentKeys.body(bodyId, online ? 'server' : 'device'),
-    queryFn: online
-      ? () => homeContentService().homeContent()
-      : async () => (await homeContentService().savedHomeContent()) ?? null,
+    queryFn: online ? loadHomeContent : async () => (await loadSavedHomeContent()) ?? null,
     // A change of network keeps the cards shown until the other source has answered.
     placeholderData: keepPreviousData,
   });

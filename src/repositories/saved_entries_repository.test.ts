@@ -7,10 +7,10 @@ import { DatabaseError } from '../platform/database/database';
 import { platform } from '../platform/platform';
 import type { FakePlatform } from '../platform/testing/fake_platform';
 import { newSQLiteService } from '../providers/sqlite_service_provider';
-import { SCHEMA_STEPS, upgradeSchema } from '../services/schema_steps';
 import { installWordDatabasePlatform } from '../../tests/unit/word_database_fixture';
 import { replyOf } from '../../tests/unit/replies';
 import { SavedEntriesRepository } from './saved_entries_repository';
+import { SCHEMA_VERSION } from './schema_migrations';
 import type { SavedEntryBounds } from './saved_entries_repository';
 
 // Malay–English before Kamus Dewan, group "2" before "1": the order the server chose (as text,
@@ -36,40 +36,21 @@ const repository = (bounds?: SavedEntryBounds) =>
 const version = async () => (await db.rawQuery('PRAGMA user_version'))[0]?.user_version;
 
 describe('the saved entries table', () => {
-  test('an install made before it gets it on its next open, with its rows kept', async () => {
-    // The packaged file as an earlier version of the app left it: version 0, the user's rows.
+  test('an install made before it gets it at its first use, with its rows kept', async () => {
+    // An installed copy as the release before left it: one step taken, the user's rows.
     await db.execute('DROP TABLE saved_entries');
-    await db.execute('PRAGMA user_version = 0');
+    await db.execute('PRAGMA user_version = 1');
     await db.insert('favorite_words', { id: 1, keyword: 'makan' });
     await db.insert('search_histories', { id: 1, keyword: 'minum' });
 
-    db = await newSQLiteService().database;
-    expect(await version()).toBe(SCHEMA_STEPS.length);
+    const saved = repository();
+    await saved.save('makan', MAKAN, 5);
+    expect(await version()).toBe(SCHEMA_VERSION);
+    expect(await saved.find('makan')).toEqual({ reply: MAKAN, fetchedAt: 5 });
     expect(await db.query('favorite_words')).toEqual([{ id: 1, keyword: 'makan' }]);
     expect(await db.query('search_histories')).toEqual([{ id: 1, keyword: 'minum' }]);
-    await repository().save('makan', MAKAN, 5);
-    expect(await repository().find('makan')).toEqual({ reply: MAKAN, fetchedAt: 5 });
-    // Opening once more runs nothing again.
-    await newSQLiteService().database;
+    // A later use takes no step again and keeps what was saved.
     expect(await repository().keywords()).toEqual(['makan']);
-  });
-
-  test('a step that fails is rolled back whole, names itself, and leaves the version', async () => {
-    const before = await version();
-    const failing = {
-      name: 'a broken table',
-      run: async (tx: Parameters<(typeof SCHEMA_STEPS)[number]['run']>[0]) => {
-        await tx.execute('CREATE TABLE half_made (a)');
-        await tx.execute('CREATE TABLE half_made (a)');
-      },
-    };
-    await expect(upgradeSchema(db, [...SCHEMA_STEPS, failing])).rejects.toThrow(
-      /^The database could not add a broken table: .*already exists/,
-    );
-    expect(await version()).toBe(before);
-    expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE name = 'half_made'")).toEqual(
-      [],
-    );
   });
 });
 

@@ -2,9 +2,9 @@ import type { DatabaseHandle } from '../contracts/database_handle';
 import type { DictionaryReply } from '../models/dictionary_reply';
 import { encodeSavedReply, parseSavedReply } from '../models/saved_entry';
 import type { SavedEntryUsage } from '../models/saved_entry';
+import type { Database } from '../platform/database/database';
 import type { DebugLog } from '../platform/log/debug_log';
-
-const TABLE = 'saved_entries';
+import { migrateSchema, SAVED_ENTRIES as TABLE } from './schema_migrations';
 
 /** A lookup reply kept on the device and when the server sent it (ms since the epoch). */
 export interface SavedEntry {
@@ -35,6 +35,8 @@ const utf8 = new TextEncoder();
 
 /** Dictionary entries the server sent, one per keyword, kept for use without the network. */
 export class SavedEntriesRepository {
+  private ready?: Promise<Database>;
+
   constructor(
     private readonly sqlite: DatabaseHandle,
     /** Where a saved entry that could not be read is noted (never with its keyword). */
@@ -42,12 +44,26 @@ export class SavedEntriesRepository {
     private readonly bounds: SavedEntryBounds = SAVED_ENTRY_BOUNDS,
   ) {}
 
+  /** The open database, once it has the saved entries' table (an older copy takes its steps). */
+  private get database(): Promise<Database> {
+    this.ready ??= this.sqlite.database
+      .then(async (database) => {
+        await migrateSchema(database);
+        return database;
+      })
+      .catch((error: unknown) => {
+        this.ready = undefined;
+        throw error;
+      });
+    return this.ready;
+  }
+
   /**
    * The saved entry of exactly `keyword`. One that cannot be read is dropped (so the next
    * lookup online saves it afresh) and reads as none.
    */
   async find(keyword: string): Promise<SavedEntry | undefined> {
-    const database = await this.sqlite.database;
+    const database = await this.database;
     const [row] = await database.query(TABLE, {
       columns: ['reply', 'fetched_at'],
       where: 'keyword = ?',
@@ -75,7 +91,7 @@ export class SavedEntriesRepository {
   async save(keyword: string, reply: DictionaryReply, fetchedAt: number): Promise<void> {
     const text = encodeSavedReply(reply);
     const size = utf8.encode(text).byteLength;
-    const database = await this.sqlite.database;
+    const database = await this.database;
     await database.transaction(async (tx) => {
       await tx.execute(
         `INSERT OR REPLACE INTO ${TABLE} (keyword, fetched_at, size, reply) VALUES (?, ?, ?, ?)`,
@@ -87,12 +103,12 @@ export class SavedEntriesRepository {
 
   /** Every keyword that has a saved entry. */
   async keywords(): Promise<string[]> {
-    const rows = await (await this.sqlite.database).query(TABLE, { columns: ['keyword'] });
+    const rows = await (await this.database).query(TABLE, { columns: ['keyword'] });
     return rows.map((row) => String(row.keyword));
   }
 
   async usage(): Promise<SavedEntryUsage> {
-    const database = await this.sqlite.database;
+    const database = await this.database;
     const [row] = await database.rawQuery(
       `SELECT count(*) AS entries, total(size) AS bytes FROM ${TABLE}`,
     );
@@ -101,6 +117,6 @@ export class SavedEntriesRepository {
 
   /** Deletes the saved entries of every word that is not a favourite; yields how many went. */
   async clear(): Promise<number> {
-    return (await this.sqlite.database).delete(TABLE, NOT_FAVOURITE);
+    return (await this.database).delete(TABLE, NOT_FAVOURITE);
   }
 }

@@ -1,50 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  buildWordDatabase,
-  encryptPassPhrase,
-  newKeyMaterial,
-  type KeyMaterial,
-} from '../../tools/word_db';
+import { buildWordDatabase, newKeyMaterial } from '../../tools/word_db';
 import { CONFIG_ASSET } from '../../src/contracts/config_asset';
 import { runSql as run } from './app_page';
+import { DATABASE, consoleLines, serveOtherKey } from './database_keys';
 
-const CONFIG = `**/${CONFIG_ASSET}`;
-const DATABASE = '**/assets/database/*.db';
-const KEY_LINES =
-  /^(DB_PASS|DB_PASS_PREVIOUS|DB_9123789|DB_ji2394u023|DB_iofjio34|DB_wieur983u4|DB_IV)=.*$/gm;
-
-/** Collects the page's console lines (the debug log goes there). */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  return lines;
-}
-
-/**
- * Serves the configuration with other key material: by default of another pass phrase (a
- * changed key), naming `previous` as the earlier ones.
- */
-async function serveOtherKey(
-  page: Page,
-  keys: KeyMaterial = newKeyMaterial(),
-  previous: string[] = [],
-) {
-  const key = keys.keyParts.join('');
-  const values: Record<string, string> = {
-    DB_PASS: keys.dbPass,
-    DB_PASS_PREVIOUS: previous.map((p) => encryptPassPhrase(p, key, keys.ivHex)).join(','),
-    DB_9123789: keys.keyParts[0],
-    DB_ji2394u023: keys.keyParts[1],
-    DB_iofjio34: keys.keyParts[2],
-    DB_wieur983u4: keys.keyParts[3],
-    DB_IV: keys.ivHex,
-  };
-  await page.route(CONFIG, async (route) => {
-    const text = await (await route.fetch()).text();
-    await route.fulfill({
-      body: text.replace(KEY_LINES, (_, key: string) => `${key}=${values[key]}`),
-    });
-  });
+/** The app is shown and its database open (the root shows before the open has finished). */
+async function opened(page: Page): Promise<void> {
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await run(page, 'SELECT 1');
 }
 
 test('the first run installs the database; a reload opens it and keeps what was written', async ({
@@ -52,12 +15,12 @@ test('the first run installs the database; a reload opens it and keeps what was 
 }) => {
   const lines = consoleLines(page);
   await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await opened(page);
   expect(lines).not.toContain('Opening existing database');
   await run(page, 'INSERT INTO favorite_words (id, keyword) VALUES (?, ?)', [1, 'makan']);
 
   await page.reload();
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await opened(page);
   expect(lines).toContain('Opening existing database');
   expect(await run(page, 'SELECT id, keyword FROM favorite_words')).toEqual([
     { id: 1, keyword: 'makan' },
@@ -77,7 +40,7 @@ test('an install cut off before its marker is done again on the next start', asy
   await page.unrouteAll();
   const lines = consoleLines(page);
   await page.reload();
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await opened(page);
   expect(lines).not.toContain('Opening existing database');
   expect(await run(page, "SELECT count(*) AS n FROM wordListM WHERE keyword = 'makan'")).toEqual([
     { n: 1 },
@@ -123,7 +86,7 @@ test('an install from before a change of key moves to the new key with its rows'
   await serveOtherKey(page, newKeyMaterial(), [earlier]);
   const lines = consoleLines(page);
   await page.reload();
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await opened(page);
   expect(lines).toContain('Installed database moved to the new key');
   expect(await run(page, 'SELECT id, keyword FROM favorite_words')).toEqual([
     { id: 1, keyword: 'makan' },
@@ -131,7 +94,7 @@ test('an install from before a change of key moves to the new key with its rows'
 
   lines.length = 0;
   await page.reload();
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await opened(page);
   expect(lines).toContain('Opening existing database');
   expect(lines).not.toContain('Installed database moved to the new key');
 });

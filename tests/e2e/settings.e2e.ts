@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { browserBack } from './app_page';
+import { browserBack, settled } from './app_page';
 import { CONFIG_ASSET } from '../../src/contracts/config_asset';
 
 const CONFIG = `**/${CONFIG_ASSET}`;
@@ -87,13 +87,24 @@ test('Bahasa Malaysia redraws every text at once and is kept across a reload', a
   await expect(top.locator('ion-title')).toHaveText('Tetapan');
 });
 
-test('the licences page lists the shipped packages and the five font licences under one name', async ({
+test('the licences page names the word data’s sources first, then the shipped packages and the five font licences under one name', async ({
   page,
 }) => {
   await openSettings(page);
   await page.getByTestId('row-license').click();
   const groups = page.getByTestId('license-group');
   await expect(groups.first()).toBeVisible();
+  const sources = [
+    ['Wordnet Bahasa (Malay headwords and parts of speech)', 'MIT'],
+    ['Chinese Open Wordnet (Chinese translations)', 'Francis Bond'],
+    ['WordNet 3.0, Princeton University (English headwords and glosses)', 'Princeton University'],
+  ] as const;
+  for (const [i, [source, notice]] of sources.entries()) {
+    const group = groups.nth(i);
+    await expect(group.locator('summary')).toContainText(source);
+    await group.locator('summary').click();
+    await expect(group.locator('pre')).toContainText(notice);
+  }
   const react = groups.filter({ has: page.locator('summary', { hasText: /^react1$/ }) });
   await react.locator('summary').click();
   await expect(react.locator('pre')).toContainText('MIT License');
@@ -119,11 +130,11 @@ test('an unset privacy policy does nothing; a set one opens outside the app', as
   let opened = 0;
   context.on('page', () => opened++);
   await page.getByTestId('row-privacy').click();
-  await page.waitForTimeout(500);
-  expect(opened).toBe(0);
   const popup = context.waitForEvent('page');
   await page.getByTestId('row-terms').click();
   expect((await popup).url()).toBe('https://localhost:8443/terms');
+  // The privacy row was tapped first: a page it opened would have come before this one.
+  expect(opened).toBe(1);
 });
 
 for (const [scheme, language] of [
@@ -136,7 +147,7 @@ for (const [scheme, language] of [
     if (language !== 'English') await pick(page, 'language-dropdown', language);
     const check = async () => {
       // Only the screen on top, once its page transition has ended.
-      await page.waitForTimeout(600);
+      await settled(page);
       await page
         .locator('.ion-page:not(.ion-page-hidden)')
         .last()

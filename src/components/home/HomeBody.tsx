@@ -14,13 +14,17 @@ import { NoNetwork } from '../frame/NoNetwork';
 import { useModal } from '../common/use_modal';
 import { useScreenSize } from '../common/use_screen_size';
 import type { HomeCardActions } from './HomeCard';
-import { HomeCardInfoBottomSheet } from './HomeCardInfoBottomSheet';
-import { HomeCardInfoDialog } from './HomeCardInfoDialog';
+import { lazyView, PART } from '../common/lazy_view';
 import { HomeFailure } from './HomeFailure';
-import { HomeRefresher } from './HomeRefresher';
 import { HomeSkeleton } from './HomeSkeleton';
 import { fillDataIntoCards, getBody } from './home_body_layout';
 import './home.css';
+
+// Pull-to-refresh cannot be used before the cards have painted: its code comes after them.
+const HomeRefresher = lazyView<{ onRefresh: () => Promise<void> }>(
+  () => import('./HomeRefresher').then((m) => ({ default: m.HomeRefresher })),
+  PART,
+).View;
 
 /**
  * The home screen's body: placeholder, failure view or the cards, with pull-to-refresh. Offline
@@ -47,10 +51,12 @@ export default function HomeBody() {
   }, [failure, controller]);
 
   const openInfo = useCallback(
-    (card: HomeCardRecord) => {
+    async (card: HomeCardRecord) => {
       const info = { title: card.title, content: card.content, image: card.image };
-      // Measured at the tap: the dialog on wide screens, the sheet on narrow ones.
+      // Measured at the tap: the dialog on wide screens, the sheet on narrow ones. Their code (and
+      // the HTML sanitiser's) loads at the first tap, keeping it out of the first screen.
       const wide = window.innerWidth >= 600;
+      const { HomeCardInfoDialog, HomeCardInfoBottomSheet } = await import('./home_card_info');
       void open(
         wide ? <HomeCardInfoDialog {...info} /> : <HomeCardInfoBottomSheet {...info} />,
         wide
@@ -64,7 +70,7 @@ export default function HomeBody() {
     () => ({
       openWord: (word) => controller.openWord(word),
       openLink: (address) => void controller.openLink(address),
-      openInfo,
+      openInfo: (card) => void openInfo(card),
     }),
     [controller, openInfo],
   );
