@@ -23,6 +23,8 @@ export const MALAY: Translations = {
   list_is_empty: 'Senarai kosong...',
   give_it_hearts: 'Mari berikan beberapa hati!',
   removed_from_favorites: 'Dialih keluar daripada Kegemaran',
+  storage_full:
+    'Ruang storan peranti ini sudah penuh, jadi tiada apa-apa yang disimpan. Kosongkan sedikit ruang dan cuba lagi.',
   search_a_word: 'Cari perkataan',
   tap_again_to_leave: 'Ketik sekali lagi untuk keluar',
   cancel: 'BATALKAN',
@@ -88,7 +90,7 @@ export const MALAY: Translations = {
   saved: 'disimpan',
   saved_for_offline: 'Disimpan: boleh dibuka tanpa internet',
   saved_copy_fetched: 'Salinan tersimpan, diambil pada',
-  storage_full: 'Tiada ruang untuk menyimpan entri ini untuk kegunaan luar talian',
+  entry_storage_full: 'Tiada ruang untuk menyimpan entri ini untuk kegunaan luar talian',
   saved_entries: 'Entri tersimpan',
   entries: 'entri',
   entry: 'entri',
