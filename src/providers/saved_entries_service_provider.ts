@@ -12,7 +12,7 @@ export const savedEntriesServiceProvider = keptBuilderCell((get) => {
   return new SavedEntriesService({
     repository: new SavedEntriesRepository(get(sqliteServiceProvider), platform().log),
     crashReporter: platform().crashReporter,
-    tellStorageFull: () => void snackBar.callSnackBar(4, tr('entry_storage_full')),
+    tellStorageFull: () => void snackBar.callSnackBar(4, tr('storage_full')),
     now: () => Date.now(),
   });
 });

@@ -158,7 +158,7 @@ test('a full storage says so, and the fresh reply is shown all the same', async 
   expect(store.get(dictionaryProvider).keyword).toBe('makan');
   await vi.waitFor(() =>
     expect(services.toaster.shown.map((t) => t.request.content.paragraph[0]?.text)).toEqual([
-      'No room left to keep this entry for offline use',
+      'This device is out of space, so nothing was saved. Free some space and try again.',
     ]),
   );
   expect(await savedRows()).toEqual([]);

@@ -88,12 +88,10 @@ export const TRANSLATION_KEYS = [
   'saved',
   'saved_for_offline',
   'saved_copy_fetched',
-  'entry_storage_full',
   'saved_entries',
   'entries',
   'entry',
   'clear_saved_entries',
-  'saved_entries_cleared',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];
@@ -193,12 +191,10 @@ const ENGLISH: Translations = {
   saved: 'saved',
   saved_for_offline: 'Saved: opens offline',
   saved_copy_fetched: 'Saved copy, fetched',
-  entry_storage_full: 'No room left to keep this entry for offline use',
   saved_entries: 'Saved entries',
   entries: 'entries',
   entry: 'entry',
   clear_saved_entries: 'Clear saved entries',
-  saved_entries_cleared: "Cleared; favourites' entries are kept",
 };
 
 /**

@@ -90,10 +90,8 @@ export const MALAY: Translations = {
   saved: 'disimpan',
   saved_for_offline: 'Disimpan: boleh dibuka tanpa internet',
   saved_copy_fetched: 'Salinan tersimpan, diambil pada',
-  entry_storage_full: 'Tiada ruang untuk menyimpan entri ini untuk kegunaan luar talian',
   saved_entries: 'Entri tersimpan',
   entries: 'entri',
   entry: 'entri',
   clear_saved_entries: 'Kosongkan entri tersimpan',
-  saved_entries_cleared: 'Dikosongkan; entri kegemaran dikekalkan',
 };

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { SavedEntryUsage } from '../../models/saved_entry';
 import { savedEntriesServiceProvider } from '../../providers/saved_entries_service_provider';
-import { snackBarServiceProvider } from '../../providers/snack_bar_service_provider';
 import { useAtomValue } from '../../providers/state/store';
 import type { Language } from '../../translations/codegen_loader';
 import { useLanguage, useTr } from '../../translations/translator';
@@ -14,14 +13,13 @@ export function SettingsSavedEntries() {
   const t = useTr();
   const language = useLanguage();
   const service = useAtomValue(savedEntriesServiceProvider);
-  const snackBar = useAtomValue(snackBarServiceProvider);
   const [usage, setUsage] = useState<SavedEntryUsage>();
   const read = useCallback(() => service.usage().then(setUsage), [service]);
   useEffect(() => void read(), [read]);
+  // The usage row shows what is left (the favourites' entries).
   const clear = async () => {
     await service.clear();
     await read();
-    void snackBar.callSnackBar(2, t('saved_entries_cleared'));
   };
   const count = usage?.entries ?? 0;
   return (
