@@ -4,10 +4,10 @@
  * - opening a saved entry offline (the search key → entry painted) beside opening the same
  *   entry online, served by the stand-in on this machine, alternating in one page. Target: offline
  *   ≤ 1.0 × online (a local read must not be slower than the loopback network);
- * - what saving costs a lookup: the whole save of the shown reply (encode, write, prune to the
- *   bounds), awaited, with an empty table and with 2,000 entries in it, beside the online open it
- *   follows. Target: p95 ≤ 2 ms (the lookup does not wait for it: it starts once the entry is on
- *   screen).
+ * - what saving adds to a lookup: online opens with saving on beside the same opens with it
+ *   off, alternating. Target: p95 ≤ 2 ms more. And what a save itself costs, off the lookup's
+ *   path (encode, write, prune to the bounds), awaited, with a small table and with 2,000 entries
+ *   in it, beside a search-history write (the other write each lookup makes) as its baseline.
  *
  *   npm run bench:offline     (RUNS=n; SKIP_BUILD=1 reuses bench/out/dist-offline/)
  */
@@ -94,6 +94,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const online: number[] = [];
   const offline: number[] = [];
+  const saving: number[] = [];
+  const unsaved: number[] = [];
+  const history: number[] = [];
   const saves = { empty: [] as number[], full: [] as number[] };
   try {
     for (let wait = 0; ; wait++) {
@@ -125,6 +128,16 @@ async function main(): Promise<void> {
       }
     }
     await setNetwork(page, true);
+    // Online opens with saving off, alternating with ones with saving on.
+    for (let run = 0; run < RUNS; run++) {
+      for (const on of run % 2 ? [false, true] : [true, false]) {
+        await page.evaluate((value) => tirvaloE2e.keepSaving(value), on);
+        await typeWord(page);
+        (on ? saving : unsaved).push(await timeOpen(page));
+        await backHome(page);
+      }
+    }
+    await page.evaluate(() => tirvaloE2e.keepSaving(true));
     // The shown reply saved again and again: first under fresh words into a small table, then
     // with the table at its bound of 2,000 entries, where every save also lets the oldest go.
     await page.evaluate(() => tirvaloE2e.run('DELETE FROM saved_entries'));
@@ -139,6 +152,13 @@ async function main(): Promise<void> {
          INSERT OR REPLACE INTO saved_entries (keyword, fetched_at, size, reply)
          SELECT 'f' || i, i, 2000, (SELECT reply FROM saved_entries LIMIT 1) FROM n`,
       ),
+    );
+    history.push(
+      ...(await page.evaluate(async (n) => {
+        const times: number[] = [];
+        for (let i = 0; i < n; i++) times.push(await tirvaloE2e.timeHistoryWrite(`h${i}`));
+        return times;
+      }, SAVES)),
     );
     saves.full = await page.evaluate(async (n) => {
       const times: number[] = [];
@@ -157,13 +177,23 @@ async function main(): Promise<void> {
   console.log(row('online, the stand-in on this machine (baseline)', online));
   console.log(row('offline, the saved entry', offline));
   console.log(`offline / online: p50 ${ratio(0.5)}×, p95 ${ratio(0.95)}× (target ≤ 1.0×)\n`);
-  console.log(`Saving the shown entry, ${SAVES} saves each (target p95 ≤ 2 ms)`);
-  console.log('| table | p50 | p95 |');
+  const added = (q: number) => (percentile(saving, q) - percentile(unsaved, q)).toFixed(1);
+  console.log(`Online opens, ${RUNS} each, saving on and off (target: p95 at most 2 ms more)`);
+  console.log('| saving | p50 | p95 |');
   console.log('|---|---|---|');
-  console.log(row('small (up to 200 entries)', saves.empty));
-  console.log(row('at the bound (2,000 entries, one pruned each save)', saves.full));
-  const share = (percentile(saves.full, 0.95) / percentile(online, 0.95)).toFixed(3);
-  console.log(`save p95 at the bound / online open p95: ${share}×`);
+  console.log(row('off (baseline)', unsaved));
+  console.log(row('on', saving));
+  console.log(`added: p50 ${added(0.5)} ms, p95 ${added(0.95)} ms\n`);
+  console.log(`A save on its own, after the entry is shown, ${SAVES} each`);
+  console.log('| write | p50 | p95 |');
+  console.log('|---|---|---|');
+  console.log(row('search-history write (baseline)', history));
+  console.log(row('save, small table (up to 200 entries)', saves.empty));
+  console.log(row('save at the bound (2,000 entries, one pruned each save)', saves.full));
+  const ratio95 = (xs: number[]) => (percentile(xs, 0.95) / percentile(history, 0.95)).toFixed(2);
+  console.log(
+    `save p95 / history write p95: ${ratio95(saves.empty)}× small, ${ratio95(saves.full)}× at the bound`,
+  );
 }
 
 await main();

@@ -9,6 +9,8 @@ import {
   hasNetworkProvider,
 } from '../providers/state/state_providers';
 import { savedEntriesServiceProvider } from '../providers/saved_entries_service_provider';
+import { searchHistoryRepositoryProvider } from '../providers/search_history_repository_provider';
+import type { SavedEntriesService } from '../services/saved_entries_service';
 import { deviceInfoServiceProvider } from '../providers/device_info_service_provider';
 import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
 import { sqliteServiceProvider } from '../providers/sqlite_service_provider';
@@ -48,6 +50,10 @@ export interface E2eHooks {
   hasNetwork(): boolean;
   /** Keeps the shown reply as the saved entry of `keyword`, as a lookup does; yields its ms. */
   timeKeep(keyword: string): Promise<number>;
+  /** Records `keyword` in the search history, as a lookup does; yields its ms. */
+  timeHistoryWrite(keyword: string): Promise<number>;
+  /** Lookups keep their replies (true, as the app does) or not (to measure what keeping costs). */
+  keepSaving(on: boolean): void;
   /** This browser profile's device identifier, as lookups send it. */
   deviceId(): Promise<string | undefined>;
   /** Milliseconds this page's start took to open the installed database. */
@@ -87,6 +93,17 @@ export function installE2eHooks(preloadScreens: () => Promise<void>): void {
       };
     },
     hasNetwork: () => appStore().get(hasNetworkProvider),
+    timeHistoryWrite: async (keyword) => {
+      const start = performance.now();
+      await appStore().get(searchHistoryRepositoryProvider).create(keyword);
+      return performance.now() - start;
+    },
+    keepSaving: (on) => {
+      const service = appStore().get(savedEntriesServiceProvider);
+      // An own property hides the class's method; deleting it brings the method back.
+      if (on) delete (service as Partial<SavedEntriesService>).keep;
+      else service.keep = async () => undefined;
+    },
     timeKeep: async (keyword) => {
       const store = appStore();
       const start = performance.now();
