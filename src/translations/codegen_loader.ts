@@ -90,7 +90,6 @@ export const TRANSLATION_KEYS = [
   'saved_copy_fetched',
   'saved_entries',
   'entries',
-  'entry',
   'clear_saved_entries',
 ] as const;
 
@@ -192,8 +191,7 @@ const ENGLISH: Translations = {
   saved_for_offline: 'Saved: opens offline',
   saved_copy_fetched: 'Saved copy, fetched',
   saved_entries: 'Saved entries',
-  entries: 'entries',
-  entry: 'entry',
+  entries: 'Entries',
   clear_saved_entries: 'Clear saved entries',
 };
 

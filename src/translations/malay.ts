@@ -91,7 +91,6 @@ export const MALAY: Translations = {
   saved_for_offline: 'Disimpan: boleh dibuka tanpa internet',
   saved_copy_fetched: 'Salinan tersimpan, diambil pada',
   saved_entries: 'Entri tersimpan',
-  entries: 'entri',
-  entry: 'entri',
+  entries: 'Entri',
   clear_saved_entries: 'Kosongkan entri tersimpan',
 };

@@ -144,6 +144,9 @@ test('with the network gone a failed lookup still offers its retry; a word looke
   const lookUp = async (word: string) => {
     await openSearch(app);
     await page.keyboard.type(word);
+    // The suggestions, not the history rows they replace in place (a row tapped mid-change
+    // would be another word): the clear button shows once they are in.
+    await expect(app.top.getByRole('button', { name: 'Clear' })).toBeVisible();
     await rows(app)
       .filter({ hasText: new RegExp(`^${word}$`) })
       .click();

@@ -21,16 +21,11 @@ export function SettingsSavedEntries() {
     await service.clear();
     await read();
   };
-  const count = usage?.entries ?? 0;
   return (
     <SettingsSection header={t('saved_entries')} divider testId="settings-saved-entries">
       <SettingsRow
         icon={cloudDownloadOutline}
-        title={
-          usage
-            ? `${count} ${t(count === 1 ? 'entry' : 'entries')}, ${size(usage.bytes, language)}`
-            : '…'
-        }
+        title={usage ? `${t('entries')}: ${usage.entries} · ${size(usage.bytes, language)}` : '…'}
         testId="row-saved-usage"
       />
       <SettingsRow
