@@ -25,7 +25,8 @@ import type { Toaster } from './toast/toaster';
 export interface Platform {
   appExit: AppExit;
   appInfo: AppInfo;
-  appLinks: AppLinks;
+  /** The phone apps' links; the web has none (its shares arrive at their own address). */
+  appLinks?: AppLinks;
   appearance: Appearance;
   assets: Assets;
   crashReporter: CrashReporter;

@@ -20,6 +20,8 @@ export interface SearchView {
   didYouMean: readonly string[];
   /** Words with a saved entry (they open offline): their rows carry a mark. */
   saved: ReadonlySet<string>;
+  /** "Did you mean" goes above the rows: they are all English and the text reads as Malay. */
+  correctionsFirst: boolean;
 }
 
 export interface SearchSources {
@@ -31,7 +33,11 @@ export interface SearchSources {
   related?(
     text: string,
     prefixRows: readonly string[],
-  ): Promise<{ roots: readonly string[]; didYouMean: readonly string[] }>;
+  ): Promise<{
+    roots: readonly string[];
+    didYouMean: readonly string[];
+    correctionsFirst?: boolean;
+  }>;
   /** The words that have a saved entry, read once per screen. */
   saved?(): Promise<ReadonlySet<string>>;
 }
@@ -66,9 +72,10 @@ export const INITIAL_VIEW: SearchView = {
   roots: [],
   didYouMean: [],
   saved: new Set(),
+  correctionsFirst: false,
 };
 
-const NO_EXTRA = { roots: [], didYouMean: [] };
+const NO_EXTRA = { roots: [], didYouMean: [], correctionsFirst: false };
 
 /** The headwords of word-list rows. */
 const keywordsOf = (rows: readonly KeywordRow[]) =>
@@ -159,9 +166,14 @@ export class SearchQuery {
   /** The sections under the suggestions, kept only while `rows` are still the ones shown. */
   private addRelated(text: string, rows: readonly KeywordRow[]): void {
     if (!this.mounted || this.current.rows !== rows) return; // newer rows came meanwhile
-    void this.sources.related?.(text, keywordsOf(rows)).then(({ roots, didYouMean }) => {
+    void this.sources.related?.(text, keywordsOf(rows)).then((related) => {
+      const { roots, didYouMean, correctionsFirst = false } = related;
       if (this.current.rows !== rows || (roots.length === 0 && didYouMean.length === 0)) return;
-      this.update({ roots, didYouMean });
+      this.update({
+        roots,
+        didYouMean,
+        correctionsFirst: correctionsFirst && didYouMean.length > 0,
+      });
     });
   }
 
