@@ -1,6 +1,8 @@
 import { keepPreviousData, QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 import type { HomeContent } from '../models/home_content';
-import { loadHomeContent, loadSavedHomeContent } from './home_content_start';
+import { platform } from '../platform/platform';
+import { savedHomeCards } from '../repositories/saved_home_cards';
+import { loadHomeContent } from './home_content_start';
 import { hasNetworkProvider } from './state/state_providers';
 import { useAtomValue } from './state/store';
 
@@ -28,7 +30,7 @@ const queryClient = new QueryClient({
 function homeContentQuery(bodyId: string, online: boolean) {
   return queryOptions<HomeContent | null>({
     queryKey: homeContentKeys.body(bodyId, online ? 'server' : 'device'),
-    queryFn: online ? loadHomeContent : async () => (await loadSavedHomeContent()) ?? null,
+    queryFn: online ? loadHomeContent : async () => (await savedHomeCards(platform())) ?? null,
     // A change of network keeps the cards shown until the other source has answered.
     placeholderData: keepPreviousData,
   });

@@ -53,8 +53,3 @@ export function loadHomeContent(): Promise<HomeContent> {
   started = undefined;
   return first ?? homeContentService().homeContent();
 }
-
-/** Offline: the cards last fetched, kept on the device (undefined when none are). */
-export function loadSavedHomeContent(): Promise<HomeContent | undefined> {
-  return homeContentService().savedHomeContent();
-}

@@ -5,8 +5,7 @@ import type { DebugLog } from '../platform/log/debug_log';
 import type { Preferences } from '../platform/preferences/preferences';
 import type { HttpService } from './http_service';
 
-/** The preference key under which the last reply that gave cards is kept. */
-const SAVED_KEY = 'homeCards';
+import { SAVED_HOME_CARDS } from './saved_home_cards';
 
 /** What the home request sends besides host and path. */
 export interface HomeContentQuery {
@@ -20,7 +19,10 @@ export interface HomeContentRepositoryDeps {
   http: Pick<HttpService, 'get'>;
   /** The configuration value of a key (fails when the configuration is not loaded). */
   config: (key: ConfigKey) => string | undefined;
-  /** Where the last reply that gave cards is kept for offline use; without it none is kept. */
+  /**
+   * Where the last reply that gave cards is kept for offline use (read by `savedHomeCards`);
+   * without it none is kept.
+   */
   device?: { preferences: Preferences; log: DebugLog };
 }
 
@@ -48,29 +50,10 @@ export class HomeContentRepository {
     return content;
   }
 
-  /**
-   * The cards of the last reply kept on the device, or undefined when none is. A kept copy that
-   * no longer reads is dropped (and noted); its faulty cards are left out without a report.
-   */
-  async saved(): Promise<HomeContent | undefined> {
-    const { device } = this.deps;
-    const text = await device?.preferences.get(SAVED_KEY);
-    if (!device || text == null) return undefined;
-    try {
-      const { cards } = parseHomeContent(JSON.parse(text));
-      if (cards.length > 0) return { cards, faults: [] };
-      throw new SyntaxError('no card reads');
-    } catch (error) {
-      device.log.debug(`Dropped the kept home cards: ${String(error)}`);
-      await device.preferences.remove(SAVED_KEY);
-      return undefined;
-    }
-  }
-
   private async keep(reply: unknown): Promise<void> {
     const { device } = this.deps;
     await device?.preferences
-      .set(SAVED_KEY, JSON.stringify(reply))
+      .set(SAVED_HOME_CARDS, JSON.stringify(reply))
       .catch((error: unknown) =>
         device.log.debug(`The home cards were not kept: ${String(error)}`),
       );

@@ -6,6 +6,7 @@ import {
 import { ConfigNotLoadedError, config, loadedConfig } from '../config/config';
 import { platform } from '../platform/platform';
 import { HomeContentRepository } from '../repositories/home_content_repository';
+import { savedHomeCards } from '../repositories/saved_home_cards';
 import { HttpService, type QueryParameters } from '../repositories/http_service';
 import { HomeContentService } from './home_content_service';
 
@@ -136,17 +137,17 @@ describe('failures', () => {
 describe('the cards kept for offline use', () => {
   test('the last reply that gave cards is kept; one that gave none leaves it', async () => {
     const { service } = loader();
-    expect(await service.savedHomeContent()).toBeUndefined();
+    expect(await savedHomeCards(platform())).toBeUndefined();
     const fetched = await service.homeContent();
-    expect(await service.savedHomeContent()).toEqual(fetched);
+    expect(await savedHomeCards(platform())).toEqual(fetched);
 
     for (const fault of [{ status: 500 }, { body: 'array' as const }]) {
       standIn.server.faults!.set('/api/v5/home', fault);
       await service.homeContent();
-      expect(await service.savedHomeContent()).toEqual(fetched);
+      expect(await savedHomeCards(platform())).toEqual(fetched);
     }
     await loader({ locale: 'ms' }).service.homeContent();
-    expect((await service.savedHomeContent())?.cards).not.toEqual(fetched.cards);
+    expect((await savedHomeCards(platform()))?.cards).not.toEqual(fetched.cards);
   });
 
   test.each([
@@ -154,8 +155,7 @@ describe('the cards kept for offline use', () => {
     ['no card that reads', JSON.stringify({ default_data: [7] })],
   ])('a kept copy that is %s is dropped and noted, and reads as none', async (_name, text) => {
     await platform().preferences.set('homeCards', text);
-    const { service } = loader();
-    expect(await service.savedHomeContent()).toBeUndefined();
+    expect(await savedHomeCards(platform())).toBeUndefined();
     expect(await platform().preferences.get('homeCards')).toBeNull();
     expect(standIn.services.log.lines).toContainEqual(
       expect.stringMatching(/^Dropped the kept home cards/),

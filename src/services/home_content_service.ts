@@ -9,7 +9,7 @@ export interface HomeContentServiceDeps {
   entitlements: () => Promise<string>;
   /** The interface language now ("en" or "ms"). */
   locale: () => string;
-  repository: Pick<HomeContentRepository, 'fetch' | 'saved'>;
+  repository: Pick<HomeContentRepository, 'fetch'>;
   crashReporter: Pick<CrashReporter, 'recordError'>;
 }
 
@@ -29,10 +29,5 @@ export class HomeContentService {
     const content = await repository.fetch({ lang, version, entitlements: held });
     for (const fault of content.faults) void crashReporter.recordError(fault, fault.stack, false);
     return content;
-  }
-
-  /** The cards last fetched, kept on the device (undefined when there are none): the offline home. */
-  savedHomeContent(): Promise<HomeContent | undefined> {
-    return this.deps.repository.saved();
   }
 }
