@@ -113,6 +113,7 @@ export async function main(): Promise<void> {
           message={message}
           dark={platform().appearance.isDark()}
           onRetry={() => location.reload()}
+          cause={cause}
         />
       ) : (
         <p role="alert">

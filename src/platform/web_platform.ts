@@ -51,5 +51,6 @@ export function webPlatform(): Platform {
       async () => new (await import('./share/capacitor_share_sheet')).CapacitorShareSheet(),
     ),
     toaster: new WebToaster(),
+    savedWords: () => import('./word_backup/web_saved_words'),
   };
 }
