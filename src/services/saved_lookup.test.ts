@@ -18,6 +18,7 @@ import {
   showDictionaryActionsProvider,
 } from '../providers/state/state_providers';
 import { appStore } from '../providers/state/store';
+import { CodegenLoader } from '../translations/codegen_loader';
 
 // Lookups through the app's own service, repositories and database, against the stand-in.
 const FAILURE = plainMessage('The lookup failed');
@@ -158,7 +159,7 @@ test('a full storage says so, and the fresh reply is shown all the same', async 
   expect(store.get(dictionaryProvider).keyword).toBe('makan');
   await vi.waitFor(() =>
     expect(services.toaster.shown.map((t) => t.request.content.paragraph[0]?.text)).toEqual([
-      'This device is out of space, so nothing was saved. Free some space and try again.',
+      CodegenLoader.en.storage_full,
     ]),
   );
   expect(await savedRows()).toEqual([]);
