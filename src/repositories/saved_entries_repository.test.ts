@@ -37,9 +37,9 @@ const version = async () => (await db.rawQuery('PRAGMA user_version'))[0]?.user_
 
 describe('the saved entries table', () => {
   test('an install made before it gets it at its first use, with its rows kept', async () => {
-    // An installed copy as the release before left it: one step taken, the user's rows.
+    // An installed copy as the release before left it: every step but this one, the user's rows.
     await db.execute('DROP TABLE saved_entries');
-    await db.execute('PRAGMA user_version = 1');
+    await db.execute(`PRAGMA user_version = ${SCHEMA_VERSION - 1}`);
     await db.insert('favorite_words', { id: 1, keyword: 'makan' });
     await db.insert('search_histories', { id: 1, keyword: 'minum' });
 

@@ -7,6 +7,9 @@ import type { Database } from '../platform/database/database';
  */
 export const HEADWORD_LANGUAGES = 'headword_languages';
 
+/** When a favourite was added and each time a word was looked up (see `word_times.ts`). */
+export const WORD_TIMES = 'word_times';
+
 /** Dictionary entries kept on the device, one per keyword, with when they were fetched. */
 export const SAVED_ENTRIES = 'saved_entries';
 
@@ -20,6 +23,11 @@ export const SAVED_ENTRIES = 'saved_entries';
 const MIGRATIONS: readonly (readonly string[])[] = [
   [
     `CREATE TABLE IF NOT EXISTS ${HEADWORD_LANGUAGES} (keyword TEXT PRIMARY KEY, language TEXT NOT NULL) WITHOUT ROWID`,
+  ],
+  // The favourites' and history's times (ms since 1970), beside their packaged tables.
+  [
+    `CREATE TABLE IF NOT EXISTS ${WORD_TIMES} (list TEXT NOT NULL, keyword TEXT NOT NULL, at INTEGER NOT NULL)`,
+    `CREATE INDEX IF NOT EXISTS ${WORD_TIMES}_by_word ON ${WORD_TIMES} (list, keyword, at)`,
   ],
   // Entries the server sent, kept for offline use (`SavedEntriesRepository`). The long reply
   // last, so that reading the small columns never walks its overflow pages; the index covers
