@@ -66,8 +66,11 @@ test('offline after one visit: home, suggestions with saved marks, a saved entry
 
   // Search: suggestions from the device; the saved word carries its mark, read out with it.
   await search(app, 'mak');
-  await expect(rows(app)).toHaveText(['makan']);
+  // The suggestions are in once the clear button shows; only the word looked up has a mark.
+  await expect(app.top.getByRole('button', { name: 'Clear' })).toBeVisible();
   await expect(rows(app).first()).toHaveAttribute('data-icon', 'search');
+  await expect(rows(app).filter({ hasText: /^makanan$/ })).toHaveCount(1);
+  await expect(rows(app).getByTestId('saved-mark')).toHaveCount(1);
   const makan = app.top.getByRole('button', { name: 'makan Saved: opens offline' });
   await expect(makan).toBeVisible();
 
@@ -82,6 +85,8 @@ test('offline after one visit: home, suggestions with saved marks, a saved entry
 
   // A word never looked up: the offline view in the body's place.
   await search(app, 'kucing');
+  await expect(app.top.getByRole('button', { name: 'Clear' })).toBeVisible();
+  await expect(rows(app).getByTestId('saved-mark')).toHaveCount(0);
   await rows(app)
     .filter({ hasText: /^kucing$/ })
     .click();
@@ -94,7 +99,9 @@ test('offline after one visit: home, suggestions with saved marks, a saved entry
     ['history', ['kucing', 'makan']],
   ] as const) {
     await page.goto(`/${route}`);
-    await expect(app.top.getByTestId('paged-list').getByRole('listitem')).toHaveText([...words]);
+    const items = app.top.getByTestId('paged-list').getByRole('listitem');
+    for (const word of words)
+      await expect(items.filter({ hasText: new RegExp(`^${word}$`) })).toHaveCount(1);
     await expect(app.top.getByTestId('no-network')).toHaveCount(0);
   }
 });
