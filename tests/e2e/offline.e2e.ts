@@ -92,6 +92,11 @@ test('offline after one visit: home, suggestions with saved marks, a saved entry
     .click();
   await expect(page).toHaveURL(/\/dictionary\?arg=kucing$/);
   await expect(app.top.getByTestId('no-network')).toBeVisible();
+  // The history keeps the word once its write is in (the screen does not wait for it); the page
+  // is loaded afresh below, which would cut off a write still under way.
+  await expect
+    .poll(() => runSql(page, "SELECT keyword FROM search_histories WHERE keyword = 'kucing'"))
+    .toHaveLength(1);
 
   // Favourites and history live on the device.
   for (const [route, words] of [
