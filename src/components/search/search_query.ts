@@ -52,6 +52,9 @@ export const INITIAL_VIEW: SearchView = {
 
 const NO_EXTRA = { roots: [], didYouMean: [] };
 
+/** Only spaces (or nothing): no word to suggest for or look up. */
+const isBlank = (text: string) => text.trim() === '';
+
 /**
  * The search screen's rules: the typing debounce, history or suggestions, and the suffix control.
  * A started query is never cancelled; each result replaces the rows when it arrives, so the last
@@ -99,9 +102,9 @@ export class SearchQuery {
     this.showHistory();
   }
 
-  /** The keyword a submit searches for: the settled text, not the field's; none while "". */
+  /** The keyword a submit searches for: the settled text, not the field's; none while blank. */
   submitted(): string | undefined {
-    return this.current.storedQuery === '' ? undefined : this.current.storedQuery;
+    return isBlank(this.current.storedQuery) ? undefined : this.current.storedQuery;
   }
 
   /** The screen is gone: a pending query is cancelled, running ones are dropped. */
@@ -114,7 +117,7 @@ export class SearchQuery {
   private settle(text: string): void {
     this.timer = undefined;
     this.update({ storedQuery: text });
-    if (text === '') {
+    if (isBlank(text)) {
       this.update({ querying: false, rows: [], ...NO_EXTRA });
       this.showHistory();
       return;
