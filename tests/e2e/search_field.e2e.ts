@@ -24,7 +24,9 @@ test('the field takes at most the 100 characters the server looks up; a long his
   const heights = await rows(app)
     .locator('.suggestion-keyword')
     .evaluateAll((keywords) => keywords.map((k) => k.getBoundingClientRect().height));
-  expect(heights[0]).toBeCloseTo(2 * heights[1]!, 0);
+  // It wraps once (a one-line keyword is 24 high, its least), never to a third line.
+  expect(heights[0]).toBeGreaterThan(heights[1]!);
+  expect(heights[0]).toBeLessThanOrEqual(2 * heights[1]!);
 
   await page.keyboard.type('a'.repeat(150));
   await expect(field(app)).toHaveValue('a'.repeat(100));
@@ -41,7 +43,7 @@ test('a query of only spaces is neither looked up nor stored', async ({ page }) 
   await page.keyboard.press('Enter');
   // A real word after it: had the spaces been looked up, they would be in the history first.
   await app.top.getByRole('button', { name: 'Clear' }).click();
-  await page.keyboard.type('makan');
+  await field(app).fill('makan');
   await expect(rows(app).filter({ hasText: /^makan$/ })).toHaveCount(1);
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/dictionary\?arg=makan$/);
