@@ -34,12 +34,13 @@ export default function HomeBody() {
       const info = { title: card.title, content: card.content, image: card.image };
       // Measured at the tap: the dialog on wide screens, the sheet on narrow ones.
       const wide = window.innerWidth >= 600;
-      void open(
-        wide ? <HomeCardInfoDialog {...info} /> : <HomeCardInfoBottomSheet {...info} />,
-        wide
+      void open(wide ? <HomeCardInfoDialog {...info} /> : <HomeCardInfoBottomSheet {...info} />, {
+        // The dialog is named after its card (the toolkit passes the name to its dialog).
+        htmlAttributes: { 'aria-label': card.title },
+        ...(wide
           ? { cssClass: 'home-info-dialog-modal' }
-          : { cssClass: 'home-info-sheet-modal', breakpoints: [0, 0.3], initialBreakpoint: 0.3 },
-      );
+          : { cssClass: 'home-info-sheet-modal', breakpoints: [0, 0.3], initialBreakpoint: 0.3 }),
+      });
     },
     [open],
   );
