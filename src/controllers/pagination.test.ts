@@ -151,6 +151,7 @@ describe('discarding and deleting through the controller', () => {
       made.service,
       { callSnackBar: (seconds, message) => messages.push([seconds, message]) },
       (key) => `<${key}>`,
+      log,
     );
     return { ...made, controller, messages };
   }
@@ -178,20 +179,24 @@ describe('discarding and deleting through the controller', () => {
   });
 
   test.each([
-    ['discard', (c: PaginationController) => c.discardPage(), '<could_not_discard>: '],
-    ['delete', (c: PaginationController) => c.deleteRow('word3'), '<could_not_delete> "word3": '],
-  ])('a failing %s says why and leaves the list as it was', async (_name, act, prefix) => {
-    await fill('favorite_words', 25);
-    const broken: KeywordListRepo = {
-      read: (limit, offset) => favorites.read(limit, offset),
-      clear: () => Promise.reject(new Error('database is locked')),
-      delete: () => Promise.reject(new Error('database is locked')),
-    };
-    const { controller, next, seen, messages } = controlled(broken);
-    await next();
-    expect(await act(controller)).toBe(false);
-    expect(messages).toEqual([[3, `${prefix}database is locked`]]);
-    expect(seen()).toEqual({ rows: 20, next: 20, empty: false, error: false });
-    expect(await database.query('favorite_words')).toHaveLength(25);
-  });
+    ['discard', (c: PaginationController) => c.discardPage(), '<could_not_discard>'],
+    ['delete', (c: PaginationController) => c.deleteRow('word3'), '<could_not_delete> "word3"'],
+  ])(
+    "a failing %s says so in the user's words, the detail logged; the list stays",
+    async (_name, act, said) => {
+      await fill('favorite_words', 25);
+      const broken: KeywordListRepo = {
+        read: (limit, offset) => favorites.read(limit, offset),
+        clear: () => Promise.reject(new Error('database is locked')),
+        delete: () => Promise.reject(new Error('database is locked')),
+      };
+      const { controller, next, seen, messages } = controlled(broken);
+      await next();
+      expect(await act(controller)).toBe(false);
+      expect(messages).toEqual([[3, said]]);
+      expect(log.lines).toContainEqual(`${said}: Error: database is locked`);
+      expect(seen()).toEqual({ rows: 20, next: 20, empty: false, error: false });
+      expect(await database.query('favorite_words')).toHaveLength(25);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import type { DebugLog } from '../platform/log/debug_log';
 import type { PaginationService } from '../services/pagination_service';
 
 /** The part of the snack-bar service this controller needs. */
@@ -14,6 +15,7 @@ export class PaginationController {
     private readonly service: PaginationService,
     private readonly snackBar: ListMessages,
     private readonly translate: (key: 'could_not_discard' | 'could_not_delete') => string,
+    private readonly log: Pick<DebugLog, 'debug'>,
   ) {}
 
   /** Starts loading the page at `pageKey`; the list model brings it to the screen. */
@@ -43,8 +45,9 @@ export class PaginationController {
     }
   }
 
+  /** Says what failed in the user's language; the storage's own message goes to the log. */
   private fail(what: string, error: unknown): void {
-    const reason = error instanceof Error ? error.message : String(error);
-    this.snackBar.callSnackBar(FAILURE_SECONDS, `${what}: ${reason}`);
+    this.log.debug(`${what}: ${String(error)}`);
+    this.snackBar.callSnackBar(FAILURE_SECONDS, what);
   }
 }

@@ -4,13 +4,16 @@ import { themeCss } from '../components/theme/theme_css';
 import { sentenceCase } from '../translations/case_forms';
 import { useTr } from '../translations/translator';
 import { BASE_FONT_FAMILY } from '../models/font_families';
+import type { TranslationKey } from '../translations/codegen_loader';
 import type { StartupStep } from './startup';
 import './startup_failure.css';
 
 export interface StartupFailureProps {
   /** The step that failed, when one did. */
   step?: StartupStep;
-  /** What went wrong, naming the setting or file at fault. */
+  /** What went wrong, for the user (a translation key). */
+  detail: TranslationKey;
+  /** What went wrong, naming the setting or file at fault (in English, under "Details"). */
   message: string;
   dark: boolean;
   /** Starts the app again. */
@@ -18,7 +21,7 @@ export interface StartupFailureProps {
 }
 
 /** Shown in place of the app when a start-up step fails, naming what failed, in the app's theme. */
-export function StartupFailure({ step, message, dark, onRetry }: StartupFailureProps) {
+export function StartupFailure({ step, detail, message, dark, onRetry }: StartupFailureProps) {
   const t = useTr();
   return (
     <IonApp className={dark ? 'theme-dark' : 'theme-light'}>
@@ -33,8 +36,14 @@ export function StartupFailure({ step, message, dark, onRetry }: StartupFailureP
                 <strong>{t(step)}</strong> {t('step_failed')}:{' '}
               </>
             )}
-            <span data-testid="startup-error">{message}</span>
+            <span data-testid="startup-detail">{t(detail)}</span>
           </p>
+          <details className="startup-failure-details">
+            <summary>{t('details')}</summary>
+            <span lang="en" data-testid="startup-error">
+              {message}
+            </span>
+          </details>
           <IonButton className="tonal-button" onClick={onRetry}>
             {sentenceCase(t('try_again'))}
           </IonButton>

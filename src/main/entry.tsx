@@ -16,6 +16,7 @@ import {
 import { preloadScreens } from '../router/screens';
 import { Main } from './Main';
 import { StartupError, startUp } from './startup';
+import { startupDetailKey } from './startup_detail';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -75,6 +76,7 @@ export async function main(): Promise<void> {
       failure ? (
         <failure.StartupFailure
           step={step}
+          detail={startupDetailKey(cause)}
           message={message}
           dark={platform().appearance.isDark()}
           onRetry={() => location.reload()}

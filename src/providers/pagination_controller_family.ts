@@ -21,6 +21,7 @@ export function paginationControllerFamily(repository: (get: Getter) => KeywordL
       new PaginationService(appStore(), pagingController, repository(get), platform().log),
       { callSnackBar: (seconds, message) => void snackBar.callSnackBar(seconds, message) },
       tr,
+      platform().log,
     );
   });
 }

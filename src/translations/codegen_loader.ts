@@ -84,6 +84,12 @@ export const TRANSLATION_KEYS = [
   'step_opening_database',
   'step_loading_translations',
   'step_starting_crash_reporter',
+  'list_unreadable',
+  'startup_in_use',
+  'startup_database_unreadable',
+  'startup_config_faulty',
+  'startup_failed_detail',
+  'details',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];
@@ -179,6 +185,14 @@ const ENGLISH: Translations = {
   step_opening_database: 'Opening the word database',
   step_loading_translations: 'Loading the translations',
   step_starting_crash_reporter: 'Starting the crash reporter',
+  list_unreadable: 'This list could not be read.',
+  startup_in_use:
+    'Tirvalo is already open in another tab or window. Close it there, then reload this page.',
+  startup_database_unreadable:
+    'The word database could not be opened. Your favourites and history were left as they were.',
+  startup_config_faulty: "The app's configuration file is faulty.",
+  startup_failed_detail: 'Something went wrong while the app was starting.',
+  details: 'Details',
 };
 
 /**

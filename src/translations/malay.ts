@@ -85,4 +85,12 @@ export const MALAY: Translations = {
   step_opening_database: 'Membuka pangkalan data perkataan',
   step_loading_translations: 'Memuatkan terjemahan',
   step_starting_crash_reporter: 'Memulakan pelapor ranap',
+  list_unreadable: 'Senarai ini tidak dapat dibaca.',
+  startup_in_use:
+    'Tirvalo sudah dibuka di tab atau tetingkap lain. Tutupnya di sana, kemudian muat semula halaman ini.',
+  startup_database_unreadable:
+    'Pangkalan data perkataan tidak dapat dibuka. Kegemaran dan sejarah carian anda dibiarkan seperti sedia ada.',
+  startup_config_faulty: 'Fail konfigurasi aplikasi rosak.',
+  startup_failed_detail: 'Berlaku masalah semasa aplikasi dimulakan.',
+  details: 'Butiran',
 };

@@ -139,3 +139,23 @@ test('reopened after it was empty, the list shows the rows written meanwhile', a
   await heart.click();
   await expect(app.top.getByTestId('paged-list').getByRole('listitem')).toHaveText(['makan']);
 });
+
+for (const [locale, said] of [
+  ['en-GB', 'This list could not be read.'],
+  ['ms-MY', 'Senarai ini tidak dapat dibaca.'],
+]) {
+  test.describe(locale, () => {
+    test.use({ locale });
+    test('a list that cannot be read says so in the user’s language, not the storage’s', async ({
+      page,
+    }) => {
+      const app = new AppPage(page);
+      await app.openHome();
+      await run(page, 'DROP TABLE search_histories');
+      await page.goto('/history');
+      const failure = app.top.getByRole('alert');
+      await expect(failure).toContainText(said);
+      await expect(failure).not.toContainText('no such table');
+    });
+  });
+}

@@ -1,0 +1,15 @@
+import { ConfigError } from '../config/config';
+import { DatabaseError } from '../platform/database/database';
+import type { TranslationKey } from '../translations/codegen_loader';
+
+/**
+ * What the start-up failure page says happened, in the user's language. The failure's own
+ * message (in English, naming the key or file at fault) goes under "Details" and to the report.
+ */
+export function startupDetailKey(cause: unknown): TranslationKey {
+  if (cause instanceof DatabaseError && cause.code === 'IN_USE') return 'startup_in_use';
+  if (cause instanceof DatabaseError && cause.code === 'NOT_OPENABLE')
+    return 'startup_database_unreadable';
+  if (cause instanceof ConfigError) return 'startup_config_faulty';
+  return 'startup_failed_detail';
+}
