@@ -151,7 +151,7 @@ describe('local notifications and taps', () => {
 describe('topics', () => {
   const topics = () =>
     new NotificationTopicService(
-      new WotdTopicService(store, new SimplePersistentStorageRepository(preferences), push),
+      new WotdTopicService(store, new SimplePersistentStorageRepository(preferences), push, local),
       push,
     );
 
@@ -175,6 +175,7 @@ describe('topics', () => {
       store,
       new SimplePersistentStorageRepository(preferences),
       push,
+      local,
     ).write(false);
     expect(store.get(wotdNotificationSettingProvider)).toBe(false);
     await topics().subscribeToTopics();

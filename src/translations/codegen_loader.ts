@@ -90,6 +90,7 @@ export const TRANSLATION_KEYS = [
   'startup_config_faulty',
   'startup_failed_detail',
   'details',
+  'notifications_blocked',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];
@@ -193,6 +194,8 @@ const ENGLISH: Translations = {
   startup_config_faulty: "The app's configuration file is faulty.",
   startup_failed_detail: 'Something went wrong while the app was starting.',
   details: 'Details',
+  notifications_blocked:
+    "Notifications are blocked for Tirvalo, so none will show. Allow them in your browser's site settings or your phone's app settings.",
 };
 
 /**

@@ -93,4 +93,6 @@ export const MALAY: Translations = {
   startup_config_faulty: 'Fail konfigurasi aplikasi rosak.',
   startup_failed_detail: 'Berlaku masalah semasa aplikasi dimulakan.',
   details: 'Butiran',
+  notifications_blocked:
+    'Pemberitahuan disekat untuk Tirvalo, jadi tiada yang akan dipaparkan. Benarkannya dalam tetapan tapak pelayar atau tetapan aplikasi telefon anda.',
 };

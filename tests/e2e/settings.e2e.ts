@@ -167,3 +167,32 @@ test('the about card shows the configured paragraphs, markup as markup, justifie
   await expect(bold).toHaveText('on your phone');
   expect(await bold.evaluate((b) => getComputedStyle(b).textAlign)).toBe('justify');
 });
+
+for (const [name, permissions, permission] of [
+  ['allows', ['notifications'], 'granted'],
+  ['refuses', [], 'denied'],
+] as const)
+  test.describe(`a browser that ${name} notifications`, () => {
+    test.use({ permissions: [...permissions] });
+    test('the word-of-the-day row says when the browser will show none, and how to allow them', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      // The app asks at start; this headless browser refuses whatever it was not granted.
+      await expect.poll(() => page.evaluate(() => Notification.permission)).toBe(permission);
+      await openSettings(page);
+      const row = page.getByTestId('row-wotd');
+      await expect(page.getByTestId('wotd-switch')).toHaveJSProperty('checked', true);
+      const note = row.getByText('Notifications are blocked for Tirvalo');
+      if (permission === 'denied') {
+        await expect(note).toBeVisible();
+        await expect(note).toContainText("Allow them in your browser's site settings");
+        // Switched off, the row has nothing to warn about.
+        await page.getByTestId('wotd-switch').click();
+        await expect(note).toHaveCount(0);
+      } else {
+        await expect(row).toContainText('Word of The Day');
+        await expect(note).toHaveCount(0);
+      }
+    });
+  });

@@ -1,5 +1,5 @@
 import { notificationsOutline } from './settings_icons';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { wotdTopicServiceProvider } from '../../providers/settings_providers';
 import { wotdNotificationSettingProvider } from '../../providers/state/state_providers';
 import { useAtomValue, useSetAtom } from '../../providers/state/store';
@@ -14,9 +14,11 @@ export function SettingsNotification() {
   const service = useAtomValue(wotdTopicServiceProvider);
   const on = useAtomValue(wotdNotificationSettingProvider);
   const setOn = useSetAtom(wotdNotificationSettingProvider);
+  const [blocked, setBlocked] = useState(false);
   useEffect(() => {
     let live = true;
     void service.read().then((value) => live && setOn(value));
+    void service.notificationsBlocked().then((value) => live && setBlocked(value));
     return () => {
       live = false;
     };
@@ -26,6 +28,8 @@ export function SettingsNotification() {
       <SettingsRow
         icon={notificationsOutline}
         title={t('word_of_the_day')}
+        // "On" alone would promise notifications that the device will not show.
+        supporting={on && blocked ? t('notifications_blocked') : undefined}
         control={
           <Switch
             checked={on}
