@@ -47,6 +47,17 @@ test('Rubik becomes the whole app’s font and survives a reload; Bai Jamjuree c
   await expect.poll(() => bodyFont(page)).toMatch(/^["']?Bai Jamjuree/);
 });
 
+test('a stored font that is none of the five shows the one in use, Bai Jamjuree', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.font', 'Comic Sans'));
+  await openSettings(page);
+  const dropdown = page.getByTestId('font-dropdown');
+  await expect(dropdown).toHaveJSProperty('value', 'Bai Jamjuree');
+  await expect(dropdown.locator('.select-text, [part="text"]').first()).toHaveText('Bai Jamjuree');
+  expect(await bodyFont(page)).toMatch(/^["']?Bai Jamjuree/);
+});
+
 const ENGLISH = [
   'Settings',
   'Application',
