@@ -10,6 +10,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
+  // The retry is there to name a flaky test, not to hide it: one that needs it fails the run.
+  failOnFlakyTests: !!process.env.CI,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     ...devices['Pixel 7'],

@@ -14,8 +14,8 @@ export interface ApiPaths {
   tips: Record<TipsName, string>;
 }
 
-export const MAX_WORD_LENGTH = MAX_KEYWORD_LENGTH;
-export const MAX_DID_LENGTH = 200;
+const MAX_WORD_LENGTH = MAX_KEYWORD_LENGTH;
+const MAX_DID_LENGTH = 200;
 
 export interface ApiContext {
   data: DataSet;

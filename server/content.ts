@@ -46,7 +46,7 @@ export function tipsReply(data: DataSet, name: TipsName, lang: string | undefine
 }
 
 /** Whether dotted version `version` is at least `wanted`; an unreadable version is not. */
-export function atLeast(version: string, wanted: string): boolean {
+function atLeast(version: string, wanted: string): boolean {
   const parse = (v: string) => (/^\d+(\.\d+)*$/.test(v) ? v.split('.').map(Number) : undefined);
   const have = parse(version);
   const want = parse(wanted);

@@ -5,12 +5,11 @@ import { DICTIONARY_NAMES, type DictionaryName } from '../src/models/dictionary_
 
 /** The five source dictionaries, in tab order. */
 export const DICTIONARIES = DICTIONARY_NAMES;
-export type { DictionaryName };
 
 /** Group label (may hold markup) → HTML fragments. */
-export type Content = Record<string, string[]>;
+type Content = Record<string, string[]>;
 
-export const TIPS = ['basic_communication', 'slang', 'short_forms', 'all_about_malaysia'] as const;
+const TIPS = ['basic_communication', 'slang', 'short_forms', 'all_about_malaysia'] as const;
 export type TipsName = (typeof TIPS)[number];
 export type Language = 'en' | 'ms';
 
@@ -31,7 +30,7 @@ export interface DataSet {
   licences: string | undefined;
 }
 
-export class DataSetError extends Error {
+class DataSetError extends Error {
   constructor(file: string, problem: string) {
     super(`Data set file ${file}: ${problem}`);
     this.name = 'DataSetError';

@@ -20,7 +20,7 @@ import { pushEndpoint, type PushContext } from './push_routes';
 import { cacheControl, fileUnder, sendFile } from './static_files';
 import { contentSecurityPolicy } from '../tools/content_security_policy';
 
-export const MAX_URL_LENGTH = 2048;
+const MAX_URL_LENGTH = 2048;
 const MAX_BODY = 4096;
 const APP_POLICY = contentSecurityPolicy([]);
 const CONFIG_PATH = `/${CONFIG_ASSET}`;
@@ -53,7 +53,7 @@ export async function handle(
   try {
     if (url.length > MAX_URL_LENGTH)
       throw new BadRequest(414, `the address is longer than ${MAX_URL_LENGTH} characters`);
-    const host = servedHost(ctx, req.headers.host, listener.port);
+    const host = servedHost(ctx, hostHeader(req), listener.port);
     const origin = `${listener.secure ? 'https' : 'http'}://${host}`;
     const query = parseQuery(url.slice(pathname.length));
     // Test control is for the test runner on this machine only.
@@ -88,6 +88,18 @@ export async function handle(
       sendJson(res, 500, { error: 'internal error' });
     }
   }
+}
+
+/**
+ * The request's one Host header. Node keeps the first of several, while a proxy in front may
+ * route by another: a request naming two hosts is refused.
+ */
+function hostHeader(req: IncomingMessage): string | undefined {
+  let count = 0;
+  for (let i = 0; i < req.rawHeaders.length; i += 2)
+    if (req.rawHeaders[i]!.toLowerCase() === 'host') count++;
+  if (count > 1) throw new BadRequest(400, 'the request names more than one host');
+  return req.headers.host;
 }
 
 /**

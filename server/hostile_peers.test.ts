@@ -148,6 +148,17 @@ describe('only its own host names are answered', () => {
       expect(status(await get(path, named)), path).toBe(expected);
   });
 
+  test('a request naming two hosts is refused', async () => {
+    for (const second of ['attacker.example', 'localhost'])
+      expect(
+        status(
+          await rawTls(
+            `GET /api/v5/home HTTP/1.1\r\nHost: localhost\r\nHost: ${second}\r\nConnection: close\r\n\r\n`,
+          ),
+        ),
+      ).toBe(400);
+  });
+
   test('the refusal names no configuration', async () => {
     const reply = await get(`/${CONFIG_ASSET}`, 'attacker.example');
     expect(reply.text).not.toContain('SERVER_HOST_V5');

@@ -16,8 +16,8 @@ export interface PushMessage {
 /** What one connected installation is sent: a message as one JSON line. */
 export type PushSink = (message: PushMessage) => void;
 
-export const MAX_QUEUED = 50;
-export const MAX_INSTALLATIONS = 10_000;
+const MAX_QUEUED = 50;
+const MAX_INSTALLATIONS = 10_000;
 const ID = /^[A-Za-z0-9_-]{8,100}$/;
 const TOPIC = /^[A-Za-z0-9_-]{1,64}$/;
 

@@ -8,7 +8,7 @@ import type { Plugin } from 'vite';
 import { FONT_FAMILIES, fontLicensePath } from '../src/models/font_families';
 import { LICENSE_LIST_ASSET } from '../src/repositories/license_repository';
 
-export interface PackageLicense {
+interface PackageLicense {
   name: string;
   license: string;
   text: string | null;
@@ -28,7 +28,7 @@ function packageDir(root: string, name: string): string | undefined {
 }
 
 /** The direct production dependencies of the project at `root`. */
-export function directDependencies(root: string): PackageLicense[] {
+function directDependencies(root: string): PackageLicense[] {
   const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
     dependencies?: Record<string, string>;
   };
@@ -43,7 +43,7 @@ export function directDependencies(root: string): PackageLicense[] {
 }
 
 /** Packages sorted by name, each once (the bundle's own copy first). */
-export function mergeLicenses(...lists: PackageLicense[][]): PackageLicense[] {
+function mergeLicenses(...lists: PackageLicense[][]): PackageLicense[] {
   const byName = new Map<string, PackageLicense>();
   for (const list of lists)
     for (const entry of list) if (!byName.has(entry.name)) byName.set(entry.name, entry);

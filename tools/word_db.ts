@@ -37,7 +37,7 @@ export function encryptPassPhrase(passPhrase: string, key: string, ivHex: string
  * A random 256-bit key in SQLCipher's raw-key form (`x'` and 64 hex digits and `'`): the engine
  * uses it as the cipher key itself, so opening skips the pass phrase's key derivation.
  */
-export function rawKeyPassPhrase(): string {
+function rawKeyPassPhrase(): string {
   return `x'${randomBytes(32).toString('hex')}'`;
 }
 

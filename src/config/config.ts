@@ -15,7 +15,7 @@ export class ConfigError extends Error {
 }
 
 /** The configuration keys the app reads, with the value a reader uses when one is missing. */
-export const CONFIG_DEFAULTS = {
+const CONFIG_DEFAULTS = {
   APP_TITLE: '',
   DB_FILE_NAME: undefined,
   DB_PASS: '',

@@ -1,5 +1,5 @@
 /** A piece of a message's paragraph; `strong` pieces are drawn bold. */
-export interface MessageRun {
+interface MessageRun {
   readonly text: string;
   readonly strong?: boolean;
 }

@@ -25,7 +25,6 @@ import { appStore } from '../providers/state/store';
 import { DictionaryService, nothingFoundReply } from '../services/dictionary_service';
 import { DictionaryController } from './dictionary_controller';
 import { replyOf } from '../../tests/unit/replies';
-import { REPLY_LIMITS } from '../models/dictionary_reply_parser';
 
 const EARLIER = replyOf({ keyword: 'earlier', 'Kamus Dewan 4': { content: { a: ['b'] } } });
 const FAILURE = plainMessage('The lookup failed');
@@ -54,6 +53,7 @@ async function setUp(extraConfig = '') {
   service = new DictionaryService({
     store,
     crashReporter: services.crashReporter,
+    log: services.log,
     dictionary: store.get(dictionaryRepositoryProvider),
     deviceInfo: store.get(deviceInfoServiceProvider),
     keywordSearch: store.get(keywordSearchServiceProvider),
@@ -231,7 +231,7 @@ describe('a lookup', () => {
       'arrays nested 4,300 deep',
       `{"Kamus Dewan 4":{"suggestions":${'['.repeat(4300)}${']'.repeat(4300)}}}`,
     ],
-    ['more text than a reply may hold', `{"keyword":"${'a'.repeat(REPLY_LIMITS.length)}"}`],
+    ['more text than a reply may hold', `{"keyword":"${'a'.repeat(2_000_000)}"}`],
   ])('%s fail as a lookup', async (_name, text) => {
     await setUp();
     server.faults!.set('/api/v5/dictionary', { text });
@@ -266,6 +266,39 @@ describe('a lookup', () => {
   });
 });
 
+describe('a lookup overtaken by one for another keyword', () => {
+  // The first lookup is held up at the server (its reply late, or a late failure); the second,
+  // for the word the user went on to, answers at once and must stay on screen.
+  test.each<[string, Fault]>([
+    ['its late reply', { delayMs: 800 }],
+    ['its late failure', { delayMs: 800, status: 500 }],
+  ])('%s does not reach the cells', async (_name, fault) => {
+    await setUp();
+    const store = appStore();
+    const faults = server.faults!;
+    server.faults!.set('/api/v5/dictionary', fault);
+    const taken = vi.spyOn(faults, 'take');
+    const late = service.searchKeyword(tabs(), 'makan', FAILURE);
+    // The held-up request has reached the server before the next one is sent.
+    await vi.waitFor(() => expect(taken).toHaveReturnedWith(fault));
+    const selection = tabs();
+    await service.searchKeyword(selection, 'kopi', FAILURE);
+    expect(store.get(dictionaryKeywordProvider)).toBe('kopi');
+    await late;
+
+    expect(store.get(dictionaryKeywordProvider)).toBe('kopi');
+    expect(store.get(dictionaryProvider).keyword).toBe('kopi');
+    expect(store.get(dictionaryLoadingProvider)).toBe(false);
+    expect(store.get(showDictionaryActionsProvider)).toBe(true);
+    expect(selection.moves).toEqual([0]);
+    expect(messages).toEqual([]);
+    expect(services.crashReporter.records).toEqual([]);
+    expect(services.log.lines).toContainEqual(
+      expect.stringMatching(/^Dropped the late (reply|failure) for "makan"/),
+    );
+  });
+});
+
 describe('the controller', () => {
   test('is shared by equal keywords and dropped when no screen uses it', async () => {
     await setUp();
@@ -294,6 +327,7 @@ describe('the controller', () => {
     controller.setUpDictionary(selection, FAILURE);
     await vi.waitFor(() => expect(messages).toHaveLength(1));
     expect(store.get(dictionaryLoadingProvider)).toBe(true);
+    expect(store.get(showDictionaryActionsProvider)).toBe(false);
     expect(store.get(forceRebuildProvider)).toBe(0);
 
     messages[0]!.onPressed();
@@ -301,6 +335,8 @@ describe('the controller', () => {
     expect(setUps).toBe(1);
     await vi.waitFor(() => expect(store.get(dictionaryLoadingProvider)).toBe(false));
     expect(store.get(dictionaryKeywordProvider)).toBe('kopi');
+    // The word's actions (the floating button on narrow screens) come back with the entry.
+    expect(store.get(showDictionaryActionsProvider)).toBe(true);
     expect(selection.moves).toEqual([0]);
     expect(messages).toHaveLength(1);
     // Both set-ups recorded the keyword; the history keeps it once.

@@ -7,12 +7,12 @@ import { isDarkModeProvider } from '../providers/state/state_providers';
 import type { AppStore } from '../providers/state/store';
 
 /** `isDarkModeProvider` = the device's brightness setting. */
-export function setMode(store: AppStore): void {
+function setMode(store: AppStore): void {
   store.set(isDarkModeProvider, platform().appearance.isDark());
 }
 
 /** The reachability check, through the service so that a later connectivity change wins. */
-export async function getNetworkStatus(store: AppStore): Promise<void> {
+async function getNetworkStatus(store: AppStore): Promise<void> {
   await store.get(networkConnectionServiceProvider).checkReachability();
 }
 

@@ -3,12 +3,13 @@ import { validateConfig } from '../config/validate_config';
 import { registerModelFactories } from '../models/model_factory_registry';
 import { platform } from '../platform/platform';
 import { setUpCertificate } from '../services/certificate_service';
+import { CONFIG_ASSET } from '../contracts/config_asset';
 import type { DatabaseHandle } from '../contracts/database_handle';
 import { CodegenLoader } from '../translations/codegen_loader';
 import type { TranslationKey } from '../translations/codegen_loader';
 
 /** The cloud project behind push messages and crash reports (fixed at build time). */
-export const PROJECT_OPTIONS = {
+const PROJECT_OPTIONS = {
   apiKey: 'tirvalo-local',
   appId: 'tirvalo-web',
   messagingSenderId: '0',
@@ -17,12 +18,8 @@ export const PROJECT_OPTIONS = {
   storageBucket: '',
 };
 
-import { CONFIG_ASSET } from '../contracts/config_asset';
-
-export { CONFIG_ASSET };
-
 /** Does nothing: messages that arrive while the app is in the background need no work. */
-export const backgroundMessageHandler = async (): Promise<void> => undefined;
+const backgroundMessageHandler = async (): Promise<void> => undefined;
 
 /** The waited steps of the start-up sequence, by the translation key that names them. */
 export type StartupStep = Extract<TranslationKey, `step_${string}`>;

@@ -1,11 +1,6 @@
 import fc from 'fast-check';
 import { EMPTY_REPLY } from './dictionary_reply';
-import {
-  markupDepth,
-  parseDictionaryReply,
-  REPLY_LIMITS,
-  ReplyFormatError,
-} from './dictionary_reply_parser';
+import { markupDepth, parseDictionaryReply, ReplyFormatError } from './dictionary_reply_parser';
 
 const parse = (text: string) => parseDictionaryReply(text).reply;
 const short = (text: string) =>
@@ -85,12 +80,12 @@ describe('a reply that is not a dictionary reply fails', () => {
       ['{"keyword":5}', /"keyword" is a number, not a text/],
       ['{"keyword":null}', /"keyword" is null/],
       ['{"Kamus BI-BM":null}', /member "Kamus BI-BM" is null, not an object/],
-      ['{"Kamus Lain":"text"}', /member "Kamus Lain" is a string/],
+      ['{"keyword":"k","Kamus Lain":"text"}', /member 2 is a string/],
       ['{"Kamus BI-BM":[]}', /is an array, not an object/],
-      ['{"Kamus Lain":{"content":{}}}', /unknown dictionary "Kamus Lain"/],
+      ['{"Kamus Lain":{"content":{}}}', /unknown dictionary \(member 1\)/],
       ['{"Kamus BI-BM":{"content":["x"]}}', /"content" that is an array/],
-      ['{"Kamus BI-BM":{"content":{"L":"x"}}}', /group "L" is a string, not a list/],
-      ['{"Kamus BI-BM":{"content":{"L":[{"toString":0}]}}}', /group "L" item 0 is an object/],
+      ['{"Kamus BI-BM":{"content":{"L":"x"}}}', /group 1 is a string, not a list/],
+      ['{"Kamus BI-BM":{"content":{"L":[{"toString":0}]}}}', /group 1 item 0 is an object/],
       ['{"Kamus BI-BM":{"content":{"L":["a",1]}}}', /item 1 is a number/],
       ['{"Kamus BI-BM":{"content":{"L":[["x"]]}}}', /item 0 is an array/],
       ['{"Kamus BI-BM":{"suggestions":{}}}', /"suggestions" that are an object/],
@@ -98,7 +93,7 @@ describe('a reply that is not a dictionary reply fails', () => {
       ['{"Kamus BI-BM":{"suggestions":["a",null]}}', /similar word 1 is null/],
       [`{"Kamus BI-BM":{"suggestions":${'['.repeat(4300)}${']'.repeat(4300)}}}`, /nested deeper/],
       [`${'['.repeat(100_000)}`, /nested deeper than 8/],
-      [`{"keyword":"${'a'.repeat(REPLY_LIMITS.length)}"}`, /characters long/],
+      [`{"keyword":"${'a'.repeat(2_000_000)}"}`, /characters long/],
     ].map(([text, error]) => [short(text as string), text, error] as const),
   )('%s', (_name, text, error) => {
     const read = () => parseDictionaryReply(text as string);
@@ -150,7 +145,7 @@ describe('what one reply may cost is bounded, with a notice', () => {
     );
     expect(reply.results['Kamus Dewan 4']).toEqual({
       kind: 'suggestions',
-      words: words.slice(0, REPLY_LIMITS.suggestions),
+      words: words.slice(0, 100),
     });
     expect(notices).toEqual(['"Kamus Dewan 4": 150 similar words, the first 100 kept']);
   });
@@ -161,7 +156,7 @@ describe('what one reply may cost is bounded, with a notice', () => {
       `${'<div>'.repeat(100)}a &amp; b${'</div>'.repeat(100)}`,
       'a &amp; b',
     ],
-    ['a fragment too long', `<b>${'x '.repeat(REPLY_LIMITS.fragmentLength)}</b>`, null],
+    ['a fragment too long', `<b>${'x '.repeat(20_000)}</b>`, null],
     [
       'stray markup left after the tags go is escaped',
       `${'<i>'.repeat(65)}<img src=x`,
@@ -178,12 +173,12 @@ describe('what one reply may cost is bounded, with a notice', () => {
     const [{ label, fragments }] = result.groups as [{ label: string; fragments: string[] }];
     for (const text of [label, fragments[0]!]) {
       expect(text).not.toMatch(/<[a-z]/i);
-      expect(text.length).toBeLessThanOrEqual(REPLY_LIMITS.fragmentLength);
+      expect(text.length).toBeLessThanOrEqual(20_000);
       if (shown) expect(text).toBe(shown);
     }
     expect(fragments[1]).toBe('kept <b>as is</b>');
     expect(notices).toHaveLength(2);
-    expect(notices[0]).toMatch(/^"Kamus Dewan 4" group ".*" label: .*shown as plain text$/);
+    expect(notices[0]).toMatch(/^"Kamus Dewan 4" group 1 label: .*shown as plain text$/);
   });
 
   test.each([
@@ -195,5 +190,85 @@ describe('what one reply may cost is bounded, with a notice', () => {
     ['a < b > c', 0],
   ])('the markup depth of %s is %i', (html, depth) => {
     expect(markupDepth(html)).toBe(depth);
+  });
+});
+
+// The documented numbers, written out here rather than read from the code: a limit changed in
+// the code alone turns these red.
+describe('the limits sit where they are documented', () => {
+  /** A reply of exactly `length` characters. */
+  const replyOfLength = (length: number) =>
+    `{"keyword":"${'a'.repeat(length - '{"keyword":""}'.length)}"}`;
+  /** A valid reply with `levels` containers nested in one another (a dictionary not shown). */
+  const replyNested = (levels: number) =>
+    `{"Kamus Lain":{"deep":${'['.repeat(levels - 2)}${']'.repeat(levels - 2)}}}`;
+
+  test.each([
+    ['2,000,000 characters', replyOfLength(2_000_000), null],
+    [
+      '2,000,001 characters',
+      replyOfLength(2_000_001),
+      /is 2000001 characters long \(at most 2000000\)/,
+    ],
+    ['8 levels of nesting', replyNested(8), null],
+    ['9 levels of nesting', replyNested(9), /nested deeper than 8 levels/],
+  ])('a reply of %s', (_name, text, refused) => {
+    if (refused) expect(() => parseDictionaryReply(text)).toThrow(refused);
+    else expect(parseDictionaryReply(text).notices).toEqual([]);
+  });
+
+  const nested = (depth: number) => `${'<i>'.repeat(depth)}a${'</i>'.repeat(depth)}`;
+  const ofLength = (length: number) => `<b>${'x'.repeat(length - '<b></b>'.length)}</b>`;
+  test.each([
+    ['of 20,000 characters is kept', ofLength(20_000), true],
+    ['of 20,001 characters is plain text', ofLength(20_001), false],
+    ['of 64 nested elements is kept', nested(64), true],
+    ['of 65 nested elements is plain text', nested(65), false],
+  ])('a fragment %s', (_name, fragment, kept) => {
+    const { reply } = parseDictionaryReply(
+      JSON.stringify({ 'Kamus Dewan 4': { content: { L: [fragment] } } }),
+    );
+    expect(reply.results['Kamus Dewan 4']).toEqual({
+      kind: 'entry',
+      groups: [{ label: 'L', fragments: [kept ? fragment : fragment.replace(/<[^>]*>/g, '')] }],
+    });
+  });
+
+  test.each([
+    [100, 100],
+    [101, 100],
+  ])('%i similar words keep %i', (count, kept) => {
+    const words = Array.from({ length: count }, (_, i) => `w${i}`);
+    const { reply } = parseDictionaryReply(
+      JSON.stringify({ 'Kamus Dewan 4': { suggestions: words } }),
+    );
+    expect(reply.results['Kamus Dewan 4']).toEqual({
+      kind: 'suggestions',
+      words: words.slice(0, kept),
+    });
+  });
+});
+
+describe('messages name places, never text of the reply', () => {
+  // A label or member name may be the looked-up word; messages reach crash reports and the log.
+  const MARK = 'penanda';
+  const deep = `${'<i>'.repeat(70)}x`;
+  test.each([
+    ['a group that is not a list', { 'Kamus BI-BM': { content: { [MARK]: 'x' } } }],
+    ['an item that is not a text', { 'Kamus BI-BM': { content: { [MARK]: [1] } } }],
+    ['a member of an unknown name', { [MARK]: 'x' }],
+    ['an entry of an unknown dictionary', { [MARK]: { content: {} } }],
+  ])('%s', (_case, reply) => {
+    const read = () => parseDictionaryReply(JSON.stringify(reply));
+    expect(read).toThrow(ReplyFormatError);
+    expect(read).not.toThrow(MARK);
+  });
+
+  test('notices of what was cut', () => {
+    const { notices } = parseDictionaryReply(
+      JSON.stringify({ 'Kamus Dewan 4': { content: { [`${MARK}${deep}`]: [`${MARK}${deep}`] } } }),
+    );
+    expect(notices).toHaveLength(2);
+    expect(notices.join('\n')).not.toContain(MARK);
   });
 });

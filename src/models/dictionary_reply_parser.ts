@@ -13,7 +13,7 @@ export class ReplyFormatError extends TypeError {
 }
 
 /** What one reply may cost. */
-export const REPLY_LIMITS = {
+const REPLY_LIMITS = {
   /** Characters of the whole reply text. */
   length: 2_000_000,
   /** Containers nested in one another; the deepest a valid reply goes is 4. */
@@ -56,17 +56,20 @@ export function parseDictionaryReply(text: string): ParsedReply {
   let keyword: string | undefined;
   const results: Partial<Record<DictionaryName, DictionaryResult>> = {};
   const entryOrder: DictionaryName[] = [];
+  let position = 0;
   for (const [name, value] of members) {
+    position++;
     if (name === 'keyword') {
       keyword = stringOf(value, '"keyword"');
       continue;
     }
-    if (value.type !== 'object') fail(`member "${name}" is ${describe(value)}, not an object`);
+    if (value.type !== 'object')
+      fail(`${memberName(name, position)} is ${describe(value)}, not an object`);
     const result = membersOf(value);
     const content = result.get('content');
     if (!DICTIONARIES.has(name)) {
       // Another dictionary's similar words are not shown; an entry of one is a fault.
-      if (content) fail(`has an entry of an unknown dictionary "${name}"`);
+      if (content) fail(`has an entry of an unknown dictionary (member ${position})`);
       continue;
     }
     const dictionary = name as DictionaryName;
@@ -81,6 +84,15 @@ export function parseDictionaryReply(text: string): ParsedReply {
     }
   }
   return { reply: { keyword, results, entryOrder, nothingFound: members.size === 0 }, notices };
+}
+
+/**
+ * How a message names a member: a dictionary by its name, anything else by its place. Messages
+ * reach crash reports and the debug log, which never hold text of the reply (it may name the
+ * looked-up word).
+ */
+function memberName(name: string, position: number): string {
+  return DICTIONARIES.has(name) ? `member "${name}"` : `member ${position}`;
 }
 
 function fail(what: string): never {
@@ -131,8 +143,9 @@ function stringOf(node: Node, where: string): string {
 function groupsOf(content: Node, name: string, notices: string[]): EntryGroup[] {
   if (content.type !== 'object')
     fail(`"${name}" has a "content" that is ${describe(content)}, not an object`);
-  return [...membersOf(content)].map(([label, list]) => {
-    const where = `"${name}" group "${cut(label)}"`;
+  return [...membersOf(content)].map(([label, list], index) => {
+    // By its place: the label is reply text.
+    const where = `"${name}" group ${index + 1}`;
     if (list.type !== 'array') fail(`${where} is ${describe(list)}, not a list`);
     return {
       label: boundedFragment(label, `${where} label`, notices),
@@ -189,9 +202,4 @@ function boundedFragment(html: string, where: string, notices: string[]): string
     .replace(/\s+/g, ' ')
     .trim();
   return text.slice(0, REPLY_LIMITS.fragmentLength).replaceAll('<', '&lt;');
-}
-
-/** A name short enough for a message. */
-function cut(text: string): string {
-  return text.length > 40 ? `${text.slice(0, 40)}…` : text;
 }

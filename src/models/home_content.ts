@@ -12,7 +12,7 @@ export interface HomeContent {
 }
 
 /** A home reply, or one of its cards, that does not have the agreed shape. */
-export class HomeContentError extends Error {
+class HomeContentError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'HomeContentError';

@@ -1,6 +1,5 @@
 /** The six keys of a card object, in the order `mapping` reads them. */
-export const HOME_CARD_FIELDS = ['id', 'title', 'content', 'image', 'taskToDo', 'type'] as const;
-export type HomeCardField = (typeof HOME_CARD_FIELDS)[number];
+const HOME_CARD_FIELDS = ['id', 'title', 'content', 'image', 'taskToDo', 'type'] as const;
 
 /** A home card as the content server describes it; every field is absent until mapped. */
 export class HomeContentModel {
@@ -34,7 +33,7 @@ export class HomeContentModel {
 }
 
 /** A required argument that was not given. */
-export class ArgumentError extends Error {
+class ArgumentError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ArgumentError';

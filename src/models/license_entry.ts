@@ -10,7 +10,7 @@ export interface LicenseGroup {
   texts: string[];
 }
 
-export class LicenseListError extends Error {
+class LicenseListError extends Error {
   constructor(detail: string) {
     super(`The packaged licence list is not valid: ${detail}`);
     this.name = 'LicenseListError';

@@ -13,7 +13,7 @@ export type TipsEntry =
 export type TipsSection = readonly (readonly [name: string, entry: TipsEntry])[];
 
 /** An "All About Malaysia" item, drawn as a flip card, a picture card or a text card. */
-export type SectionItem =
+type SectionItem =
   | { readonly kind: 'flip'; readonly imgUrl: string; readonly content: readonly (string | null)[] }
   | { readonly kind: 'picture'; readonly imgUrl: string }
   | { readonly kind: 'text'; readonly text: string }
@@ -22,7 +22,7 @@ export type SectionItem =
 export type SectionItems = readonly (readonly [name: string, item: SectionItem])[];
 
 /** The five sections of "All About Malaysia", by the exact key the server uses. */
-export const MALAYSIA_SECTIONS = [
+const MALAYSIA_SECTIONS = [
   'Local Dishes',
   'Quick Facts',
   'National Flag',

@@ -10,12 +10,13 @@ import { snackBarServiceProvider } from './snack_bar_service_provider';
 import { keptBuilderCell } from './state/cells';
 import { appStore } from './state/store';
 
-/** One lookup service for every keyword: it holds no state of its own. */
+/** One lookup service for every keyword: the keyword asked for last is in a cell. */
 export const dictionaryServiceProvider = keptBuilderCell((get) => {
   const snackBar = get(snackBarServiceProvider);
   return new DictionaryService({
     store: appStore(),
     crashReporter: platform().crashReporter,
+    log: platform().log,
     messages: {
       callSnackBarAction: (onPressed, content, label) =>
         void snackBar.callSnackBarAction(onPressed, content, label),

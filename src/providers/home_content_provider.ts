@@ -9,13 +9,13 @@ import { httpServiceProvider } from './http_service_provider';
 import { appStore } from './state/store';
 
 /** Query keys of the home content: one entry per home body. */
-export const homeContentKeys = {
+const homeContentKeys = {
   all: ['homeContentProvider'] as const,
   body: (bodyId: string) => [...homeContentKeys.all, bodyId] as const,
 };
 
 /** The app's one query client; a query is dropped as soon as no view watches it. */
-export const queryClient = new QueryClient({
+const queryClient = new QueryClient({
   defaultOptions: {
     queries: {
       gcTime: 0,
@@ -39,12 +39,7 @@ function homeContentService(): HomeContentService {
   }));
 }
 
-/** Tests start from a service of their own making. */
-export function setHomeContentServiceForTests(next: HomeContentService | undefined): void {
-  service = next;
-}
-
-export function homeContentQuery(bodyId: string) {
+function homeContentQuery(bodyId: string) {
   return queryOptions({
     queryKey: homeContentKeys.body(bodyId),
     queryFn: () => homeContentService().homeContent(),

@@ -71,10 +71,18 @@ function showApp(Flaky: React.ComponentType, start = '/') {
 /** Page transitions take their time on a loaded machine. */
 const PATIENCE = { timeout: 5000 };
 
+/**
+ * The text on the page in view once the page transition is over: every other page of the outlet
+ * is hidden or gone. (A tap while a transition runs is a different case: the outlet then ends on
+ * the page it was leaving.)
+ */
 const visible = (text: string) =>
   waitFor(() => {
     const element = screen.getByText(text);
-    expect(element.closest('.ion-page-hidden')).toBeNull();
+    const page = element.closest('.ion-page:not(ion-app)');
+    expect(page?.classList.contains('ion-page-hidden')).toBe(false);
+    const others = [...(page?.parentElement?.children ?? [])].filter((other) => other !== page);
+    expect(others.filter((other) => !other.classList.contains('ion-page-hidden'))).toEqual([]);
     return element;
   }, PATIENCE);
 

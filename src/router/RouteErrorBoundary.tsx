@@ -46,7 +46,7 @@ export class RouteErrorBoundary extends Component<Props, State> {
 }
 
 /** The error view: what happened, "Try again", and the way back (home when nothing is below). */
-export function ScreenFailure({ onRetry }: { onRetry: () => void }) {
+function ScreenFailure({ onRetry }: { onRetry: () => void }) {
   const t = useTr();
   const router = useIonRouter();
   const canGoBack = router.canGoBack();

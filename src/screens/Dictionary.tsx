@@ -16,6 +16,7 @@ import type { MessageContent } from '../contracts/message_content';
 import { dictionaryControllerProvider } from '../providers/dictionary_controller_provider';
 import { snackBarServiceProvider } from '../providers/snack_bar_service_provider';
 import {
+  dictionaryKeywordProvider,
   dictionaryLoadingProvider,
   forceRebuildProvider,
   navigatorKeyProvider,
@@ -36,7 +37,11 @@ export default function Dictionary({ keyword }: { keyword: string }) {
   const tabs = useTabController();
   const controller = useAtomValue(dictionaryControllerProvider(keyword));
   const navigator = useAtomValue(navigatorKeyProvider);
-  const loading = useAtomValue(dictionaryLoadingProvider);
+  // The cells may still hold another keyword's entry (the screen before this one): until this
+  // keyword's reply is in, the screen shows its placeholder, so the title, the heart and share
+  // never speak of two words.
+  const shownKeyword = useAtomValue(dictionaryKeywordProvider);
+  const loading = useAtomValue(dictionaryLoadingProvider) || shownKeyword !== keyword;
   const showActions = useAtomValue(showDictionaryActionsProvider);
   const scrolledToEnd = useAtomValue(scrollToBtmProvider);
   const retries = useAtomValue(forceRebuildProvider);
@@ -104,7 +109,7 @@ export default function Dictionary({ keyword }: { keyword: string }) {
         </div>
       }
       floatingButton={
-        narrow && showActions && !scrolledToEnd ? (
+        narrow && !loading && showActions && !scrolledToEnd ? (
           <DictionaryFab keyword={keyword} tabs={tabs} />
         ) : undefined
       }

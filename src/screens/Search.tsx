@@ -27,7 +27,7 @@ const SOURCES: SearchSources = {
  * Where the user types a word: history while the field is empty, suggestions as they type. The
  * frame draws once; the field and the rows each follow the query's view on their own.
  */
-export function Search() {
+function Search() {
   const t = useTr();
   const navigator = useAtomValue(navigatorKeyProvider);
   const [hub] = useState(() => new ViewHub());

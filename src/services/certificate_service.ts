@@ -1,5 +1,5 @@
 /** Whether an Android release needs the bundled certificate authority (7 and below lack it). */
-export function needsBundledCertificate(release: number): boolean {
+function needsBundledCertificate(release: number): boolean {
   return release > 0 && release <= 7;
 }
 

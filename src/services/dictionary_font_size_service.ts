@@ -3,10 +3,10 @@ import type { AppStore } from '../providers/state/store';
 import type { SimplePersistentStorageRepository } from '../repositories/simple_persistent_storage_repository';
 
 /** The settings key of the dictionary text size. */
-export const DICT_FONT_SIZE_KEY = 'dictFontSize';
-export const FONT_SIZE_STEP = 2.5;
-export const SMALLEST_FONT_SIZE = 7.5;
-export const LARGEST_FONT_SIZE = 30;
+const DICT_FONT_SIZE_KEY = 'dictFontSize';
+const FONT_SIZE_STEP = 2.5;
+const SMALLEST_FONT_SIZE = 7.5;
+const LARGEST_FONT_SIZE = 30;
 
 /** Changes the dictionary text size in steps and keeps it in the settings. */
 export class DictionaryFontSizeService {

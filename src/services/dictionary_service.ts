@@ -5,7 +5,9 @@ import { DICTIONARY_NAMES } from '../models/dictionary_names';
 import { EMPTY_REPLY } from '../models/dictionary_reply';
 import type { DictionaryReply } from '../models/dictionary_reply';
 import type { CrashReporter } from '../platform/crash_reporter/crash_reporter';
+import type { DebugLog } from '../platform/log/debug_log';
 import {
+  dictionaryAskedKeywordProvider,
   dictionaryKeywordProvider,
   dictionaryLoadingProvider,
   dictionaryProvider,
@@ -27,6 +29,7 @@ export interface LookupMessages {
 export interface DictionaryServiceParts {
   store: AppStore;
   crashReporter: CrashReporter;
+  log: DebugLog;
   messages: LookupMessages;
   dictionary: DictionaryRepository;
   deviceInfo: DeviceInfoService;
@@ -40,6 +43,7 @@ export interface DictionaryServiceParts {
 export class DictionaryService {
   private readonly store: AppStore;
   private readonly crashReporter: CrashReporter;
+  private readonly log: DebugLog;
   private readonly messages: LookupMessages;
   private readonly dictionary: DictionaryRepository;
   private readonly deviceInfo: DeviceInfoService;
@@ -51,6 +55,7 @@ export class DictionaryService {
     ({
       store: this.store,
       crashReporter: this.crashReporter,
+      log: this.log,
       messages: this.messages,
       dictionary: this.dictionary,
       deviceInfo: this.deviceInfo,
@@ -69,19 +74,33 @@ export class DictionaryService {
    * Looks `keyword` up and stores the reply, moving `tabs` to the first dictionary with an entry.
    * A failed lookup (the HTTP time limit included) is reported and offered back as a retry, and
    * the loading state stays. A failure to read the device identifier is not handled here.
+   *
+   * The outcome of a lookup that a later one for another keyword has overtaken is dropped: it
+   * belongs to a screen that is gone, and the screen on top must never show another word's
+   * entry under its own keyword. Of several lookups of the shown keyword, the last reply wins.
    */
   async searchKeyword(
     tabs: TabSelection,
     keyword: string,
     failureContent: MessageContent,
   ): Promise<void> {
+    const { store } = this;
+    store.set(dictionaryAskedKeywordProvider, keyword);
+    const stillAsked = (outcome: string) => {
+      const asked = store.get(dictionaryAskedKeywordProvider);
+      if (asked === keyword) return true;
+      this.log.debug(
+        `Dropped the late ${outcome} for "${keyword}": "${asked}" was asked for since`,
+      );
+      return false;
+    };
     const deviceId = await this.deviceInfo.getDeviceID();
     const word = this.keywordSearch.scrambleKeyword(keyword, deviceId);
     try {
       const reply = await this.dictionary.search(deviceId, word);
-      this.handleReply(tabs, keyword, reply);
+      if (stillAsked('reply')) this.handleReply(tabs, keyword, reply);
     } catch (error) {
-      await this.handleFailure(keyword, failureContent, error);
+      if (stillAsked('failure')) await this.handleFailure(keyword, failureContent, error);
     }
   }
 
@@ -93,7 +112,8 @@ export class DictionaryService {
 
   /**
    * Stores the reply and opens the first dictionary with an entry. A reply that found nothing
-   * still replaces the earlier one, so the new keyword's screen never shows the old entry.
+   * still replaces the earlier one, so the new keyword's screen never shows the old entry. The
+   * word's actions come back after a failed lookup that a retry has mended.
    */
   private handleReply(tabs: TabSelection, keyword: string, reply: DictionaryReply): void {
     const { store } = this;
@@ -102,6 +122,7 @@ export class DictionaryService {
     store.set(dictionaryProvider, shown);
     store.set(dictionaryKeywordProvider, keyword);
     store.set(dictionaryLoadingProvider, false);
+    store.set(showDictionaryActionsProvider, true);
   }
 
   private async handleFailure(

@@ -2,7 +2,7 @@ import { ConfigError } from '../config/config';
 import type { ConfigReader } from '../config/config';
 import { aesCtrDecrypt, base64Decode } from '../platform/crypto/aes_ctr';
 
-export class DecryptionError extends Error {
+class DecryptionError extends Error {
   constructor(message: string) {
     super(`Database pass phrase: ${message}`);
     this.name = 'DecryptionError';
@@ -47,7 +47,7 @@ function initialisationVector(config: ConfigReader): Uint8Array {
 }
 
 /** Strips PKCS #7 padding; anything else is a wrong key or a damaged `DB_PASS`. */
-export function removePadding(bytes: Uint8Array, setting = 'DB_PASS'): Uint8Array {
+function removePadding(bytes: Uint8Array, setting = 'DB_PASS'): Uint8Array {
   const count = bytes[bytes.length - 1] ?? 0;
   const valid =
     count >= 1 &&

@@ -12,7 +12,7 @@ import type { LicenseRepository } from '../repositories/license_repository';
 import type { LicenseRegistry } from './license_registry';
 
 /** The settings key of the interface font. */
-export const FONT_KEY = 'font';
+const FONT_KEY = 'font';
 
 /** Keeps the interface font and turns it into the app's text theme. */
 export class FontService {

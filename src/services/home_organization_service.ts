@@ -3,7 +3,7 @@ import type { AppStore } from '../providers/state/store';
 import type { SimplePersistentStorageRepository } from '../repositories/simple_persistent_storage_repository';
 
 /** The settings key of the home layout (true: list, false: grid). */
-export const HOME_ORGANIZED_AS_LIST_KEY = 'homeOrganizedAsList';
+const HOME_ORGANIZED_AS_LIST_KEY = 'homeOrganizedAsList';
 
 /** Keeps the home layout choice in the settings and in `homeOrganizedAsListProvider`. */
 export class HomeOrganizationService {

@@ -1,7 +1,7 @@
 import type { AppExit } from '../platform/app_exit/app_exit';
 
 /** How long the "tap again" message shows, and so how soon the second back press must come. */
-export const LEAVE_WINDOW_SECONDS = 1;
+const LEAVE_WINDOW_SECONDS = 1;
 
 export interface LeaveGuardDeps {
   snackBar: { callSnackBar(seconds: number, message: string): void };

@@ -43,7 +43,7 @@ function nasalRules(head: 'me' | 'pe'): PrefixRule[] {
 }
 
 /** The prefixes, in the order their readings are offered. */
-export const PREFIX_RULES: readonly PrefixRule[] = [
+const PREFIX_RULES: readonly PrefixRule[] = [
   { prefix: 'memper', before: ANY, restore: '' }, // memperbaiki → baik(i)
   { prefix: 'diper', before: ANY, restore: '' }, // diperkenalkan → kenal(kan)
   ...nasalRules('me'),
@@ -62,7 +62,7 @@ export const PREFIX_RULES: readonly PrefixRule[] = [
 ];
 
 /** Suffix layers from the outside in: particles, possessives, derivational suffixes. */
-export const SUFFIX_LAYERS: readonly (readonly string[])[] = [
+const SUFFIX_LAYERS: readonly (readonly string[])[] = [
   ['lah', 'kah', 'tah', 'pun'],
   ['ku', 'mu', 'nya'],
   ['kan', 'an', 'i'],

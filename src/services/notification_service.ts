@@ -3,7 +3,7 @@ import type { PushMessaging } from '../platform/push/push_messaging';
 import type { NotificationOnTabService } from './notification_on_tab_service';
 
 /** The default small icon of local notifications (an Android drawable). */
-export const NOTIFICATION_ICON = '@drawable/notification_logo';
+const NOTIFICATION_ICON = '@drawable/notification_logo';
 
 /** Decodes a tap payload: a JSON object, or nothing. */
 function decodePayload(payload: string | undefined): Record<string, unknown> | undefined {

@@ -15,7 +15,7 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
 };
 
 /** A number that differs between messages (the local notification's identifier). */
-export function notificationId(message: PushMessage): number {
+function notificationId(message: PushMessage): number {
   let hash = 0;
   for (const c of message.messageId) hash = (Math.imul(hash, 31) + c.charCodeAt(0)) | 0;
   return hash & 0x7fffffff;

@@ -1,7 +1,7 @@
 import type { TopicSubscriptions } from '../contracts/topic_subscriptions';
 import { WOTD_TOPIC, type WotdTopicService } from './wotd_topic_service';
 
-export const ALL_TOPIC = 'all';
+const ALL_TOPIC = 'all';
 
 /** Subscribes this installation to its topics at every start of the home screen. */
 export class NotificationTopicService {

@@ -10,7 +10,7 @@ export interface RelatedWords {
   readonly didYouMean: readonly string[];
 }
 
-export const NO_RELATED: RelatedWords = { roots: [], didYouMean: [] };
+const NO_RELATED: RelatedWords = { roots: [], didYouMean: [] };
 
 /** Where the whole headword list comes from (one headword a line). */
 export interface HeadwordSource {

@@ -63,6 +63,17 @@ describe('SQLiteService.database', () => {
     expect(await service.database).toBe(a);
   });
 
+  test('a failed first open leaves no handle: the next call opens afresh', async () => {
+    const service = newSQLiteService();
+    loadConfig(await platform().assets.readText(CONFIG_ASSET));
+    const asset = `assets/database/${FILE}`;
+    services.assets.files.delete(asset);
+    await expect(service.database).rejects.toThrow(asset);
+    services.assets.files.set(asset, packaged);
+    const db = await service.database;
+    expect(await db.query('wordListM', { columns: ['keyword'] })).toHaveLength(WORDS.length);
+  });
+
   test('an install that never reached its marker is done again', async () => {
     await services.database.install(FILE, packaged.subarray(0, 4096)); // cut short, no marker
     const db = await start();

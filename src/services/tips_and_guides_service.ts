@@ -11,7 +11,7 @@ import type { AppStore } from '../providers/state/store';
 import type { TipsAndGuidesRepository } from '../repositories/tips_and_guides_repository';
 
 /** The pause after a refresh's loading before the content shows again. */
-export const REFRESH_PAUSE_MS = 1000;
+const REFRESH_PAUSE_MS = 1000;
 
 /** Loads the tips-and-guides content into its cells. */
 export class TipsAndGuidesService {

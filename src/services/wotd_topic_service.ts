@@ -5,7 +5,7 @@ import type { AppStore } from '../providers/state/store';
 import type { SimplePersistentStorageRepository } from '../repositories/simple_persistent_storage_repository';
 
 /** The settings key of the word-of-the-day choice, which is also its push topic. */
-export const WOTD_KEY = 'wotd';
+const WOTD_KEY = 'wotd';
 export const WOTD_TOPIC = 'wotd';
 
 /** The user's word-of-the-day choice: the setting, its cell and the topic subscription. */

@@ -4,15 +4,15 @@ import { CodegenLoader, LANGUAGES } from './codegen_loader';
 import type { Language, TranslationKey, Translations } from './codegen_loader';
 
 /** The preference key under which the chosen language is kept. */
-export const LOCALE_KEY = 'locale';
-export const FALLBACK_LANGUAGE: Language = 'en';
+const LOCALE_KEY = 'locale';
+const FALLBACK_LANGUAGE: Language = 'en';
 
 let current: Language = FALLBACK_LANGUAGE;
 const tables: Partial<Record<Language, Translations>> = { en: CodegenLoader.en };
 const listeners = new Set<() => void>();
 
 /** The first supported language whose code equals the tag's language part (region ignored). */
-export function chooseLanguage(tag: string | null | undefined): Language {
+function chooseLanguage(tag: string | null | undefined): Language {
   const code = (tag ?? '').split(/[-_]/)[0]?.toLowerCase();
   return LANGUAGES.find((language) => language === code) ?? FALLBACK_LANGUAGE;
 }
@@ -28,7 +28,7 @@ export async function initTranslations(): Promise<void> {
 }
 
 /** Loads a language's texts, once; fails when its code cannot be loaded. */
-export async function loadLanguage(language: Language): Promise<void> {
+async function loadLanguage(language: Language): Promise<void> {
   tables[language] ??= await CodegenLoader.table(language);
 }
 

@@ -50,22 +50,40 @@ test('a lookup shows the keyword and each of the five dictionaries in its tab', 
   await expect(heading).toHaveCSS('font-size', '30px');
 });
 
-test('swiping the pages changes the tab', async ({ page }) => {
-  const app = await openDictionary(page, 'makan');
-  const view = app.top.locator('ion-segment-view');
-  const box = (await view.boundingBox())!;
-  // A finger moving from right to left across the page.
+/** A finger moving across the middle of the pages, leftwards (to the next page) or rightwards. */
+async function swipe(page: Page, app: AppPage, direction: 'left' | 'right'): Promise<void> {
+  const box = (await app.top.locator('ion-segment-view').boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const y = Math.round(box.y + box.height / 2);
-  const from = Math.round(box.x + box.width * 0.8);
+  const sign = direction === 'left' ? -1 : 1;
+  const from = Math.round(box.x + box.width * (direction === 'left' ? 0.8 : 0.2));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= 10; step++) {
-    const x = from - step * Math.round(box.width * 0.06);
+    const x = from + sign * step * Math.round(box.width * 0.06);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('swiping the pages changes the tab', async ({ page }) => {
+  const app = await openDictionary(page, 'makan');
+  await swipe(page, app, 'left');
   await expect(checkedTab(app)).toHaveText('KAMUS BI-BM');
   await expect.poll(() => isShown(app, 'Kamus BI-BM')).toBe(true);
+});
+
+test('a swipe while a tapped distant tab is still scrolling its page in takes over', async ({
+  page,
+}) => {
+  const app = await openDictionary(page, 'makan');
+  await app.top.locator('ion-segment-button').nth(4).click();
+  await swipe(page, app, 'right');
+  // The finger wins over the tab's scroll: the pages rest short of the last one, and the tab
+  // bar follows wherever they came to rest.
+  await expect(checkedTab(app)).not.toHaveText('DAFTAR ISTILAH');
+  const checked = TABS.indexOf((await checkedTab(app).textContent())!.trim());
+  const names = ['Kamus Dewan 4', 'Kamus BI-BM', 'Kamus BM-BI', 'Kamus BM-BC', 'Daftar Istilah'];
+  await expect.poll(() => isShown(app, names[checked]!)).toBe(true);
 });
 
 test.describe('on a screen 360 wide', () => {

@@ -3,6 +3,12 @@ import { AppPage } from './app_page';
 
 const dictionaryState = (page: Page) => page.evaluate(() => tirvaloE2e.dictionaryState());
 
+/** A fault on this page's lookups only (the server is shared with the other files' tests). */
+async function faultLookups(page: Page, request: APIRequestContext, fault: object) {
+  const did = await page.evaluate(() => tirvaloE2e.deviceId());
+  await request.put('/__test/faults', { data: { path: '/api/v5/dictionary', did, ...fault } });
+}
+
 const rows = (app: AppPage) => app.top.getByTestId('search-rows').locator('li');
 
 /** From home, through the read-only bar, to the search screen with the field focused. */
@@ -90,9 +96,7 @@ async function failedLookup(app: AppPage, word: string, request: APIRequestConte
   await openSearch(app);
   await app.page.keyboard.type(word);
   await expect(rows(app).filter({ hasText: new RegExp(`^${word}$`) })).toHaveCount(1);
-  await request.put('/__test/faults', {
-    data: { path: '/api/v5/dictionary', status: 500, times: 1 },
-  });
+  await faultLookups(app.page, request, { status: 500, times: 1 });
   await rows(app)
     .filter({ hasText: new RegExp(`^${word}$`) })
     .click();
@@ -159,4 +163,55 @@ test('with twelve searches the screen lists the ten newest, newest first', async
   await openSearch(app);
   await expect(rows(app)).toHaveText(words.slice(2).reverse());
   await expect(app.top.locator('li[data-icon="history"]')).toHaveCount(10);
+});
+
+test('a late reply for a word the user has left never replaces the entry on screen', async ({
+  page,
+  request,
+}) => {
+  const app = new AppPage(page);
+  const dropped = page.waitForEvent('console', (m) =>
+    m.text().startsWith('Dropped the late reply for "makan"'),
+  );
+  await app.openHome();
+  await openSearch(app);
+  await page.keyboard.type('makan');
+  await expect(rows(app).filter({ hasText: /^makan$/ })).toHaveCount(1);
+  await faultLookups(page, request, { delayMs: 3000, times: 1 });
+  const asked = page.waitForRequest((r) => r.url().includes('/api/v5/dictionary'));
+  await page.keyboard.press('Enter');
+  await asked;
+  await expect(app.top.getByTestId('dictionary-body')).toHaveAttribute('data-loading', 'true');
+
+  // The user gives up waiting and goes on to another word.
+  await app.top.getByRole('button', { name: 'Back' }).click();
+  await openSearch(app);
+  await page.keyboard.type('ikan');
+  await rows(app)
+    .filter({ hasText: /^ikan$/ })
+    .click();
+  const title = app.top.getByTestId('dictionary-title');
+  await expect(title).toHaveText('ikan');
+  await dropped;
+  await expect(page).toHaveURL(/\/dictionary\?arg=ikan$/);
+  await expect(title).toHaveText('ikan');
+  expect(await dictionaryState(page)).toMatchObject({ loading: false, keyword: 'ikan' });
+});
+
+test.describe('on a screen 360 wide', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('after a failed lookup and a successful retry the floating button comes back', async ({
+    page,
+    request,
+  }) => {
+    const app = new AppPage(page);
+    await app.openHome();
+    await failedLookup(app, 'kopi', request);
+    const fab = page.getByTestId('dictionary-fab');
+    await expect(fab).toHaveCount(0);
+    await page.getByTestId('snack-bar').getByRole('button', { name: 'REFRESH' }).click();
+    await expect(app.top.getByTestId('dictionary-title')).toHaveText('kopi');
+    await expect(fab.getByRole('button', { name: 'Actions' })).toBeVisible();
+  });
 });

@@ -12,7 +12,7 @@ import { resetAppStore } from '../../src/providers/state/store';
 import { packagedWordDatabase } from './word_database_fixture';
 
 /** A scramble table of the tests' own (reversed alphabet), shared by app and server here. */
-export const TEST_TABLE = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789']
+const TEST_TABLE = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789']
   .reverse()
   .join('');
 
@@ -29,7 +29,7 @@ export const PATHS: ServerOptions['paths'] = {
 
 let certificate: Promise<Certificate> | undefined;
 /** One certificate per test process: generating is the slow part of a start. */
-export const testCertificate = () => (certificate ??= generateCertificate());
+const testCertificate = () => (certificate ??= generateCertificate());
 
 export interface StandIn extends RunningServer {
   host: string;

@@ -10,7 +10,7 @@ import './about.css';
 const justify: StyleRule = () => ({ 'text-align': 'justify' });
 
 /** Each configured HTML paragraph, wrapped the way the about card shows it. */
-export function aboutParagraph(value: string): string {
+function aboutParagraph(value: string): string {
   return `<p> ${value} </p>`;
 }
 

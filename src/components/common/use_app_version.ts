@@ -3,7 +3,7 @@ import { packageInfoServiceProvider } from '../../providers/package_info_service
 import { useAtomValue } from '../../providers/state/store';
 
 /** Shown until the installed version is known. */
-export const VERSION_PLACEHOLDER = 'version 5.4.8';
+const VERSION_PLACEHOLDER = 'version 5.4.8';
 
 /** "Version 5.4.8" (translated) once known, asked once when the view is first built. */
 export function useAppVersion(): string {

@@ -48,6 +48,19 @@ export function DictionaryBody({ tabs, onLookUp }: DictionaryBodyProps) {
       .then(() => element.setContent(tabs.pageId(tabs.index), false));
   }, [tabs]);
 
+  // The tab follows the page the view comes to rest on. Ionic's own binding follows a swipe only
+  // when it did not start the scroll itself, and a swipe may take over from one of its scrolls.
+  useEffect(() => {
+    const element = view.current;
+    if (!element) return;
+    const rest = () => {
+      const width = element.clientWidth;
+      if (width > 0) tabs.setIndex(Math.round(Math.abs(element.scrollLeft) / width));
+    };
+    element.addEventListener('scrollend', rest);
+    return () => element.removeEventListener('scrollend', rest);
+  }, [tabs]);
+
   /** The page of one dictionary: its entry, its similar words, or the empty view. */
   const processContent = (name: DictionaryName): ReactElement => {
     const result = reply.results[name];

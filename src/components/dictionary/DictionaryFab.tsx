@@ -12,10 +12,10 @@ import './dictionary_fab.css';
 import { Icon } from '../common/Icon';
 
 /** How far the buttons fan out from the main button. */
-export const FAN_DISTANCE = 100;
+const FAN_DISTANCE = 100;
 
 /** Offsets of `count` buttons spread over the quarter circle from the left of the button up. */
-export function fanOffsets(count: number, distance = FAN_DISTANCE): { x: number; y: number }[] {
+function fanOffsets(count: number, distance = FAN_DISTANCE): { x: number; y: number }[] {
   return Array.from({ length: count }, (_, i) => {
     const angle = Math.PI + (count > 1 ? (i * (Math.PI / 2)) / (count - 1) : 0);
     return {

@@ -13,7 +13,7 @@ import { Icon } from '../common/Icon';
 export const REVEAL_DELAY_MS = 300;
 
 /** A size with at least one digit after the point: 15.0, 17.5, 30.0. */
-export function formatFontSize(size: number): string {
+function formatFontSize(size: number): string {
   return Number.isInteger(size) ? size.toFixed(1) : String(size);
 }
 

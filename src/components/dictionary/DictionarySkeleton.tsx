@@ -6,7 +6,7 @@ import './dictionary_skeleton.css';
 import { Icon } from '../common/Icon';
 
 /** Text-line bars of one body block: height and width as fractions of the screen's. */
-export const SKELETON_LINES: readonly (readonly [number, number])[] = [
+const SKELETON_LINES: readonly (readonly [number, number])[] = [
   [0.02, 0.9],
   [0.01, 0.8],
   [0.02, 0.8],

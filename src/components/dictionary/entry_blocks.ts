@@ -125,7 +125,7 @@ export function getSubtitle(
 }
 
 /** Keyword matches on top (after 5-unit gaps), then each group's other blocks under its heading. */
-export function getDictionaries(
+function getDictionaries(
   name: string,
   content: EntryContent,
   keyword: string,
@@ -167,11 +167,7 @@ export function getDictionaries(
 }
 
 /** Each group as its heading followed by one bulleted list block; nothing moves. */
-export function getOtherDictionaries(
-  content: EntryContent,
-  cjk: boolean,
-  fontSize: number,
-): EntryBlock[] {
+function getOtherDictionaries(content: EntryContent, cjk: boolean, fontSize: number): EntryBlock[] {
   const headingRule = subtitleStyleRule(fontSize);
   return content.flatMap(({ label, fragments: list }, g): EntryBlock[] => [
     getSubtitle(label, fontSize, cjk, `h${g}`, headingRule),

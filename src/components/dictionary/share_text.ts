@@ -5,19 +5,19 @@ import type { DictionaryName } from '../../models/dictionary_names';
 const EXCERPT_LENGTH = 100;
 
 /** Group label, " ", its strings joined with ",", " ", for every group in the server's order. */
-export function flattenContent(groups: readonly EntryGroup[]): string {
+function flattenContent(groups: readonly EntryGroup[]): string {
   let text = '';
   for (const { label, fragments } of groups) text += `${label} ${fragments.join(',')} `;
   return text;
 }
 
 /** Every tag (a "<" up to the next ">") and character reference ("&" up to ";") becomes a space. */
-export function stripMarkup(text: string): string {
+function stripMarkup(text: string): string {
   return text.replace(/<[^>]*>|&[^;]*;/g, ' ').trim();
 }
 
 /** The first `count` user-perceived characters. */
-export function firstGraphemes(text: string, count: number): string {
+function firstGraphemes(text: string, count: number): string {
   let out = '';
   let n = 0;
   for (const { segment } of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(

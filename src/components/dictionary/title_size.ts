@@ -2,7 +2,7 @@
 import type { DictionaryReply } from '../../models/dictionary_reply';
 
 /** Percent-decodes UTF-8 ("+" stays "+"); text that cannot be decoded is shown as received. */
-export function decodeKeyword(raw: string): string {
+function decodeKeyword(raw: string): string {
   try {
     return decodeURIComponent(raw);
   } catch {

@@ -24,7 +24,7 @@ export interface HomeCardProps {
 }
 
 /** The tap action of a card, by its type; unknown types do nothing. */
-export function tapOf(card: HomeCardRecord, actions: HomeCardActions): (() => void) | undefined {
+function tapOf(card: HomeCardRecord, actions: HomeCardActions): (() => void) | undefined {
   switch (card.type) {
     case 'wotd':
       return () => actions.openWord(card.content);

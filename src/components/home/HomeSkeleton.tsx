@@ -9,7 +9,7 @@ const vh = (fraction: number) => `${fraction * 100}vh`;
 const share = (fraction: number) => `${fraction * 100}%`;
 
 /** The padding around each list placeholder. */
-export function getPadding(w: number): number {
+function getPadding(w: number): number {
   if (w >= 800) return 45;
   if (w >= 600) return 40;
   if (w >= 400) return 20;

@@ -13,7 +13,7 @@ import './paged_list.css';
 for (const define of [defineInfiniteScroll, defineRefresher, defineRefresherContent]) define();
 
 /** Every row is this tall, its divider included; the list draws only the rows in view. */
-export const ROW_HEIGHT = 56;
+const ROW_HEIGHT = 56;
 /** The next page is asked for this close to the end of the loaded rows (about four rows). */
 const THRESHOLD_PX = 240;
 

@@ -15,7 +15,7 @@ interface Common {
 }
 
 /** The search screen's field. */
-export interface EditableSearchBarProps extends Common {
+interface EditableSearchBarProps extends Common {
   editable: true;
   /** The field's text (the screen keeps it). */
   value: string;
@@ -27,7 +27,7 @@ export interface EditableSearchBarProps extends Common {
 }
 
 /** A field that opens the search screen when tapped. */
-export interface ReadOnlySearchBarProps extends Common {
+interface ReadOnlySearchBarProps extends Common {
   editable: false;
   /** Opens the search screen on top (true) or in place of the current screen (false). */
   opensByPush: boolean;

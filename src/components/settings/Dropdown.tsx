@@ -20,7 +20,7 @@ function mendPopover(event: Event): void {
 }
 document.addEventListener('ionPopoverWillPresent', mendPopover);
 
-export interface DropdownItem {
+interface DropdownItem {
   value: string;
   label: string;
   /** A class for the item in the open list (e.g. to draw it in its own font). */

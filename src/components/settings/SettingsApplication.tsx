@@ -20,7 +20,7 @@ import { Switch } from './Switch';
 import { Icon } from '../common/Icon';
 
 /** Below this width the home screen can be a list or a grid; wider screens always use the grid. */
-export const WIDE_SCREEN = 600;
+const WIDE_SCREEN = 600;
 
 /** Font, home layout, language and theme. */
 export function SettingsApplication() {

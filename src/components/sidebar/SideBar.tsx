@@ -36,8 +36,6 @@ for (const define of [
   define();
 }
 
-export { VERSION_PLACEHOLDER } from '../common/use_app_version';
-
 const LINKS: { icon: string; title: TranslationKey; route: string; dividerBefore?: true }[] = [
   { icon: gridOutline, title: 'tips_and_guides', route: 'tipsAndGuides', dividerBefore: true },
   { icon: heartOutline, title: 'my_favorite_words', route: 'favorite' },

@@ -91,7 +91,7 @@ const ROLES: Record<ColorRole, [PaletteName, number, number]> = {
 };
 
 /** Ionic's shade and tint: the key colour's palette 5 tones below and above the role's. */
-export function shadeAndTint(dark: boolean) {
+function shadeAndTint(dark: boolean) {
   const result: Record<string, [number, number]> = {};
   for (const role of ['primary', 'secondary', 'tertiary', 'error'] as const) {
     const [palette, light, darkTone] = ROLES[role];

@@ -1,7 +1,7 @@
 /** The rounded outline of the search field in the light theme. */
-export const inputBorder = { borderRadius: 30, borderWidth: 1, borderColor: '#c7c5d0' } as const;
+const inputBorder = { borderRadius: 30, borderWidth: 1, borderColor: '#c7c5d0' } as const;
 /** The same shape in the dark theme, its border transparent. */
-export const inputBorderDark = {
+const inputBorderDark = {
   borderRadius: 30,
   borderWidth: 1,
   borderColor: 'transparent',

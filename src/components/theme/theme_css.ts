@@ -70,7 +70,7 @@ export function themeVariables(dark: boolean): string[] {
 }
 
 /** Colours that animate between the themes (registered so that CSS can interpolate them). */
-export const ANIMATED_COLORS = [
+const ANIMATED_COLORS = [
   '--ion-background-color',
   '--ion-text-color',
   '--ion-toolbar-background',

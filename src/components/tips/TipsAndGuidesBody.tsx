@@ -31,7 +31,7 @@ export interface OverviewCard {
 }
 
 /** The overview's cards: the categories, the slang and short forms, then "All About Malaysia". */
-export function getCards(
+function getCards(
   t: (key: TranslationKey) => string,
   parts: readonly [TipsSection, TranslationKey, string][],
 ): OverviewCard[] {

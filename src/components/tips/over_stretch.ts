@@ -1,5 +1,5 @@
 /** The large title bar's height before it collapses. */
-export const AAM_BAR_HEIGHT = 200;
+const AAM_BAR_HEIGHT = 200;
 
 /**
  * How far the bar stretches for a pull of `pull` pixels past the top, and how much its picture

@@ -1,4 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
+import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
 import { NodeDatabaseEngine } from './node_database_engine';
+import { WaEngine } from './wa_engine';
 
 async function freshDatabase() {
   const engine = await NodeDatabaseEngine.create();
@@ -37,5 +42,25 @@ describe('reused statements', () => {
     expect(await db.rawQuery('SELECT * FROM t')).toEqual([{ id: 1, word: 'a', note: 'n' }]);
     for (let i = 0; i < 100; i++)
       expect(await db.rawQuery(`SELECT ${i} AS i, word FROM t`)).toEqual([{ i, word: 'a' }]);
+  });
+});
+
+describe('a failed open', () => {
+  test('leaves no connection holding the file', async () => {
+    const wasmBinary = readFileSync(
+      createRequire(import.meta.url).resolve('@journeyapps/wa-sqlite/dist/mc-wa-sqlite.wasm'),
+    );
+    const module = await SQLiteESMFactory({ wasmBinary });
+    const vfs = await MemoryVFS.create('failed-open', module);
+    const engine = new WaEngine(module, vfs);
+    await engine.close(await engine.open('t.db', 'right', ['CREATE TABLE t (x)'], true));
+    expect(vfs.mapIdToFile.size).toBe(0);
+
+    await expect(engine.open('t.db', 'wrong', [])).rejects.toThrow(/wrong key or damaged file/);
+    await expect(engine.open('t.db', 'right', ['SELECT * FROM missing'])).rejects.toThrow(
+      /could not be opened \(open failed\)/,
+    );
+    expect(vfs.mapIdToFile.size).toBe(0);
+    await engine.close(await engine.open('t.db', 'right', []));
   });
 });

@@ -28,7 +28,7 @@ export interface WebDatabaseOptions {
 }
 
 /** The buffer of `bytes` when it may be handed over whole (it views all of it), else a copy's. */
-export function transferable(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+function transferable(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
   const whole =
     bytes.buffer instanceof ArrayBuffer &&
     bytes.byteOffset === 0 &&

@@ -3,17 +3,34 @@ import createDOMPurify from 'dompurify';
 import type { HtmlSanitizer } from './html_sanitizer';
 import { checkAttributes, DROPPED_ELEMENTS, KEPT_ATTRIBUTES, KEPT_ELEMENTS } from './html_policy';
 
-/** DOMPurify keeping to the shared policy; each call parses its fragment in a fresh document. */
+/**
+ * DOMPurify keeping to the shared policy. The fragment is parsed as the content of an element (as
+ * the browser's own sanitiser parses it), not as a document's body: a document parse lets a
+ * `<frameset>` or `<body>` in the fragment replace the body itself, and DOMPurify then returns
+ * nothing usable.
+ */
 export class DomPurifyHtmlSanitizer implements HtmlSanitizer {
   readonly engine = 'dompurify';
   private readonly purify: ReturnType<typeof createDOMPurify>;
+  // The parse target, in a document that runs nothing and loads nothing.
+  private readonly holder: HTMLElement;
 
   constructor(scope: Window & typeof globalThis) {
     this.purify = createDOMPurify(scope);
+    this.holder = scope.document.implementation.createHTMLDocument('').createElement('div');
     // After DOMPurify's own checks (an attribute hook would make it copy its allow-lists per
     // element): it lets data: addresses through on images whatever the address rule says.
     this.purify.addHook('afterSanitizeAttributes', (node) => {
       if (node instanceof scope.Element) checkAttributes(node);
+    });
+    // A form is never kept: it gives way to its content before DOMPurify looks at it, as in the
+    // other engine (DOMPurify would drop a form whose controls shadow its properties whole).
+    this.purify.addHook('beforeSanitizeElements', (node) => {
+      if (!(node instanceof scope.HTMLFormElement)) return;
+      const parent = node.parentNode;
+      // After the form, so the walk meets them next.
+      while (node.lastChild) parent?.insertBefore(node.lastChild, node.nextSibling);
+      node.remove();
     });
     // Set once: parsing the configuration on every call costs more than sanitising a fragment.
     this.purify.setConfig({
@@ -28,7 +45,15 @@ export class DomPurifyHtmlSanitizer implements HtmlSanitizer {
   }
 
   sanitize(html: string): DocumentFragment {
-    // The configuration set above makes the result a fragment (typed as the string form).
-    return this.purify.sanitize(html) as unknown as DocumentFragment;
+    this.holder.innerHTML = html;
+    // The configuration set above makes the result a fragment (typed as the string form); it
+    // holds the sanitised copy of the holder, whose children are the fragment's nodes.
+    const result = this.purify.sanitize(this.holder) as unknown as DocumentFragment;
+    this.holder.replaceChildren();
+    const copy = result.firstChild;
+    const fragment = result.ownerDocument.createDocumentFragment();
+    // One by one: spreading a huge fragment's nodes as arguments could overflow the stack.
+    while (copy?.firstChild) fragment.appendChild(copy.firstChild);
+    return fragment;
   }
 }

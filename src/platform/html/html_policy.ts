@@ -1,4 +1,5 @@
 // What survives of server HTML, whichever engine sanitises it: text markup and its styles only.
+import { restrictStyle } from './style_policy';
 
 /** Elements kept (HTML only): text formatting, structure, lists, tables, links and images. */
 export const KEPT_ELEMENTS = (
@@ -27,39 +28,26 @@ export const KEPT_ATTRIBUTES = (
 ).split(' ');
 
 /** Attributes whose value is never an address, so the address rule below does not apply. */
-export const TEXT_ATTRIBUTES = ['alt', 'class', 'id', 'title', 'value', 'style'];
+const TEXT_ATTRIBUTES = ['alt', 'class', 'id', 'title', 'value', 'style'];
 
 /**
  * Every other attribute is checked as an address: web, mail and phone addresses and relative
  * references pass; `javascript:`, `data:` and every other scheme do not.
  */
-export const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 /** What is ignored in an address before it is checked (browsers skip it too). */
 // eslint-disable-next-line no-control-regex -- control characters are exactly what it removes
-export const URI_BLANKS = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
-
-/** Declarations that could call out to script or load a document through CSS. */
-export const UNSAFE_CSS =
-  /expression\s*\(|javascript:|vbscript:|url\s*\(\s*['"]?\s*data:|-moz-binding|behavior\s*:/i;
-
-/** The style attribute without its unsafe declarations; the same text when it has none. */
-export function safeStyle(style: string): string {
-  if (!UNSAFE_CSS.test(style)) return style;
-  return style
-    .split(';')
-    .filter((declaration) => !UNSAFE_CSS.test(declaration))
-    .join(';');
-}
+const URI_BLANKS = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
 
 /** Whether an attribute's value may stay, by the address rule. */
-export function safeAttributeValue(name: string, value: string): boolean {
+function safeAttributeValue(name: string, value: string): boolean {
   if (TEXT_ATTRIBUTES.includes(name) || value === '') return true;
   return SAFE_URI.test(value.replace(URI_BLANKS, ''));
 }
 
 /**
- * Applies the address and CSS rules to every attribute of `element`; `alsoDrop` names others that
+ * Applies the address and style rules to every attribute of `element`; `alsoDrop` names others that
  * go (backwards, since removing one shifts the ones after it).
  */
 export function checkAttributes(
@@ -70,8 +58,7 @@ export function checkAttributes(
   for (let i = attributes.length - 1; i >= 0; i--) {
     const { name, value } = attributes[i]!;
     if (name === 'style') {
-      const style = safeStyle(value);
-      if (style !== value) element.setAttribute('style', style);
+      restrictStyle(element);
     } else if (!safeAttributeValue(name, value) || alsoDrop(name, value)) {
       element.removeAttribute(name);
     }

@@ -70,7 +70,7 @@ const CASES: [string, string, string | RegExp][] = [
   [
     'CSS expression and data: URL',
     '<i style="width: expression(x()); background: url( data:image/svg+xml,x)">c</i>',
-    '<i style="">c</i>',
+    '<i>c</i>',
   ],
   [
     'SVG, with everything in it',

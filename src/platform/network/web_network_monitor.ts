@@ -3,7 +3,7 @@ import { Network } from '@capacitor/network';
 import type { ConnectionKind, NetworkMonitor } from './network';
 
 /** How long the reachability request may take before the answer is "no". */
-export const REACHABILITY_TIMEOUT_MS = 5000;
+const REACHABILITY_TIMEOUT_MS = 5000;
 
 /**
  * Connectivity events from the Network plugin; reachability is a request that must come back

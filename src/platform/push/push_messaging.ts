@@ -1,5 +1,5 @@
 /** The notification part of a push message, as far as the app reads it. */
-export interface PushNotification {
+interface PushNotification {
   title?: string;
   body?: string;
   /** Present when the message carries an Android part (the small icon's name). */

@@ -4,7 +4,7 @@ import type { SharedElementTransitions } from './shared_element_transitions';
 const ARRIVAL_LIMIT_MS = 2500;
 const POLL_MS = 16;
 /** Lets the page's style sheets shape the travelling picture (`::view-transition-*(*.class)`). */
-export const SHARED_CLASS = 'shared-element';
+const SHARED_CLASS = 'shared-element';
 
 /**
  * A tag as a CSS identifier, one to one: letters, digits and "-" kept, any other character

@@ -24,6 +24,11 @@ export const isSidebarOpenProvider = keptCell(false);
 /** The last lookup reply. */
 export const dictionaryProvider = keptCell<DictionaryReply>(EMPTY_REPLY);
 export const dictionaryKeywordProvider = keptCell('');
+/**
+ * The keyword of the lookup asked for last: the dictionary screen on top asks for its own
+ * keyword, so only its replies may reach the cells above.
+ */
+export const dictionaryAskedKeywordProvider = keptCell<string | undefined>(undefined);
 export const dictionaryLoadingProvider = resettingCell(true);
 export const showDictionaryActionsProvider = resettingCell(true);
 export const scrollToBtmProvider = resettingCell(false);
