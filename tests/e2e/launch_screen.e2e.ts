@@ -58,7 +58,7 @@ for (const [scheme, background, tile, themeClass] of [
 for (const [locale, detail] of [
   ['en-GB', "The app's configuration file is faulty."],
   ['ms-MY', 'Fail konfigurasi aplikasi rosak.'],
-]) {
+] as const) {
   test.describe(locale, () => {
     test.use({ locale });
     test('a start that fails replaces the launch screen with its failure page, in the user’s language', async ({

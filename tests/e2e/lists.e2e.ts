@@ -143,7 +143,7 @@ test('reopened after it was empty, the list shows the rows written meanwhile', a
 for (const [locale, said] of [
   ['en-GB', 'This list could not be read.'],
   ['ms-MY', 'Senarai ini tidak dapat dibaca.'],
-]) {
+] as const) {
   test.describe(locale, () => {
     test.use({ locale });
     test('a list that cannot be read says so in the user’s language, not the storage’s', async ({

@@ -107,6 +107,15 @@ test('the licences page lists the shipped packages and the five font licences un
   const react = groups.filter({ has: page.locator('summary', { hasText: /^react1$/ }) });
   await react.locator('summary').click();
   await expect(react.locator('pre')).toContainText('MIT License');
+  // The author's 80-column breaks are gone: a paragraph wraps to the screen.
+  await expect(react.locator('pre')).toContainText(
+    'obtaining a copy of this software and associated documentation files',
+  );
+  // The service worker's own packages are listed too.
+  for (const name of ['workbox-core', 'workbox-precaching', 'workbox-routing'])
+    await expect(groups.locator('summary', { hasText: new RegExp(`^${name}\\d+$`) })).toHaveCount(
+      1,
+    );
   const fonts = groups.filter({ hasText: 'Fonts (SIL Open Font License 1.1)' });
   await expect(fonts.locator('.licenses-count')).toHaveText('5');
   await fonts.locator('summary').click();

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { reflowLicenseText } from '../../models/license_entry';
 import type { LicenseGroup } from '../../models/license_entry';
 import { licenseRegistryProvider } from '../../providers/font_service_provider';
 import { isDarkModeProvider } from '../../providers/state/state_providers';
@@ -71,7 +72,7 @@ export function LicenseList() {
                 </summary>
                 {group.texts.map((text, i) => (
                   <pre key={i} className="licenses-text">
-                    {text}
+                    {reflowLicenseText(text)}
                   </pre>
                 ))}
               </details>
