@@ -49,7 +49,7 @@ function packageLicense(name: string, dir: string): PackageLicense {
  * The packages the service worker bundles (its own build, which the bundle scan does not see):
  * those `source` imports by name, and theirs in turn.
  */
-export function serviceWorkerPackages(root: string, source: string): PackageLicense[] {
+function serviceWorkerPackages(root: string, source: string): PackageLicense[] {
   const code = readFileSync(join(root, source), 'utf8');
   const bare = /\bfrom\s+['"]([^'"./][^'"]*)['"]/g;
   const wanted = [...code.matchAll(bare)].map(([, spec]) =>

@@ -32,7 +32,9 @@ export function SettingsRow({
       <Icon slot="start" icon={icon} />
       <ion-label>
         <span>{title}</span>
-        {supporting && <p className="settings-row-supporting">{supporting}</p>}
+        <p className="settings-row-supporting" hidden={!supporting}>
+          <span>{supporting}</span>
+        </p>
       </ion-label>
       {control && (
         <div slot="end" className="settings-control">
