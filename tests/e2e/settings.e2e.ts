@@ -131,10 +131,9 @@ test('an unset privacy policy does nothing; a set one opens outside the app', as
 }) => {
   await page.route(CONFIG, async (route) => {
     const text = await (await route.fetch()).text();
-    await route.fulfill({ body: text.replace(/^PRIVACY_POLICY=.*$/m, '') });
+    await route.fulfill({ body: text.replaceAll(/^PRIVACY_POLICY=.*$/gm, '') });
   });
   await openSettings(page);
-  await context.route('https://localhost:8443/terms', (route) => route.fulfill({ body: 'Terms' }));
   let opened = 0;
   context.on('page', () => opened++);
   await page.getByTestId('row-privacy').click();
@@ -142,8 +141,26 @@ test('an unset privacy policy does nothing; a set one opens outside the app', as
   expect(opened).toBe(0);
   const popup = context.waitForEvent('page');
   await page.getByTestId('row-terms').click();
-  expect((await popup).url()).toBe('https://localhost:8443/terms');
+  expect((await popup).url()).toBe(new URL('/terms', page.url()).href);
 });
+
+for (const [row, path, title] of [
+  ['row-terms', '/terms', 'Terms of use'],
+  ['row-privacy', '/privacy', 'Privacy policy'],
+  ['row-feedback', '/feedback?info=', 'Send feedback'],
+] as const)
+  test(`by default ${row.slice(4)} opens the serving server's own page`, async ({
+    page,
+    context,
+  }) => {
+    await openSettings(page);
+    const popup = context.waitForEvent('page');
+    await page.getByTestId(row).click();
+    const opened = await popup;
+    expect(opened.url().startsWith(new URL(path, page.url()).href)).toBe(true);
+    await expect(opened.getByRole('heading', { level: 1 })).toHaveText(title);
+    if (row === 'row-feedback') await expect(opened.locator('pre')).toContainText(/version: \d/);
+  });
 
 for (const [scheme, language] of [
   ['light', 'English'],
