@@ -16,15 +16,32 @@ import { listedHeadwords } from './data_set';
 import { readLicence, readSynsets, wordnetDir, type Synset } from './wordnet';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const { values: args } = parseArgs({
-  options: {
-    lexicon: { type: 'string' },
-    out: { type: 'string', default: join(here, 'data', 'full') },
-    env: { type: 'string', default: process.env.TIRVALO_ENV_FILE ?? join(here, '..', '.env') },
-  },
-});
+const USAGE = `npm run import:lexicon -- --lexicon DIR [--out DIR] [--env FILE]
+  --lexicon DIR  the open lexicon: a folder with msa/ and cmn/ (required)
+  --out DIR      where the data set goes (default server/data/full)
+  --env FILE     configuration naming the word database and its key (default .env)`;
+const args = (() => {
+  try {
+    return parseArgs({
+      options: {
+        lexicon: { type: 'string' },
+        out: { type: 'string', default: join(here, 'data', 'full') },
+        env: { type: 'string', default: process.env.TIRVALO_ENV_FILE ?? join(here, '..', '.env') },
+        help: { type: 'boolean', default: false },
+      },
+    }).values;
+  } catch (error) {
+    // A mistyped option is the user's slip: say which and how to call it, without a stack trace.
+    console.error(`import:lexicon: ${(error as Error).message}\n${USAGE}`);
+    process.exit(2);
+  }
+})();
+if (args.help) {
+  console.log(USAGE);
+  process.exit(0);
+}
 if (!args.lexicon) {
-  console.error('Usage: npm run import:lexicon -- --lexicon <folder with msa/ and cmn/>');
+  console.error(`import:lexicon: --lexicon is required\n${USAGE}`);
   process.exit(1);
 }
 const lexicon = resolve(args.lexicon);
