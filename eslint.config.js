@@ -102,6 +102,34 @@ const globalReads = [
     message: 'take a ConfigReader through the constructor (a builder cell passes it)',
   },
 ];
+/** Views take the store from `useAppStore()` and the configuration from `configReaderProvider`. */
+const viewGlobalReads = [
+  {
+    group: ['**/providers/state/store'],
+    importNames: ['appStore', 'resetAppStore'],
+    message: 'views take the store with useAppStore() (or a cell with useAtomValue)',
+  },
+  {
+    group: ['**/config/config'],
+    importNames: ['config', 'requiredConfig', 'readConfig', 'loadedConfig', 'loadConfig'],
+    message: 'views read the configuration from configReaderProvider',
+  },
+];
+/**
+ * A dynamic `import()` of the platform gets round the rules above, which judge imported names:
+ * code that is handed its platform services, and the views, load none of it themselves.
+ */
+const dynamicPlatformImport = {
+  selector:
+    'ImportExpression[source.value=/(^|\\/)platform\\//], ImportExpression > TemplateLiteral > TemplateElement[value.raw=/(^|\\/)platform\\//]',
+  message: 'take the platform service through the constructor or a builder cell, not import()',
+};
+/** Ionic's non-shadow elements parse text given to their textContent as HTML. */
+const ionLabelText = {
+  selector:
+    'JSXElement[openingElement.name.name=/^(ion-label|IonLabel)$/] > JSXExpressionContainer',
+  message: "wrap the text in a <span>: ion-label's text setter parses it as HTML",
+};
 const globals = (names, message) => names.map((name) => ({ name, message }));
 const pageFree = [
   'src/services/**',
@@ -173,21 +201,20 @@ export default tseslint.config(
       // Ionic's non-shadow elements (ion-label, ion-buttons, ion-header, ion-footer, ion-input,
       // ion-textarea, ...) parse text given to their textContent as HTML; a label's text is the
       // one place a value lands there, so it goes in a plain element instead.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'JSXElement[openingElement.name.name=/^(ion-label|IonLabel)$/] > JSXExpressionContainer',
-          message: "wrap the text in a <span>: ion-label's text setter parses it as HTML",
-        },
-      ],
+      'no-restricted-syntax': ['error', ionLabelText],
     },
   },
   {
-    // Views reach the platform through builder cells and controllers, never `platform()` itself.
+    // Views reach the platform through builder cells and controllers, never `platform()` itself,
+    // and the store and configuration through one hook and one cell.
     files: ['src/components/**', 'src/screens/**', 'src/router/**'],
     ignores: tests,
     rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...platformImports, ...jotaiImports, ...viewGlobalReads] },
+      ],
+      'no-restricted-syntax': ['error', ionLabelText, dynamicPlatformImport],
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
@@ -213,6 +240,7 @@ export default tseslint.config(
           patterns: [...platformImports, ...viewImports, ...jotaiImports, ...globalReads],
         },
       ],
+      'no-restricted-syntax': ['error', ionLabelText, dynamicPlatformImport],
       'no-restricted-globals': [
         'error',
         ...globals(platformGlobals, 'use the interfaces in src/platform'),
@@ -229,6 +257,8 @@ export default tseslint.config(
     ignores: tests,
     rules: {
       'no-restricted-imports': ['error', { patterns: [...platformImports, ...viewImports] }],
+      // The builder cells are the composition root: they may load a platform part on demand.
+      'no-restricted-syntax': ['error', ionLabelText],
     },
   },
   {

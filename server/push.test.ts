@@ -66,6 +66,13 @@ function listen(s: StandIn, id: string) {
   return { messages, close: () => req.destroy() };
 }
 
+/** Whether the server holds a stream of the installation open. */
+async function connected(s: StandIn, id: string): Promise<boolean> {
+  return (
+    (await call(s, 'GET', `/push/v1/installations/${id}/topics`)).json as { connected: boolean }
+  ).connected;
+}
+
 const A = 'installation-a';
 const B = 'installation-b';
 const send = (s: StandIn, topic: string, message: unknown, headers?: Record<string, string>) =>
@@ -78,7 +85,7 @@ describe('the push channel', () => {
     await call(s, 'PUT', `/push/v1/installations/${B}/topics/all`);
     const a = listen(s, A);
     const b = listen(s, B);
-    await new Promise((r) => setTimeout(r, 200));
+    for (const id of [A, B]) await expect.poll(() => connected(s, id)).toBe(true);
     expect((await send(s, 'wotd', wotdMessage('makan'))).json).toEqual({ reached: 1 });
     await expect
       .poll(() => a.messages)
@@ -86,6 +93,14 @@ describe('the push channel', () => {
     expect(b.messages).toEqual([]);
     a.close();
     b.close();
+    // A message sent once the server has seen the stream go is kept for the next one.
+    await expect.poll(() => connected(s, A)).toBe(false);
+    await send(s, 'wotd', wotdMessage('minum'));
+    const again = listen(s, A);
+    await expect
+      .poll(() => again.messages)
+      .toEqual([{ ...wotdMessage('minum'), messageId: expect.any(String) }]);
+    again.close();
   });
 
   test('an installation that is not connected gets what was sent once it connects', async () => {
@@ -105,6 +120,7 @@ describe('the push channel', () => {
     await call(s, 'PUT', `/push/v1/installations/${A}/topics/wotd`);
     expect((await call(s, 'GET', `/push/v1/installations/${A}/topics`)).json).toEqual({
       topics: ['all', 'wotd'],
+      connected: false,
     });
     await call(s, 'DELETE', `/push/v1/installations/${A}/topics/wotd`);
     expect((await send(s, 'wotd', wotdMessage('x'))).json).toEqual({ reached: 0 });
@@ -119,6 +135,7 @@ describe('the push channel', () => {
     const second = await server({ pushStore: store });
     expect((await call(second, 'GET', `/push/v1/installations/${A}/topics`)).json).toEqual({
       topics: ['wotd'],
+      connected: false,
     });
   });
 

@@ -114,6 +114,11 @@ export class PushHub {
     return [...(this.installations.get(id)?.topics ?? [])].sort();
   }
 
+  /** Whether a stream of the installation is open: what is sent now goes there, not the queue. */
+  connected(id: string): boolean {
+    return (this.installations.get(id)?.sinks.size ?? 0) > 0;
+  }
+
   subscribe(id: string, topic: string): void {
     const topics = this.installation(id).topics;
     if (topics.has(topic)) return;

@@ -46,7 +46,8 @@ function authorised(ctx: PushContext, req: IncomingMessage): boolean {
 
 /**
  * The push channel under /push/v1/: an installation subscribes to topics (PUT/DELETE
- * …/installations/{id}/topics/{topic}, GET …/topics lists them), listens on
+ * …/installations/{id}/topics/{topic}, GET …/topics lists them and says whether a stream of
+ * the installation is open), listens on
  * …/installations/{id}/stream (server-sent events, one JSON message each), and a sender POSTs a
  * message to …/topics/{topic}/messages. Returns false for other paths.
  */
@@ -72,7 +73,9 @@ export async function pushEndpoint(
       else ctx.push.unsubscribe(id, topic);
       sendJson(res, 200, { topics: ctx.push.topics(id) }, false, CORS);
     } else if ((match = pathname.match(TOPICS_PATH)) && method === 'GET') {
-      sendJson(res, 200, { topics: ctx.push.topics(installationOf(match[1]!)) }, false, CORS);
+      const id = installationOf(match[1]!);
+      const reply = { topics: ctx.push.topics(id), connected: ctx.push.connected(id) };
+      sendJson(res, 200, reply, false, CORS);
     } else if ((match = pathname.match(STREAM_PATH)) && method === 'GET') {
       stream(ctx, req, res, installationOf(match[1]!));
     } else if ((match = pathname.match(SEND_PATH)) && method === 'POST') {

@@ -15,6 +15,7 @@ const PATHS = 'import-x/no-restricted-paths';
 const IMPORTS = 'no-restricted-imports';
 const GLOBALS = 'no-restricted-globals';
 const TS_IMPORTS = '@typescript-eslint/no-restricted-imports';
+const SYNTAX = 'no-restricted-syntax';
 
 // The first lint loads the plugins and the TypeScript resolver: seconds on a busy machine.
 beforeAll(() => ruleIds('src/models/warm_up.ts', 'export {};'), 60_000);
@@ -61,6 +62,17 @@ describe('the layer rules', { timeout: 30_000 }, () => {
       IMPORTS,
       "import { appStore } from '../providers/state/store';\nexport const p = () => appStore();",
     ],
+    // nor load the platform on demand, which the name rules cannot see
+    [
+      'src/services/probe.ts',
+      SYNTAX,
+      "export const p = () => import('../platform/platform').then((m) => m.platform().http);",
+    ],
+    [
+      'src/repositories/probe.ts',
+      SYNTAX,
+      'export const p = (name: string) => import(`../platform/${name}`);',
+    ],
     // repositories and controllers keep to their side of the services
     [
       'src/repositories/probe.ts',
@@ -93,6 +105,22 @@ describe('the layer rules', { timeout: 30_000 }, () => {
       'src/components/common/Probe.tsx',
       PATHS,
       "import { SQLiteService } from '../../services/sqlite_service';\nexport const p = SQLiteService;",
+    ],
+    // views take the store and the configuration from their one hook and cell
+    [
+      'src/components/common/Probe.tsx',
+      IMPORTS,
+      "import { appStore } from '../../providers/state/store';\nexport const p = () => appStore();",
+    ],
+    [
+      'src/screens/Probe.tsx',
+      IMPORTS,
+      "import { config } from '../config/config';\nexport const p = () => config('PRODUCT_URL');",
+    ],
+    [
+      'src/components/common/Probe.tsx',
+      SYNTAX,
+      "export const p = () => import('../../platform/html/html_policy');",
     ],
     // the base layers import nothing above them
     [
@@ -130,6 +158,15 @@ describe('the layer rules', { timeout: 30_000 }, () => {
     [
       'src/components/common/Probe.tsx',
       "import type { Row } from '../../platform/database/database';\nexport const p = (r: Row) => r.keyword;",
+    ],
+    [
+      'src/components/common/Probe.tsx',
+      "import { configReaderProvider } from '../../providers/config_reader_provider';\nimport { useAppStore, useAtomValue } from '../../providers/state/store';\nexport const Probe = () => String(useAppStore().get(configReaderProvider) === useAtomValue(configReaderProvider));",
+    ],
+    ['src/services/probe.ts', "export const p = () => import('./earlier_keys');"],
+    [
+      'src/providers/probe_provider.ts',
+      "export const p = () => import('../platform/html/html_policy');",
     ],
   ])('%s: an import the layer allows passes', async (path, code) => {
     expect(await ruleIds(path, code)).toEqual([]);

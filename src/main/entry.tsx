@@ -1,8 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { titleBarColour } from '../components/theme/theme_css';
 import { platform, installPlatform } from '../platform/platform';
-import { webPlatform } from '../platform/web_platform';
+import { inPhoneApp, targetPlatform } from '../platform/target_platform';
 import { watchUncaughtErrors } from '../platform/errors/uncaught_errors';
 import { deviceInfoServiceProvider } from '../providers/device_info_service_provider';
 import { sqliteServiceProvider } from '../providers/sqlite_service_provider';
@@ -27,7 +28,11 @@ function report(error: unknown): void {
 
 export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' }); // bind the toolkit before any platform call
-  installPlatform(webPlatform());
+  installPlatform(
+    await targetPlatform({ light: titleBarColour(false), dark: titleBarColour(true) }),
+  );
+  // The page's launch screen, which looks like the phone's, is up: the phone's may go.
+  requestAnimationFrame(() => void platform().launchScreen.hide());
   // Test builds only: a constant condition, so other builds drop the branch and its chunk.
   if (import.meta.env.MODE === 'e2e') (await import('./e2e_hooks')).installE2eHooks();
   const container = document.getElementById('root')!;
@@ -88,8 +93,9 @@ export async function main(): Promise<void> {
       ),
     );
   }
-  // Also after a failed start: a fixed version can then still arrive.
-  if (import.meta.env.PROD) afterFirstPaint(() => void loadAppUpdates());
+  // Also after a failed start: a fixed version can then still arrive. The phone apps update from
+  // their store: a service worker there would only serve an old copy of the app's own files.
+  if (import.meta.env.PROD && !inPhoneApp) afterFirstPaint(() => void loadAppUpdates());
 }
 
 /** The service worker and update prompt stay off the first screen's code. */

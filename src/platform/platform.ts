@@ -7,6 +7,7 @@ import type { DatabaseEngine } from './database/database';
 import type { DeviceInfo } from './device/device_info';
 import type { DeviceLanguage } from './device_language/device_language';
 import type { HttpClient } from './http/http_client';
+import type { LaunchScreen } from './launch_screen/launch_screen';
 import type { LocalNotifications } from './local_notifications/local_notifications';
 import type { LinkOpener } from './links/link_opener';
 import type { DebugLog } from './log/debug_log';
@@ -16,7 +17,10 @@ import type { PushMessaging } from './push/push_messaging';
 import type { ShareSheet } from './share/share_sheet';
 import type { Toaster } from './toast/toaster';
 
-/** Every platform service the app uses, installed once at start (web) or per test (fakes). */
+/**
+ * Every platform service the app uses, installed once at start (the web's or the phone apps') or
+ * per test (fakes).
+ */
 export interface Platform {
   appExit: AppExit;
   appInfo: AppInfo;
@@ -27,6 +31,7 @@ export interface Platform {
   device: DeviceInfo;
   deviceLanguage: DeviceLanguage;
   http: HttpClient;
+  launchScreen: LaunchScreen;
   localNotifications: LocalNotifications;
   links: LinkOpener;
   log: DebugLog;

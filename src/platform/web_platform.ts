@@ -1,4 +1,4 @@
-import { CapacitorAppExit } from './app_exit/capacitor_app_exit';
+import { WebAppExit } from './app_exit/web_app_exit';
 import { WebAppInfo } from './app_info/web_app_info';
 import { WebAppearance } from './appearance/web_appearance';
 import { WebAssets } from './assets/web_assets';
@@ -7,6 +7,7 @@ import { WebDatabaseEngine } from './database/web_database_engine';
 import { CapacitorDeviceInfo } from './device/capacitor_device_info';
 import { CapacitorDeviceLanguage } from './device_language/capacitor_device_language';
 import { WebHttpClient } from './http/web_http_client';
+import { webLaunchScreen } from './launch_screen/launch_screen';
 import { lazyWebNotifications } from './push/lazy_web_notifications';
 import { WebLinkOpener } from './links/web_link_opener';
 import { consoleLog } from './log/debug_log';
@@ -24,7 +25,7 @@ export function webPlatform(): Platform {
   );
   const { push, localNotifications } = lazyWebNotifications();
   return {
-    appExit: new CapacitorAppExit(),
+    appExit: new WebAppExit(),
     appInfo: new WebAppInfo(),
     appearance: new WebAppearance(),
     assets: new WebAssets(),
@@ -36,6 +37,7 @@ export function webPlatform(): Platform {
     device: new CapacitorDeviceInfo(),
     deviceLanguage: new CapacitorDeviceLanguage(),
     http: new WebHttpClient(),
+    launchScreen: webLaunchScreen,
     localNotifications,
     links: new WebLinkOpener(),
     log: consoleLog,

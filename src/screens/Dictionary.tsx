@@ -23,7 +23,7 @@ import {
   scrollToBtmProvider,
   showDictionaryActionsProvider,
 } from '../providers/state/state_providers';
-import { appStore, useAtomValue } from '../providers/state/store';
+import { useAppStore, useAtomValue } from '../providers/state/store';
 import { useLanguage, useTr } from '../translations/translator';
 import './dictionary.css';
 import { Icon } from '../components/common/Icon';
@@ -47,6 +47,7 @@ export default function Dictionary({ keyword }: { keyword: string }) {
   const retries = useAtomValue(forceRebuildProvider);
   const { width } = useScreenSize();
   const snackBar = useAtomValue(snackBarServiceProvider);
+  const store = useAppStore();
   const language = useLanguage();
   // This screen's own retry message, made afresh by each mount in the language on screen: when
   // the screen goes, its message goes with it and a lookup failing later shows none.
@@ -70,7 +71,7 @@ export default function Dictionary({ keyword }: { keyword: string }) {
 
   const lookUp = (word: string) => {
     const root = navigator.current;
-    if (root) appStore().get(dictionaryControllerProvider(word)).nextWord(root);
+    if (root) store.get(dictionaryControllerProvider(word)).nextWord(root);
   };
   const narrow = width <= NARROW_WIDTH;
 

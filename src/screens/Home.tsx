@@ -13,7 +13,7 @@ import {
   isSidebarOpenProvider,
   navigatorKeyProvider,
 } from '../providers/state/state_providers';
-import { appStore, useAtomValue, useSetAtom } from '../providers/state/store';
+import { useAppStore, useAtomValue, useSetAtom } from '../providers/state/store';
 import { useTr } from '../translations/translator';
 
 // The side bar's views load after the first paint; it cannot be opened before that anyway.
@@ -31,14 +31,15 @@ export default function Home() {
   const navigator = useAtomValue(navigatorKeyProvider);
   const setSidebarOpen = useSetAtom(isSidebarOpenProvider);
   const controller = useAtomValue(homeControllerProvider);
+  const store = useAppStore();
   useBackToLeave(() => controller.back());
   // Notification handling starts once per home screen; its code loads beside the first paint.
   useEffect(() => {
     void import('../providers/notification_controller_provider').then(
       ({ notificationControllerProvider }) =>
-        appStore().get(notificationControllerProvider(navigator)).initializeNotification(),
+        store.get(notificationControllerProvider(navigator)).initializeNotification(),
     );
-  }, [navigator]);
+  }, [navigator, store]);
   return (
     <ScreenFrame
       title={t('home')}

@@ -11,17 +11,17 @@ import {
   navigatorKeyProvider,
 } from '../providers/state/state_providers';
 import { relatedWordsServiceProvider } from '../providers/related_words_service_provider';
-import { appStore, useAtomValue } from '../providers/state/store';
+import { useAppStore, useAtomValue } from '../providers/state/store';
+import type { AppStore } from '../providers/state/store';
 import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
 import { searchHistoryRepositoryProvider } from '../providers/search_history_repository_provider';
 import { useTr } from '../translations/translator';
 
-const SOURCES: SearchSources = {
-  suggestions: (text) => appStore().get(keywordSearchServiceProvider).getSuggestions(text),
-  history: () => appStore().get(searchHistoryRepositoryProvider).read(10, 0),
-  related: (text, prefixCount) =>
-    appStore().get(relatedWordsServiceProvider).find(text, prefixCount),
-};
+const sourcesOf = (store: AppStore): SearchSources => ({
+  suggestions: (text) => store.get(keywordSearchServiceProvider).getSuggestions(text),
+  history: () => store.get(searchHistoryRepositoryProvider).read(10, 0),
+  related: (text, prefixCount) => store.get(relatedWordsServiceProvider).find(text, prefixCount),
+});
 
 /**
  * Where the user types a word: history while the field is empty, suggestions as they type. The
@@ -31,19 +31,20 @@ function Search() {
   const t = useTr();
   const navigator = useAtomValue(navigatorKeyProvider);
   const [hub] = useState(() => new ViewHub());
+  const store = useAppStore();
   // Made with the mounted screen (not while rendering), so a remount starts afresh.
   const query = useRef<SearchQuery>(undefined);
   useEffect(() => {
-    const made = new SearchQuery(SOURCES, hub.publish, afterNextPaint);
+    const made = new SearchQuery(sourcesOf(store), hub.publish, afterNextPaint);
     query.current = made;
     made.start();
-    appStore().get(relatedWordsServiceProvider).warmUp();
+    store.get(relatedWordsServiceProvider).warmUp();
     return () => made.dispose();
-  }, [hub]);
+  }, [hub, store]);
 
   /** Opens the dictionary for `keyword` in this screen's place, exactly as given. */
   const redirect = (keyword: string) => {
-    appStore().set(dictionaryLoadingProvider, true);
+    store.set(dictionaryLoadingProvider, true);
     navigator.current?.replace('dictionary', keyword);
   };
   // The screen draws once, so the rows keep this one function.

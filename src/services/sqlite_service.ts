@@ -44,26 +44,38 @@ export class SQLiteService implements DatabaseHandle {
 
     if (await engine.isInstalled(name)) {
       log.debug('Opening existing database');
-      try {
-        return await engine.open(name, passPhrase, CONFIGURE);
-      } catch (error) {
-        if (!(error instanceof DatabaseError && error.code === 'NOT_OPENABLE')) throw error;
-        // Installed before the key changed: it moves to the new key with the user's rows.
-        const { rekeyFromEarlier } = await import('./earlier_keys');
-        if (await rekeyFromEarlier(this.parts, name, keyText, passPhrase))
-          return engine.open(name, passPhrase, CONFIGURE);
-        // This copy holds the user's favourites and history: report it, never replace it.
-        throw new DatabaseError(
-          'NOT_OPENABLE',
-          `${error.message}. It holds your favourites and history, so it was left untouched.`,
-        );
-      }
+      return this.openInstalled(name, keyText, passPhrase);
     }
     // First run, or an earlier install that never reached its commit point: copy the asset again.
     const bytes = await assets.readBytes(`assets/database/${name}`);
-    await engine.install(name, bytes);
+    if (!(await engine.install(name, bytes))) {
+      // A file that is not an unfinished copy is there, its marker lost: the user's database.
+      log.debug('Opening existing database without its install marker');
+      const database = await this.openInstalled(name, keyText, passPhrase);
+      await engine.markInstalled(name);
+      return database;
+    }
     const database = await engine.open(name, passPhrase, CONFIGURE);
     await engine.markInstalled(name);
     return database;
+  }
+
+  /** Opens the installed copy, moving it to the current key if an earlier one opens it. */
+  private async openInstalled(name: string, keyText: string, passPhrase: string) {
+    const { engine } = this.parts;
+    try {
+      return await engine.open(name, passPhrase, CONFIGURE);
+    } catch (error) {
+      if (!(error instanceof DatabaseError && error.code === 'NOT_OPENABLE')) throw error;
+      // Installed before the key changed: it moves to the new key with the user's rows.
+      const { rekeyFromEarlier } = await import('./earlier_keys');
+      if (await rekeyFromEarlier(this.parts, name, keyText, passPhrase))
+        return engine.open(name, passPhrase, CONFIGURE);
+      // This copy holds the user's favourites and history: report it, never replace it.
+      throw new DatabaseError(
+        'NOT_OPENABLE',
+        `${error.message}. It holds your favourites and history, so it was left untouched.`,
+      );
+    }
   }
 }

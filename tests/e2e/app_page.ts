@@ -29,6 +29,24 @@ export class AppPage {
   }
 }
 
+/** The pages shown in the app's router outlet: two while a page change runs, then one. */
+export const shownPages = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+/**
+ * Waits for the page change under way to be over. A back while it runs ends on the page that was
+ * leaving: the router outlet skips a back transition whose page still shows.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(shownPages(page)).toHaveCount(1);
+}
+
+/** The browser's back, once the page change that led here is over. */
+export async function browserBack(page: Page): Promise<void> {
+  await settled(page);
+  await page.goBack();
+}
+
 /** Runs a statement on the app's database through the page hook of the test build. */
 export function runSql(page: Page, sql: string, args: unknown[] = []) {
   return page.evaluate(([s, a]) => tirvaloE2e.run(s, a as never[]), [sql, args] as const);

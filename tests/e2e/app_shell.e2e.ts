@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Route } from '@playwright/test';
-import { AppPage } from './app_page';
+import { AppPage, browserBack } from './app_page';
 
 test('a side-bar link opens its screen above home and back returns with the side bar closed', async ({
   page,
@@ -14,7 +14,7 @@ test('a side-bar link opens its screen above home and back returns with the side
   await expect(page.locator('ion-title', { hasText: 'Search History' })).toBeVisible();
   await expect(page).toHaveURL(/\/history$/);
   expect(await app.sideBarOpen()).toBe(false);
-  await page.goBack();
+  await browserBack(page);
   await expect(page.locator('ion-title', { hasText: 'Home' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   expect(await app.sideBarOpen()).toBe(false);

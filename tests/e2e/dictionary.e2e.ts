@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { AppPage } from './app_page';
+import { AppPage, browserBack } from './app_page';
 
 const TABS = ['KAMUS DEWAN 4', 'KAMUS BI-BM', 'KAMUS BM-BI', 'KAMUS BM-BC', 'DAFTAR ISTILAH'];
 
@@ -180,6 +180,6 @@ test('selecting a word and pressing "Search in dictionary" opens it in place', a
   await expect(page).toHaveURL(/\/dictionary\?arg=nasi$/);
   await expect(app.top.getByTestId('dictionary-title')).toHaveText('nasi');
   // Replaced, not stacked: back leaves the dictionary screens.
-  await page.goBack();
+  await browserBack(page);
   await expect(page).not.toHaveURL(/arg=makan/);
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { AppPage, systemBack } from './app_page';
+import { AppPage, systemBack, browserBack } from './app_page';
 
 const HOME_API = '**/api/v5/home?*';
 
@@ -76,7 +76,7 @@ test('tapping the word of the day opens the dictionary on exactly its word', asy
   await app.top.getByRole('button', { name: 'Word of the Day' }).click();
   await expect(page).toHaveURL(/\/dictionary\?arg=makan$/);
   await expect(app.top.getByTestId('dictionary-title')).toHaveText('makan');
-  await page.goBack();
+  await browserBack(page);
   await expect(page.getByTestId('home-body')).toHaveAttribute('data-state', 'data');
 });
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { AppPage, runSql as run } from './app_page';
+import { AppPage, runSql as run, browserBack, settled } from './app_page';
 
 /** Rows `word1` … `word<count>` (ids 1 … count) in `table`, written before the screen opens. */
 async function fill(page: Page, table: string, count: number, word = 'word') {
@@ -91,6 +91,7 @@ test('a row opens its word in place of the list: back returns to the screen that
   await expect(app.top.getByTestId('dictionary-title')).toHaveText('makan');
   await expect(page.locator('ion-title', { hasText: 'Search History' })).toHaveCount(0);
   await expect(page.getByTestId('paged-list')).toHaveCount(0);
+  await settled(page);
   await app.top.getByRole('button', { name: 'Back' }).click();
   await expect(app.top.locator('ion-title')).toHaveText('Home');
   await expect(page).toHaveURL(/\/$/);
@@ -135,7 +136,7 @@ test('reopened after it was empty, the list shows the rows written meanwhile', a
   await heart.click();
   await expect(app.top.getByTestId('list-empty')).toBeVisible();
   await run(page, 'INSERT INTO favorite_words (id, keyword) VALUES (1, ?)', ['makan']);
-  await page.goBack();
+  await browserBack(page);
   await heart.click();
   await expect(app.top.getByTestId('paged-list').getByRole('listitem')).toHaveText(['makan']);
 });

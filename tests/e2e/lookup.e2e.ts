@@ -1,12 +1,20 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { AppPage } from './app_page';
+import { AppPage, browserBack, settled } from './app_page';
 
 const dictionaryState = (page: Page) => page.evaluate(() => tirvaloE2e.dictionaryState());
 
-/** A fault on this page's lookups only (the server is shared with the other files' tests). */
+/**
+ * A fault on this page's lookups only: it names the profile's device identifier, because the
+ * server is shared with the tests running beside this one, and a fault on the path alone would
+ * go to whichever lookup came first.
+ */
 async function faultLookups(page: Page, request: APIRequestContext, fault: object) {
   const did = await page.evaluate(() => tirvaloE2e.deviceId());
-  await request.put('/__test/faults', { data: { path: '/api/v5/dictionary', did, ...fault } });
+  expect(did).toBeTruthy();
+  const put = await request.put('/__test/faults', {
+    data: { path: '/api/v5/dictionary', did, ...fault },
+  });
+  expect(put.ok()).toBe(true);
 }
 
 const rows = (app: AppPage) => app.top.getByTestId('search-rows').locator('li');
@@ -17,12 +25,6 @@ async function openSearch(app: AppPage) {
   await expect(app.page).toHaveURL(/\/search$/);
   await expect(app.top.getByRole('searchbox', { name: 'Search a word' })).toBeFocused();
 }
-
-// Faults apply to the one shared server, so these tests take turns.
-test.describe.configure({ mode: 'serial' });
-test.afterEach(async ({ request }) => {
-  await request.delete('/__test/faults');
-});
 
 test('type, see suggestions, tap one: the server gets the scrambled word, the history keeps it', async ({
   page,
@@ -54,7 +56,7 @@ test('type, see suggestions, tap one: the server gets the scrambled word, the hi
   expect(await dictionaryState(page)).toMatchObject({ loading: false, keyword: 'makan' });
 
   // The dictionary screen took the search screen's place.
-  await page.goBack();
+  await browserBack(page);
   await expect(page).toHaveURL(/\/$/);
 
   await page.reload();
@@ -72,9 +74,7 @@ test('the server answering 500 offers a retry; after it recovers the retry compl
   await openSearch(app);
   await page.keyboard.type('kopi');
   await expect(rows(app).filter({ hasText: /^kopi$/ })).toHaveCount(1);
-  await request.put('/__test/faults', {
-    data: { path: '/api/v5/dictionary', status: 500, times: 1 },
-  });
+  await faultLookups(page, request, { status: 500, times: 1 });
   await page.keyboard.press('Enter');
 
   const toast = page.getByTestId('snack-bar');
@@ -112,8 +112,11 @@ test("a failed lookup's message closes with its screen, by the back arrow or the
   const app = new AppPage(page);
   await app.openHome();
   for (const leave of [
-    () => app.top.getByRole('button', { name: 'Back' }).click(),
-    () => page.goBack(),
+    async () => {
+      await settled(page);
+      await app.top.getByRole('button', { name: 'Back' }).click();
+    },
+    () => browserBack(page),
   ]) {
     await failedLookup(app, 'kopi', request);
     // The failure message: an error icon and a title line above the paragraph, REFRESH in bold.
@@ -138,6 +141,7 @@ test('with the network gone a failed lookup still offers its retry', async ({ pa
     .filter({ hasText: /^kopi$/ })
     .click();
   await expect(app.top.getByTestId('dictionary-body')).toHaveAttribute('data-loading', 'false');
+  await settled(page);
   await app.top.getByRole('button', { name: 'Back' }).click();
   await page.route('**/*', (route) => route.abort('internetdisconnected'));
   await openSearch(app);
@@ -184,6 +188,7 @@ test('a late reply for a word the user has left never replaces the entry on scre
   await expect(app.top.getByTestId('dictionary-body')).toHaveAttribute('data-loading', 'true');
 
   // The user gives up waiting and goes on to another word.
+  await settled(page);
   await app.top.getByRole('button', { name: 'Back' }).click();
   await openSearch(app);
   await page.keyboard.type('ikan');

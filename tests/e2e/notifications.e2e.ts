@@ -1,4 +1,5 @@
 import { expect as baseExpect, test, type BrowserContext, type Page } from '@playwright/test';
+import { browserBack } from './app_page';
 
 // Messages cross the server, the page and the service worker: give them time on a busy machine.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -20,11 +21,14 @@ async function openHome(page: Page) {
 const installation = (page: Page) =>
   page.evaluate((key) => localStorage.getItem(key), INSTALLATION_KEY);
 
+type Topics = { topics: string[]; connected: boolean };
+const topicsPath = (id: string | null) => `/push/v1/installations/${id}/topics`;
+
 async function topics(page: Page): Promise<string[]> {
   const id = await installation(page);
   if (!id) return [];
-  const reply = await page.request.get(`/push/v1/installations/${id}/topics`);
-  return ((await reply.json()) as { topics: string[] }).topics;
+  const reply = await page.request.get(topicsPath(id));
+  return ((await reply.json()) as Topics).topics;
 }
 
 async function sendToTopic(page: Page, topic: string, message: unknown) {
@@ -100,7 +104,7 @@ test('a word-of-the-day message shows a notification whose tap opens that word',
   await expect.poll(async () => (await shown(context)).map((n) => n.body)).toContain('air');
   await tap(context, 'air');
   await expect(title(page)).toHaveText('air');
-  await page.goBack();
+  await browserBack(page);
   await expect(page.getByTestId('home-body')).toBeVisible();
 });
 
@@ -153,6 +157,10 @@ test('a message sent while the app is closed arrives once it starts', async ({ p
   await expect.poll(() => topics(page)).toEqual(['all', 'wotd']);
   const id = await installation(page);
   await page.goto('about:blank');
+  // Sent once the server has seen the app's stream go (sent before, it would go down that stream).
+  await expect
+    .poll(async () => ((await (await page.request.get(topicsPath(id))).json()) as Topics).connected)
+    .toBe(false);
   await sendToTopic(page, 'wotd', wotd('esok'));
   const next = await context.newPage();
   await next.goto('/');

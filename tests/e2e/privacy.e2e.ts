@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { AppPage } from './app_page';
+import { AppPage, browserBack } from './app_page';
 
 const LOOKUP = '**/api/v5/dictionary?*';
 
@@ -48,7 +48,7 @@ test('no looked-up word reaches a crash record or a debug line in a whole run', 
     await expect(page).toHaveURL(new RegExp(`/dictionary\\?arg=${word}$`));
     if (word === 'gula') await expect(page.getByTestId('dictionary-title')).toHaveText('gula');
     else if (word !== 'makan') await expect(page.getByTestId('snack-bar')).toBeVisible();
-    await page.goBack();
+    await browserBack(page);
     await expect(page.locator('ion-title', { hasText: 'Home' })).toBeVisible();
   }
   expect(sent).toHaveLength(words.length);

@@ -7,8 +7,6 @@ import type { Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../../tools/chromium_path';
 import { AppPage } from './app_page';
 
-const E2E_PORT = Number(process.env.E2E_PORT ?? 4173);
-
 test.use({ serviceWorkers: 'allow' });
 
 async function openHome(page: Page, url = '/'): Promise<void> {
@@ -124,10 +122,11 @@ test('offline after one visit, a Malay start shows its texts and the side bar op
 });
 
 test.describe('a new version served while the app is open', () => {
-  // A server of its own over a copy of the build, so a changed build reaches this test only.
-  const port = E2E_PORT + 2;
+  // A server of its own over a copy of the build, so a changed build reaches this test only. Its
+  // ports are free ones it picks: a copy of this test running beside it has a server of its own.
   let dist: string;
   let server: ChildProcess;
+  let origin: string;
 
   test.beforeAll(async () => {
     test.setTimeout(90_000);
@@ -135,32 +134,22 @@ test.describe('a new version served while the app is open', () => {
     cpSync('dist-e2e', dist, { recursive: true });
     server = spawn(
       'npx',
-      [
-        'tsx',
-        'server/main.ts',
-        '--test',
-        '--dist',
-        dist,
-        '--http-port',
-        `${port}`,
-        '--port',
-        `${port + 1}`,
-      ],
+      ['tsx', 'server/main.ts', '--test', '--dist', dist, '--http-port', '0', '--port', '0'],
       // Its own process group, so that stopping it stops the server under npx too.
-      { stdio: 'ignore', detached: true },
+      { stdio: ['ignore', 'pipe', 'ignore'], detached: true },
     );
-    await expect
-      .poll(
-        () =>
-          fetch(`http://localhost:${port}/`).then(
-            (r) => r.status,
-            () => 0,
-          ),
-        {
-          timeout: 60_000,
-        },
-      )
-      .toBe(200);
+    // It names its address once it listens (and its log is read on, so it never blocks).
+    origin = await new Promise<string>((resolve, reject) => {
+      let log = '';
+      server.stdout!.setEncoding('utf8').on('data', (chunk: string) => {
+        log += chunk;
+        const address = /Open (http:\/\/localhost:\d+) in a browser/.exec(log);
+        if (address) resolve(address[1]!);
+      });
+      server.once('exit', (code) =>
+        reject(new Error(`the test server stopped (${code}):\n${log}`)),
+      );
+    });
   });
   test.afterAll(() => {
     if (server.pid) process.kill(-server.pid);
@@ -183,7 +172,7 @@ test.describe('a new version served while the app is open', () => {
     // Chromium holds the update check back while the page's push stream to this plain-HTTP
     // server is open; the stream plays no part in updates, so this page goes without it.
     await page.route('**/push/**', (route) => route.abort());
-    await openHome(page, `http://localhost:${port}/`);
+    await openHome(page, `${origin}/`);
     await underServiceWorker(page);
     await page.evaluate(() => ((globalThis as { running?: boolean }).running = true));
     const running = () => page.evaluate(() => (globalThis as { running?: boolean }).running);
@@ -199,8 +188,9 @@ test.describe('a new version served while the app is open', () => {
     page.on('load', () => loads++);
     await newBuild(page, 'build 3');
     await expect(prompt).toContainText('Update available', { timeout: 20_000 });
+    const reloaded = page.waitForEvent('load');
     await prompt.getByRole('button', { name: 'Reload' }).click();
-    await expect.poll(() => loads).toBe(1);
+    await reloaded;
     await expect(page.getByTestId('home-body')).toHaveAttribute('data-state', 'data');
     expect(await running()).toBeUndefined();
     const state = await page.evaluate(async () => {

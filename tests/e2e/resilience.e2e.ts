@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AppPage } from './app_page';
+import { AppPage, browserBack, settled } from './app_page';
 
 const SEARCH_CODE = '**/assets/Search-*.js';
 
@@ -44,7 +44,7 @@ test('with the network cut after the first paint, every screen still opens', asy
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/dictionary\?arg=makan$/);
   await expect(app.top.locator('ion-tab-button, [role="tab"]').first()).toBeVisible();
-  await page.goBack();
+  await browserBack(page);
   await app.openSideBar();
   await app.sideBar.getByText('Search History').click();
   await expect(page.locator('ion-title', { hasText: 'Search History' })).toBeVisible();
@@ -72,6 +72,7 @@ test('a screen whose code does not arrive shows the error view; "Try again" load
   await page.unroute(SEARCH_CODE);
   await failure.getByRole('button', { name: 'Try again' }).click();
   await expect(searchField(app)).toBeVisible();
+  await settled(page);
   await app.top.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('ion-title', { hasText: 'Home' })).toBeVisible();
 });
@@ -83,6 +84,7 @@ test('the error view leads back to the screen below', async ({ page }) => {
   await app.top.getByRole('button', { name: 'Search a word' }).click();
   const failure = page.getByTestId('screen-failure');
   await expect(failure).toBeVisible();
+  await settled(page);
   await failure.getByRole('button', { name: 'Back' }).last().click();
   await expect(page).toHaveURL(/\/$/);
   await expect(app.top.getByTestId('home-body')).toBeAttached();

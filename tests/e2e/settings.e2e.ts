@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { browserBack } from './app_page';
 import { CONFIG_ASSET } from '../../src/contracts/config_asset';
 
 const CONFIG = `**/${CONFIG_ASSET}`;
@@ -187,7 +188,7 @@ for (const [scheme, language] of [
     await page.getByTestId('row-about').click();
     await expect(page.getByTestId('about-content')).toBeVisible();
     await check();
-    await page.goBack();
+    await browserBack(page);
     await page.getByTestId('row-license').click();
     await expect(page.getByTestId('license-group').first()).toBeVisible();
     await check();

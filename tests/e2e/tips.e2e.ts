@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { systemBack } from './app_page';
+import { systemBack, browserBack, settled, shownPages } from './app_page';
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
@@ -126,9 +126,6 @@ const named = (page: Page) =>
   );
 
 /** The pages the router outlet shows: one, once a screen change is over. */
-const shownPages = (page: Page) =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-
 /** How many view-transition animations are running. */
 const travelling = (page: Page) =>
   page.evaluate(
@@ -181,7 +178,7 @@ test('a card travels into the opened screen’s title bar and back, by the bar a
   // The browser's own back still works after a travel: the ordinary page transition.
   await card(page, 'Greetings').click();
   await expect(top(page).getByTestId('app-bar-bg')).toContainText('Greetings');
-  await page.goBack();
+  await browserBack(page);
   await expect(page.getByTestId('tips-overview')).toBeVisible();
   await expect(top(page).getByTestId('tips-overview')).toBeVisible();
 });
@@ -194,6 +191,7 @@ test('asking for less motion: screens change with no travel and cards turn at on
   await openOverview(page);
   await card(page, 'Slang').click();
   await expect(top(page).getByTestId('app-bar-bg')).toContainText('Slang');
+  await settled(page);
   await top(page).getByTestId('app-bar-bg').getByRole('button', { name: 'Back' }).click();
   await expect(top(page).getByTestId('tips-overview')).toBeVisible();
   await card(page, 'All About Malaysia').click();
@@ -263,7 +261,7 @@ for (const [width, overview, strip, titles, rowHeight] of [
     await expect(table.locator('th')).toHaveText([...titles]);
     const row = await table.locator('tbody tr').first().boundingBox();
     expect(row?.height).toBeCloseTo(rowHeight, 0);
-    await page.goBack();
+    await browserBack(page);
     await card(page, 'All About Malaysia').click();
     const stripCard = await top(page).locator('.group-strip__row > *').first().boundingBox();
     expect(stripCard?.width).toBeCloseTo(strip, 0);
@@ -285,7 +283,7 @@ for (const scheme of ['light', 'dark'] as const)
       await card(page, title).click();
       await expect(top(page).locator('.table-compare, .aam').first()).toBeVisible();
       await check();
-      await page.goBack();
+      await browserBack(page);
       await expect(page.getByTestId('tips-overview')).toBeVisible();
     }
   });

@@ -1,6 +1,6 @@
-import { config } from '../../config/config';
 import type { StyleRule } from '../dictionary/entry_blocks';
 import { isDarkModeProvider } from '../../providers/state/state_providers';
+import { configReaderProvider } from '../../providers/config_reader_provider';
 import { useAtomValue } from '../../providers/state/store';
 import { CardRounded } from '../common/CardRounded';
 import { HtmlBlock } from '../common/HtmlBlock';
@@ -17,6 +17,7 @@ function aboutParagraph(value: string): string {
 /** The about card: logo, name, version and the four configured paragraphs. */
 export function AboutCard() {
   const dark = useAtomValue(isDarkModeProvider);
+  const settings = useAtomValue(configReaderProvider);
   const version = useAppVersion();
   return (
     <div className="about-scroller">
@@ -32,11 +33,11 @@ export function AboutCard() {
             <p className="about-version" data-testid="about-version">
               {version}
             </p>
-            <p className="about-first">{config('ABOUT_1') ?? ''}</p>
+            <p className="about-first">{settings.get('ABOUT_1') ?? ''}</p>
             {(['ABOUT_2', 'ABOUT_3', 'ABOUT_4'] as const).map((key) => (
               <div key={key} className="about-html" data-testid={`about-${key}`}>
                 <HtmlBlock
-                  html={aboutParagraph(config(key) ?? '')}
+                  html={aboutParagraph(settings.get(key) ?? '')}
                   fontSize={14}
                   styleRule={justify}
                 />

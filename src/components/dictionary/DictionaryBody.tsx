@@ -8,7 +8,7 @@ import {
   fontSizeProvider,
   scrollToBtmProvider,
 } from '../../providers/state/state_providers';
-import { appStore, useAtomValue } from '../../providers/state/store';
+import { useAppStore, useAtomValue } from '../../providers/state/store';
 import { sentenceCase } from '../../translations/case_forms';
 import { useTr } from '../../translations/translator';
 import { Empty } from '../common/Empty';
@@ -22,9 +22,6 @@ import './dictionary_body.css';
 // Ionic's elements themselves, so their code stays in this screen's chunk.
 for (const define of [defineSegmentView, defineSegmentContent]) define();
 
-const readScrolledToEnd = () => appStore().get(scrollToBtmProvider);
-const writeScrolledToEnd = (value: boolean) => appStore().set(scrollToBtmProvider, value);
-
 export interface DictionaryBodyProps {
   tabs: TabController;
   /** Opens the dictionary screen for a word. */
@@ -37,6 +34,9 @@ export function DictionaryBody({ tabs, onLookUp }: DictionaryBodyProps) {
   const reply = useAtomValue(dictionaryProvider);
   const keyword = useAtomValue(dictionaryKeywordProvider);
   const fontSize = useAtomValue(fontSizeProvider);
+  const store = useAppStore();
+  const readScrolledToEnd = () => store.get(scrollToBtmProvider);
+  const writeScrolledToEnd = (value: boolean) => store.set(scrollToBtmProvider, value);
   const view = useRef<HTMLIonSegmentViewElement>(null);
 
   // The pages open at the controller's tab (the lookup may have moved it before they existed).

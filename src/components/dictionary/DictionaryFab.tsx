@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { TabSelection } from '../../contracts/tab_selection';
 import { dictionaryFontSizeControllerProvider } from '../../providers/dictionary_font_size_controller_provider';
-import { appStore } from '../../providers/state/store';
+import { useAppStore } from '../../providers/state/store';
 import { useTr } from '../../translations/translator';
 import { RoundButton } from '../common/RoundButton';
 import { shareEntry } from './share_entry';
@@ -32,6 +32,7 @@ export interface DictionaryFabProps {
 
 /** The word's actions on narrow screens: a button that fans out four small ones. */
 export function DictionaryFab({ keyword, tabs }: DictionaryFabProps) {
+  const store = useAppStore();
   const t = useTr();
   const [open, setOpen] = useState(false);
   const [favorite, toggleFavorite] = useFavoriteFlag(keyword, false);
@@ -40,7 +41,7 @@ export function DictionaryFab({ keyword, tabs }: DictionaryFabProps) {
   // The controller is asked for at the press, so it holds the size on screen then. (A press
   // comes from a button on screen, so the button is still there.)
   const step = (up: boolean) => {
-    const controller = appStore().get(dictionaryFontSizeControllerProvider);
+    const controller = store.get(dictionaryFontSizeControllerProvider);
     if (up) controller.increase();
     else controller.decrease();
   };
@@ -52,7 +53,7 @@ export function DictionaryFab({ keyword, tabs }: DictionaryFabProps) {
       pressed: favorite,
       onClick: toggleFavorite,
     },
-    { label: t('share'), icon: shareSocialOutline, onClick: () => shareEntry(tabs, root) },
+    { label: t('share'), icon: shareSocialOutline, onClick: () => shareEntry(store, tabs, root) },
     { label: t('text_increase'), icon: add, onClick: () => step(true) },
     { label: t('text_decrease'), icon: remove, onClick: () => step(false) },
   ];

@@ -1,6 +1,7 @@
 import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { TabSelection } from '../../contracts/tab_selection';
+import { useAppStore } from '../../providers/state/store';
 import { useTr } from '../../translations/translator';
 import { DictionaryFontSizeToggle } from './DictionaryFontSizeToggle';
 import { RoundButton } from '../common/RoundButton';
@@ -18,6 +19,7 @@ export interface DictionaryToolbarProps {
 export function DictionaryToolbar({ keyword, tabs }: DictionaryToolbarProps) {
   const t = useTr();
   const row = useRef<HTMLDivElement>(null);
+  const store = useAppStore();
   const [favorite, toggleFavorite] = useFavoriteFlag(keyword, true);
   return (
     <div ref={row} className="dictionary-toolbar" data-testid="dictionary-toolbar">
@@ -32,7 +34,7 @@ export function DictionaryToolbar({ keyword, tabs }: DictionaryToolbarProps) {
           className={favorite ? 'heart heart--on' : 'heart'}
         />
       </RoundButton>
-      <RoundButton label={t('share')} onClick={() => shareEntry(tabs, row.current)}>
+      <RoundButton label={t('share')} onClick={() => shareEntry(store, tabs, row.current)}>
         <Icon icon={shareSocialOutline} />
       </RoundButton>
       <DictionaryFontSizeToggle />

@@ -2,7 +2,7 @@ import search from 'ionicons-svg/search.svg?raw';
 import { useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { isDarkModeProvider, navigatorKeyProvider } from '../../providers/state/state_providers';
-import { appStore, useAtomValue } from '../../providers/state/store';
+import { useAppStore, useAtomValue } from '../../providers/state/store';
 import { snackBarServiceProvider } from '../../providers/snack_bar_service_provider';
 import { MAX_KEYWORD_LENGTH } from '../../models/keyword_alphabet';
 import { InlineIcon } from '../common/InlineIcon';
@@ -100,8 +100,9 @@ function EditableField({
 
 function ReadOnlyField({ hint, opensByPush, style }: Styled<ReadOnlySearchBarProps>) {
   const navigator = useAtomValue(navigatorKeyProvider);
+  const store = useAppStore();
   const open = () => {
-    void appStore().get(snackBarServiceProvider).hideCurrent();
+    void store.get(snackBarServiceProvider).hideCurrent();
     if (opensByPush) navigator.current?.push('search');
     else navigator.current?.replace('search');
   };

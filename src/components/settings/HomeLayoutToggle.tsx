@@ -2,7 +2,7 @@ import { gridOutline, listOutline } from './settings_icons';
 import { useState } from 'react';
 import { homeOrganizationServiceProvider } from '../../providers/home_organization_service_provider';
 import { homeOrganizedAsListProvider } from '../../providers/state/state_providers';
-import { appStore, useAtomValue } from '../../providers/state/store';
+import { useAppStore, useAtomValue } from '../../providers/state/store';
 import { useTr } from '../../translations/translator';
 import { Icon } from '../common/Icon';
 
@@ -11,7 +11,8 @@ export function HomeLayoutToggle() {
   const t = useTr();
   const service = useAtomValue(homeOrganizationServiceProvider);
   // The selection starts from the cell once and is kept here while the screen is open.
-  const [asList, setAsList] = useState(() => appStore().get(homeOrganizedAsListProvider));
+  const store = useAppStore();
+  const [asList, setAsList] = useState(() => store.get(homeOrganizedAsListProvider));
   const press = (list: boolean) => {
     setAsList(list);
     void service.setIfHomeOrganizedAsList(list);

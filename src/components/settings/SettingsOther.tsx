@@ -5,12 +5,12 @@ import {
   readerOutline,
   shieldCheckmarkOutline,
 } from './settings_icons';
-import { config } from '../../config/config';
 import {
   externalLinkServiceProvider,
   feedbackServiceProvider,
 } from '../../providers/settings_providers';
 import { navigatorKeyProvider } from '../../providers/state/state_providers';
+import { configReaderProvider } from '../../providers/config_reader_provider';
 import { useAtomValue } from '../../providers/state/store';
 import { sentenceCase } from '../../translations/case_forms';
 import { useTr } from '../../translations/translator';
@@ -23,9 +23,10 @@ export function SettingsOther() {
   const navigator = useAtomValue(navigatorKeyProvider);
   const feedback = useAtomValue(feedbackServiceProvider);
   const links = useAtomValue(externalLinkServiceProvider);
+  const settings = useAtomValue(configReaderProvider);
   // A link the system cannot open (or one not configured) does nothing and shows nothing.
   const openConfigured = (key: 'PRIVACY_POLICY' | 'TERM_URL') =>
-    void links.openIfPossible(config(key) ?? '');
+    void links.openIfPossible(settings.get(key) ?? '');
   return (
     <SettingsSection header={t('other_settings')} testId="settings-other">
       <SettingsRow

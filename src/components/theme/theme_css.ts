@@ -32,6 +32,11 @@ function ionColor(
   ];
 }
 
+/** The title bar's background, also the phone's status bar's. */
+export function titleBarColour(dark: boolean): string {
+  return hex(SCHEME_VALUES[dark ? 'dark' : 'light'].roles.surfaceContainer);
+}
+
 /** The CSS custom properties of the light or dark theme: our role variables and Ionic's. */
 export function themeVariables(dark: boolean): string[] {
   const { roles: scheme, shadeAndTint } = SCHEME_VALUES[dark ? 'dark' : 'light'];
@@ -59,7 +64,7 @@ export function themeVariables(dark: boolean): string[] {
     `--ion-background-color-rgb: ${rgb(background)};`,
     `--ion-text-color: ${hex(text)};`,
     `--ion-text-color-rgb: ${rgb(text)};`,
-    `--ion-toolbar-background: ${hex(scheme.surfaceContainer)};`,
+    `--ion-toolbar-background: ${titleBarColour(dark)};`,
     `--ion-toolbar-color: ${hex(scheme.onSurface)};`,
     `--ion-item-background: ${hex(background)};`,
     `--ion-card-background: ${hex(scheme.surfaceContainerLow)};`,

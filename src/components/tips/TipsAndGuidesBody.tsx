@@ -9,7 +9,7 @@ import {
   tipsAndGuidesLoadingProvider,
 } from '../../providers/state/state_providers';
 import { malaysiaSectionProviders } from '../../providers/state/malaysia_sections';
-import { appStore, useAtomValue } from '../../providers/state/store';
+import { useAppStore, useAtomValue } from '../../providers/state/store';
 import type { TranslationKey } from '../../translations/codegen_loader';
 import { titleCase } from '../../translations/case_forms';
 import { useLanguage, useTr } from '../../translations/translator';
@@ -80,15 +80,16 @@ export function TipsAndGuidesBody() {
   const informal = useAtomValue(informalProvider);
   const malaysia = useAtomValue(allAboutMalaysiaProvider);
   const controller = useAtomValue(tipsAndGuidesControllerProvider(locale));
+  const store = useAppStore();
   useEffect(() => {
     controller.setUpTipsAndGuides(t('slang'), t('short_forms'));
   }, [controller, t]);
   // The five sections are kept only while the overview is there.
   useEffect(
     () => () => {
-      for (const cell of Object.values(malaysiaSectionProviders)) appStore().set(cell, []);
+      for (const cell of Object.values(malaysiaSectionProviders)) store.set(cell, []);
     },
-    [],
+    [store],
   );
   const width = w * getCardWidth(w);
   const cards = getCards(t, [

@@ -1,20 +1,9 @@
-import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
 import type { AppExit } from './app_exit';
 
-/**
- * The phone app closes itself (Android); a browser tab closes when the browser lets a page close
- * its own window (an installed app's window, a tab the app opened), or else goes back to the page
- * before the app, if there is one.
- */
+/** The phone app closes itself (Android; iOS apps are never closed by their own code). */
 export class CapacitorAppExit implements AppExit {
   async exitApp(): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      const { App } = await import('@capacitor/app');
-      await App.exitApp();
-      return;
-    }
-    window.close();
-    // Still here: the browser kept the window open.
-    if (!window.closed && window.history.length > 1) window.history.back();
+    await App.exitApp();
   }
 }

@@ -33,8 +33,11 @@ export interface Database extends SqlExecutor {
 export interface DatabaseEngine {
   /** True once a copy of `name` completed its installation (see `markInstalled`). */
   isInstalled(name: string): Promise<boolean>;
-  /** Writes `bytes` as the file `name`, replacing an unfinished copy, flushed to storage. */
-  install(name: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes `bytes` as the file `name`, replacing an unfinished copy of them, flushed to storage.
+   * False when a file is there that is not such a copy (it may hold user data): it is kept.
+   */
+  install(name: string, bytes: Uint8Array): Promise<boolean>;
   /** The commit point of an installation: after it, the file holds user data and is never replaced. */
   markInstalled(name: string): Promise<void>;
   /** Opens `name` with the pass phrase, then runs `configure` before any other statement. */

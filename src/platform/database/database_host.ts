@@ -47,7 +47,7 @@ export class DatabaseHost {
         return engine.isInstalled(message.name);
       case 'install':
         // A copy that completed, or that another tab has open, holds user data: never replaced.
-        if (engine.isInstalled(message.name) || this.connections.has(message.name)) return;
+        if (engine.isInstalled(message.name) || this.connections.has(message.name)) return false;
         return engine.install(message.name, message.bytes);
       case 'markInstalled':
         return engine.markInstalled(message.name);

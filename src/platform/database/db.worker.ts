@@ -18,7 +18,7 @@ async function start(): Promise<WaEngine> {
   await holdStorageLock(`${scope}-files`);
   const module = await SQLiteESMFactory({ locateFile: () => wasmUrl });
   const vfs = await openFilePool(scope, module);
-  return new WaEngine(module, vfs);
+  return new WaEngine(module, vfs, vfs);
 }
 
 const engine = start();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
+import type { FacadeVFS } from '@journeyapps/wa-sqlite/src/FacadeVFS.js';
 import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
 import type { DatabaseEngine } from './database';
 import { serialDatabase } from './serial_database';
@@ -15,21 +16,23 @@ let wasm: Buffer | undefined;
 export class NodeDatabaseEngine implements DatabaseEngine {
   private constructor(readonly engine: WaEngine) {}
 
-  static async create(): Promise<NodeDatabaseEngine> {
+  /** `storage` makes the files' VFS (tests give one that keeps or damages files). */
+  static async create(
+    storage: (name: string, module: object) => Promise<FacadeVFS> = MemoryVFS.create,
+  ): Promise<NodeDatabaseEngine> {
     wasm ??= readFileSync(
       createRequire(import.meta.url).resolve('@journeyapps/wa-sqlite/dist/mc-wa-sqlite.wasm'),
     );
     const module = await SQLiteESMFactory({ wasmBinary: wasm });
     const name = `mem${Math.random().toString(36).slice(2, 8)}`;
-    const vfs = await MemoryVFS.create(name, module);
-    return new NodeDatabaseEngine(new WaEngine(module, vfs));
+    return new NodeDatabaseEngine(new WaEngine(module, await storage(name, module)));
   }
 
   async isInstalled(name: string) {
     return this.engine.isInstalled(name);
   }
   async install(name: string, bytes: Uint8Array) {
-    this.engine.install(name, bytes);
+    return this.engine.install(name, bytes);
   }
   async markInstalled(name: string) {
     this.engine.markInstalled(name);

@@ -14,6 +14,15 @@ const RAW_FILE_ID = 0x7ff0_0001;
 const RAW_FLAGS = VFS.SQLITE_OPEN_MAIN_DB | VFS.SQLITE_OPEN_READWRITE | VFS.SQLITE_OPEN_CREATE;
 const markerName = (name: string) => `/${name}.installed`;
 const dbPath = (name: string) => `/${name}`;
+/** A re-key's copy of `name` under the new key, and the marker that it is checked and final. */
+const rekeyedName = (name: string) => `${name}.rekeyed`;
+const switchMarker = (name: string) => `/${name}.switch`;
+const SWITCH_READY = 'checked copy under the new key';
+
+/** The storage's own account of files it found damaged on start (see FilePool). */
+export interface StorageDamage {
+  readonly unplaced: readonly string[];
+}
 
 /** Prepared statements kept per connection (suggestions use 27, one per word-list table). */
 const STATEMENT_CACHE_SIZE = 64;
@@ -33,6 +42,7 @@ export class WaEngine {
   constructor(
     module: EmscriptenModule,
     private readonly vfs: FacadeVFS,
+    private readonly damage: StorageDamage = { unplaced: [] },
   ) {
     this.sqlite3 = SQLite.Factory(module);
     this.sqlite3.vfs_register(vfs, false);
@@ -51,8 +61,21 @@ export class WaEngine {
     return this.exists(markerName(name));
   }
 
-  install(name: string, bytes: Uint8Array): void {
-    this.writeFile(dbPath(name), bytes);
+  /**
+   * Writes the packaged `bytes` as `name`, unless a file is there that is not an unfinished copy
+   * of them (a prefix): that one may hold the user's rows, so it is kept and false is returned.
+   * Storage that holds files it could not place (damaged headers) is not written either.
+   */
+  install(name: string, bytes: Uint8Array): boolean {
+    const path = dbPath(name);
+    if (this.damage.unplaced.length) return false;
+    if (this.exists(path)) {
+      const there = this.readFile(path);
+      const prefix = there.length <= bytes.length && there.every((b, i) => b === bytes[i]);
+      if (!prefix) return false;
+    }
+    this.writeFile(path, bytes);
+    return true;
   }
 
   markInstalled(name: string): void {
@@ -81,6 +104,10 @@ export class WaEngine {
     }
   }
 
+  private delete(path: string): void {
+    if (this.exists(path)) this.check(this.vfs.jDelete(path, 1), path);
+  }
+
   writeFile(path: string, bytes: Uint8Array): void {
     this.check(
       this.vfs.jOpen(path, RAW_FILE_ID, RAW_FLAGS, new DataView(new ArrayBuffer(4))),
@@ -102,6 +129,21 @@ export class WaEngine {
     configure: string[],
     create = false,
   ): Promise<number> {
+    this.finishSwitch(name);
+    return this.openFile(name, passPhrase, configure, create);
+  }
+
+  private async openFile(
+    name: string,
+    passPhrase: string,
+    configure: string[],
+    create = false,
+  ): Promise<number> {
+    if (!create && !this.exists(dbPath(name)) && this.damage.unplaced.length)
+      throw new DatabaseError(
+        'NOT_OPENABLE',
+        `The database file ${name} could not be opened (its storage is damaged; the damaged files were kept)`,
+      );
     const flags = SQLite.SQLITE_OPEN_READWRITE | (create ? SQLite.SQLITE_OPEN_CREATE : 0);
     let db: number;
     try {
@@ -141,19 +183,88 @@ export class WaEngine {
 
   /**
    * Re-encrypts the file `name` under the pass phrase `to`; it must open with `from` (else
-   * `NOT_OPENABLE`, the file unchanged). The engine rewrites every page in one journaled
-   * transaction, so a rekey cut off rolls back to the file as it was under `from`.
+   * `NOT_OPENABLE`, the file unchanged). The engine's own in-place rekey cannot be undone after a
+   * crash (page 1's new salt is not in its journal), so the new file is made beside the old one:
+   * a copy, re-keyed and checked, then marked ready, and only then copied over the old file.
+   * A crash before the mark leaves the old file as it was; after it, `finishSwitch` completes
+   * the copy on the next open. At every point one of the two keys opens `name` with every row.
    */
   async rekey(name: string, from: string, to: string): Promise<void> {
-    const db = await this.open(name, from, []);
+    this.finishSwitch(name);
+    // Opening rolls back any transaction cut off earlier, so the bytes copied are committed ones.
+    const counts = await this.tableCounts(name, from);
+    const copy = rekeyedName(name);
     try {
-      // Never echo this text (see `open`).
-      await this.sqlite3.exec(db, `PRAGMA rekey = ${escapeLiteral(to)};`);
-    } catch {
+      this.delete(`${dbPath(copy)}-journal`);
+      this.writeFile(dbPath(copy), this.readFile(dbPath(name)));
+      const db = await this.openFile(copy, from, []);
+      try {
+        // Never echo this text (see `open`).
+        await this.sqlite3.exec(db, `PRAGMA rekey = ${escapeLiteral(to)};`);
+      } finally {
+        await this.close(db);
+      }
+      const copied = await this.tableCounts(copy, to, true);
+      if (JSON.stringify(copied) !== JSON.stringify(counts))
+        throw new Error('the re-keyed copy differs from the file');
+      this.writeFile(switchMarker(name), new TextEncoder().encode(SWITCH_READY));
+    } catch (error) {
+      this.discardCopy(name);
+      if (error instanceof DatabaseError && error.code === 'STORAGE') throw error;
       throw new DatabaseError('STORAGE', `The database file ${name} could not be re-keyed`);
+    }
+    this.finishSwitch(name);
+  }
+
+  /** Row counts of every table, after an integrity check: what a re-keyed copy must match. */
+  private async tableCounts(name: string, passPhrase: string, check = false) {
+    const db = await this.openFile(name, passPhrase, []);
+    try {
+      const rows = async (sql: string) => (await this.run(db, sql, [])).rows;
+      if (check) {
+        const [verdict] = await rows('PRAGMA quick_check');
+        if (verdict?.quick_check !== 'ok') throw new Error('the re-keyed copy is damaged');
+      }
+      const tables = await rows(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+      );
+      const counts: Record<string, SqlValue> = {};
+      for (const { name: table } of tables) {
+        const quoted = `"${String(table).replaceAll('"', '""')}"`;
+        counts[String(table)] = (await rows(`SELECT count(*) AS n FROM ${quoted}`))[0]!.n!;
+      }
+      return counts;
     } finally {
       await this.close(db);
     }
+  }
+
+  /**
+   * Completes a re-key that reached its ready mark (copies the checked copy over `name`, again
+   * if it was cut off), or drops a copy that never did. Nothing to do on an ordinary start.
+   */
+  private finishSwitch(name: string): void {
+    const marker = switchMarker(name);
+    const copy = dbPath(rekeyedName(name));
+    if (!this.exists(marker)) {
+      if (this.exists(copy)) this.discardCopy(name);
+      return;
+    }
+    const ready = new TextDecoder().decode(this.readFile(marker)) === SWITCH_READY;
+    if (ready && this.exists(copy)) {
+      // The old file's journal would roll old-key pages into the new file: it goes first.
+      this.delete(`${dbPath(name)}-journal`);
+      this.writeFile(dbPath(name), this.readFile(copy));
+    }
+    this.discardCopy(name);
+  }
+
+  /** The ready mark first: without it, a copy left behind is only ever discarded. */
+  private discardCopy(name: string): void {
+    const copy = dbPath(rekeyedName(name));
+    this.delete(switchMarker(name));
+    this.delete(copy);
+    this.delete(`${copy}-journal`);
   }
 
   async run(connection: number, sql: string, args: SqlValue[]): Promise<RunResult> {

@@ -13,7 +13,9 @@ declare module '@journeyapps/wa-sqlite/src/FacadeVFS.js' {
     jFileSize(fileId: number, size: DataView): number;
     jClose(fileId: number): number;
     jAccess(name: string, flags: number, result: DataView): number;
+    jDelete(name: string, syncDir: number): number;
     jSectorSize(fileId: number): number;
+    jDeviceCharacteristics(fileId: number): number;
   }
 }
 declare module '@journeyapps/wa-sqlite/src/examples/AccessHandlePoolVFS.js' {

@@ -111,7 +111,9 @@ export class WebDatabaseEngine implements DatabaseEngine {
   /** The leader's Worker gets the bytes' buffer (no copy): `bytes` may be empty afterwards. */
   install(name: string, bytes: Uint8Array) {
     const owned = transferable(bytes);
-    return this.call<void>({ op: 'install', name, bytes: owned }, `${this.tab}#0`, [owned.buffer]);
+    return this.call<boolean>({ op: 'install', name, bytes: owned }, `${this.tab}#0`, [
+      owned.buffer,
+    ]);
   }
   markInstalled(name: string) {
     return this.call<void>({ op: 'markInstalled', name });

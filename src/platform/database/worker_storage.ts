@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
-import { AccessHandlePoolVFS } from '@journeyapps/wa-sqlite/src/examples/AccessHandlePoolVFS.js';
 import { DatabaseError } from './database';
+import { FilePool } from './file_pool';
 
 export const IN_USE_MESSAGE =
   'Tirvalo is already open in another tab or window. Close it there, then reload this page.';
@@ -30,31 +30,21 @@ export function holdStorageLock(lockName: string, waitMs = STORAGE_WAIT_MS): Pro
 }
 
 /**
- * The pool VFS reports 4096-byte sectors, the page size of our files. With sectors that large,
- * the cipher layer fails to undo a transaction once the connection's journal file has been used
- * before (the rollback reports success and the changes stay). Smaller sectors are safe here:
- * every page spans whole sectors, so journaled pages still cover every sector a write touches.
- */
-class FilePool extends AccessHandlePoolVFS {
-  override jSectorSize(): number {
-    return 512;
-  }
-}
-
-/**
  * Opens the OPFS file pool. Its access handles are exclusive, and the Worker of a page that just
  * closed can hold them a little after its lock went: retry that case for a bounded time.
  */
 export async function openFilePool(
   directory: string,
-  module: unknown,
+  module: object,
   waitMs = STORAGE_WAIT_MS,
-): Promise<AccessHandlePoolVFS> {
+): Promise<FilePool> {
   const deadline = performance.now() + waitMs;
   for (;;) {
     const vfs = new FilePool(directory, module);
     try {
       await vfs.isReady();
+      // Room for a re-key's copy, its journal and marker beside the files in use.
+      await vfs.reserve(6);
       return vfs;
     } catch (error) {
       const held = error instanceof DOMException && error.name === 'NoModificationAllowedError';

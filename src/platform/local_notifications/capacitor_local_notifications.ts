@@ -7,12 +7,16 @@ import type {
 } from './local_notifications';
 
 const colour = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+/** The plugin looks icons up by their bare drawable name ("@drawable/x" is "x"). */
+const drawable = (name: string | undefined) => name?.replace(/^@drawable\//, '');
 
 /** The phone's own notifications (Android channels, the tap listener) through Capacitor. */
 export class CapacitorLocalNotifications implements LocalNotifications {
   private readonly channels = new Set<string>();
+  private defaultIcon: string | undefined;
 
   async initialize(options: LocalNotificationOptions): Promise<void> {
+    this.defaultIcon = drawable(options.defaultIcon);
     await Plugin.addListener('localNotificationActionPerformed', (action) => {
       const payload = (action.notification.extra as { payload?: unknown } | undefined)?.payload;
       options.onTap(typeof payload === 'string' ? payload : undefined);
@@ -46,7 +50,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
           title: notification.title ?? '',
           body: notification.body ?? '',
           channelId: channel.id,
-          smallIcon: notification.smallIcon,
+          smallIcon: drawable(notification.smallIcon) ?? this.defaultIcon,
           iconColor: colour(channel.color),
           extra: { payload: notification.payload },
         },

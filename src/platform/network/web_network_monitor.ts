@@ -1,13 +1,12 @@
-import { Capacitor } from '@capacitor/core';
-import { Network } from '@capacitor/network';
 import type { ConnectionKind, NetworkMonitor } from './network';
 
 /** How long the reachability request may take before the answer is "no". */
 const REACHABILITY_TIMEOUT_MS = 5000;
 
 /**
- * Connectivity events from the Network plugin; reachability is a request that must come back
- * within the time limit. The web build asks its own origin, the one server it always needs.
+ * Connectivity from the page's online and offline events; reachability is a request that must
+ * come back within the time limit. The web build asks its own origin, the one server it always
+ * needs.
  */
 export class WebNetworkMonitor implements NetworkMonitor {
   constructor(
@@ -16,14 +15,8 @@ export class WebNetworkMonitor implements NetworkMonitor {
   ) {}
 
   async onConnectivityChange(listener: (kind: ConnectionKind) => void) {
-    if (Capacitor.isNativePlatform()) {
-      const handle = await Network.addListener('networkStatusChange', (status) =>
-        listener(status.connected ? status.connectionType : 'none'),
-      );
-      return () => void handle.remove();
-    }
-    // In a browser the plugin only relays these two events, from code it loads on first use: a
-    // change before that load (or the load itself failing offline) would go unseen.
+    // Heard directly: the Network plugin only relays these two events in a browser, from code it
+    // loads on first use, so a change before that load (or the load failing offline) went unseen.
     const online = () => listener('unknown');
     const offline = () => listener('none');
     window.addEventListener('online', online);

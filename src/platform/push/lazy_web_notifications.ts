@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type {
   LocalNotification,
   LocalNotificationOptions,
@@ -18,15 +17,12 @@ export function lazyWebNotifications(): {
     import('../notification_taps/web_notification_taps'),
     import('./web_push_messaging'),
     import('../local_notifications/web_local_notifications'),
-  ]).then(async ([taps, push, local]) => {
+  ]).then(([taps, push, local]) => {
     const shared = new taps.WebNotificationTaps();
-    // In the phone apps the system posts the notifications; in a browser, the service worker.
-    const localNotifications = Capacitor.isNativePlatform()
-      ? new (
-          await import('../local_notifications/capacitor_local_notifications')
-        ).CapacitorLocalNotifications()
-      : new local.WebLocalNotifications(shared);
-    return { push: new push.WebPushMessaging(shared), local: localNotifications };
+    return {
+      push: new push.WebPushMessaging(shared),
+      local: new local.WebLocalNotifications(shared),
+    };
   });
   const real = loaded.then((r) => r.push);
   const later = (listen: (push: PushMessaging) => () => void) => {

@@ -7,6 +7,7 @@ import type { DatabaseEngine } from '../database/database';
 import { MemoryDeviceInfo } from '../device/device_info';
 import { MemoryDeviceLanguage } from '../device_language/memory_device_language';
 import type { HttpClient } from '../http/http_client';
+import { MemoryLaunchScreen } from '../launch_screen/launch_screen';
 import { MemoryLocalNotifications } from '../local_notifications/memory_local_notifications';
 import { MemoryPushMessaging } from '../push/memory_push_messaging';
 import { MemoryLinkOpener } from '../links/memory_link_opener';
@@ -25,6 +26,7 @@ export interface MemoryPlatform extends Platform {
   crashReporter: MemoryCrashReporter;
   device: MemoryDeviceInfo;
   deviceLanguage: MemoryDeviceLanguage;
+  launchScreen: MemoryLaunchScreen;
   links: MemoryLinkOpener;
   localNotifications: MemoryLocalNotifications;
   log: MemoryLog;
@@ -55,6 +57,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     device: new MemoryDeviceInfo(),
     deviceLanguage: new MemoryDeviceLanguage(),
     http: missing<HttpClient>('HTTP client'),
+    launchScreen: new MemoryLaunchScreen(),
     localNotifications: new MemoryLocalNotifications(),
     push: new MemoryPushMessaging(),
     links: new MemoryLinkOpener(),

@@ -6,6 +6,8 @@
 import { createStore } from 'jotai';
 
 export { atom, Provider as StoreProvider, useAtom, useAtomValue, useSetAtom } from 'jotai';
+/** The store of the views' provider: views read and write cells outside hooks through it. */
+export { useStore as useAppStore } from 'jotai';
 export type { Atom, Getter, PrimitiveAtom, SetStateAction, WritableAtom } from 'jotai';
 
 export type AppStore = ReturnType<typeof createStore>;
