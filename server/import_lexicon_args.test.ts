@@ -1,3 +1,4 @@
+import { expect, test } from 'vitest';
 import { spawnSync } from 'node:child_process';
 
 /** Runs the import script with `args` as npm would, up to where it reads them. */

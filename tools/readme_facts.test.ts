@@ -1,3 +1,4 @@
+import { expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { FIRST_SCREEN_BUDGET } from './first_screen_size';
 
