@@ -4,7 +4,7 @@
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The address feedback is written to. */
-export const FEEDBACK_ADDRESS = 'feedback@tirvalo.example';
+const FEEDBACK_ADDRESS = 'feedback@tirvalo.example';
 
 const STYLE =
   'body{font:16px/1.5 system-ui,sans-serif;max-width:40rem;margin:0 auto;padding:16px;color:#1d1b20;background:#fef7ff}' +
