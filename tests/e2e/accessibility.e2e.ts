@@ -3,18 +3,23 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { runSql } from './app_page';
 
-/** Nothing moves any more: page transitions, sheets and pop-overs have ended (endless shimmer aside). */
+/**
+ * Nothing moves any more: page transitions, sheets and pop-overs have ended (endless shimmer
+ * aside). The toolkit animates inside its elements' shadow roots, which the document's own list
+ * leaves out.
+ */
 async function settled(page: Page) {
   await expect
     .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
-            ).length,
-      ),
+      page.evaluate(() => {
+        const shadows = [...document.querySelectorAll('*')].flatMap((e) =>
+          e.shadowRoot ? [e.shadowRoot] : [],
+        );
+        return [document, ...shadows]
+          .flatMap((root) => root.getAnimations())
+          .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+          .length;
+      }),
     )
     .toBe(0);
 }
