@@ -4,15 +4,15 @@ import { themeCss } from '../components/theme/theme_css';
 import { sentenceCase } from '../translations/case_forms';
 import { useTr } from '../translations/translator';
 import { BASE_FONT_FAMILY } from '../models/font_families';
-import type { TranslationKey } from '../translations/codegen_loader';
 import type { StartupStep } from './startup';
+import { startupDetailKey } from './startup_detail';
 import './startup_failure.css';
 
 export interface StartupFailureProps {
   /** The step that failed, when one did. */
   step?: StartupStep;
-  /** What went wrong, for the user (a translation key). */
-  detail: TranslationKey;
+  /** What failed (said to the user in their words, by its kind). */
+  cause: unknown;
   /** What went wrong, naming the setting or file at fault (in English, under "Details"). */
   message: string;
   dark: boolean;
@@ -21,7 +21,7 @@ export interface StartupFailureProps {
 }
 
 /** Shown in place of the app when a start-up step fails, naming what failed, in the app's theme. */
-export function StartupFailure({ step, detail, message, dark, onRetry }: StartupFailureProps) {
+export function StartupFailure({ step, cause, message, dark, onRetry }: StartupFailureProps) {
   const t = useTr();
   return (
     <IonApp className={dark ? 'theme-dark' : 'theme-light'}>
@@ -36,7 +36,7 @@ export function StartupFailure({ step, detail, message, dark, onRetry }: Startup
                 <strong>{t(step)}</strong> {t('step_failed')}:{' '}
               </>
             )}
-            <span data-testid="startup-detail">{t(detail)}</span>
+            <span data-testid="startup-detail">{t(startupDetailKey(cause))}</span>
           </p>
           <details className="startup-failure-details">
             <summary>{t('details')}</summary>

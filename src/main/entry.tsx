@@ -17,7 +17,6 @@ import {
 import { preloadScreens } from '../router/screens';
 import { Main } from './Main';
 import { StartupError, startUp } from './startup';
-import { startupDetailKey } from './startup_detail';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -81,7 +80,7 @@ export async function main(): Promise<void> {
       failure ? (
         <failure.StartupFailure
           step={step}
-          detail={startupDetailKey(cause)}
+          cause={cause}
           message={message}
           dark={platform().appearance.isDark()}
           onRetry={() => location.reload()}

@@ -188,14 +188,14 @@ const ENGLISH: Translations = {
   step_starting_crash_reporter: 'Starting the crash reporter',
   list_unreadable: 'This list could not be read.',
   startup_in_use:
-    'Tirvalo is already open in another tab or window. Close it there, then reload this page.',
+    'Tirvalo is open in another tab or window. Close it there, then reload this page.',
   startup_database_unreadable:
-    'The word database could not be opened. Your favourites and history were left as they were.',
-  startup_config_faulty: "The app's configuration file is faulty.",
-  startup_failed_detail: 'Something went wrong while the app was starting.',
+    'The word database could not be opened; your favourites and history were kept.',
+  startup_config_faulty: "The app's configuration is faulty.",
+  startup_failed_detail: 'Something went wrong while starting.',
   details: 'Details',
   notifications_blocked:
-    "Notifications are blocked for Tirvalo, so none will show. Allow them in your browser's site settings or your phone's app settings.",
+    "Notifications are blocked, so none will show. Allow them in the browser's or phone's settings for Tirvalo.",
 };
 
 /**

@@ -87,12 +87,12 @@ export const MALAY: Translations = {
   step_starting_crash_reporter: 'Memulakan pelapor ranap',
   list_unreadable: 'Senarai ini tidak dapat dibaca.',
   startup_in_use:
-    'Tirvalo sudah dibuka di tab atau tetingkap lain. Tutupnya di sana, kemudian muat semula halaman ini.',
+    'Tirvalo dibuka di tab atau tetingkap lain. Tutupnya di sana, kemudian muat semula halaman ini.',
   startup_database_unreadable:
-    'Pangkalan data perkataan tidak dapat dibuka. Kegemaran dan sejarah carian anda dibiarkan seperti sedia ada.',
-  startup_config_faulty: 'Fail konfigurasi aplikasi rosak.',
+    'Pangkalan data perkataan tidak dapat dibuka; kegemaran dan sejarah anda disimpan.',
+  startup_config_faulty: 'Konfigurasi aplikasi rosak.',
   startup_failed_detail: 'Berlaku masalah semasa aplikasi dimulakan.',
   details: 'Butiran',
   notifications_blocked:
-    'Pemberitahuan disekat untuk Tirvalo, jadi tiada yang akan dipaparkan. Benarkannya dalam tetapan tapak pelayar atau tetapan aplikasi telefon anda.',
+    'Pemberitahuan disekat, jadi tiada yang dipaparkan. Benarkannya dalam tetapan pelayar atau telefon untuk Tirvalo.',
 };

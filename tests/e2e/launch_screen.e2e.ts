@@ -56,8 +56,8 @@ for (const [scheme, background, tile, themeClass] of [
 
 // The "already open in another tab" page replaces it too (tabs.e2e.ts).
 for (const [locale, detail] of [
-  ['en-GB', "The app's configuration file is faulty."],
-  ['ms-MY', 'Fail konfigurasi aplikasi rosak.'],
+  ['en-GB', "The app's configuration is faulty."],
+  ['ms-MY', 'Konfigurasi aplikasi rosak.'],
 ] as const) {
   test.describe(locale, () => {
     test.use({ locale });

@@ -221,10 +221,10 @@ for (const [name, permissions, permission] of [
       await openSettings(page);
       const row = page.getByTestId('row-wotd');
       await expect(page.getByTestId('wotd-switch')).toHaveJSProperty('checked', true);
-      const note = row.getByText('Notifications are blocked for Tirvalo');
+      const note = row.getByText('Notifications are blocked, so none will show.');
       if (permission === 'denied') {
         await expect(note).toBeVisible();
-        await expect(note).toContainText("Allow them in your browser's site settings");
+        await expect(note).toContainText("Allow them in the browser's or phone's settings");
         // Switched off, the row has nothing to warn about.
         await page.getByTestId('wotd-switch').click();
         await expect(note).toHaveCount(0);
