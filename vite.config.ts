@@ -13,6 +13,7 @@ import { databasePreloads } from './tools/database_preloads';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
 import { licensesPlugins } from './tools/licenses_plugin';
 import { precompress } from './tools/precompress';
+import { wordDatabasePlugins } from './tools/word_database_plugin';
 
 /** The configuration file the app reads at start; TIRVALO_ENV_FILE picks another one. */
 const envFile = resolve(process.env.TIRVALO_ENV_FILE ?? '.env');
@@ -181,6 +182,7 @@ export default defineConfig({
     react(),
     ioniconFiles(),
     configAsset(),
+    ...wordDatabasePlugins(envFile),
     securityPolicy(),
     databasePreloads(),
     pureCalls(),
@@ -205,7 +207,13 @@ export default defineConfig({
     // The first screen is budgeted by its gzip size (bench/startup.ts), not Rollup's raw default.
     chunkSizeWarningLimit: 800,
     rolldownOptions: { treeshake },
-    modulePreload: { polyfill: false },
+    // The page preloads what its entry imports; lazily loaded chunks get no preload links for their
+    // own imports: their requests would join the first screen's, and the entry would carry every
+    // chunk's list of them (inserting those links cost the page tens of milliseconds at start).
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
   },
   test: {
     server: { deps: { inline: ['@material/material-color-utilities'] } },

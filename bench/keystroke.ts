@@ -64,7 +64,11 @@ try {
     const original = service.getSuggestions.bind(service);
     let fired: ((at: number) => void) | undefined;
     let replied = 0;
+    // The app's progress ring as the query fires: the floor then runs with the same animation,
+    // since a ring animating on the compositor makes every frame wait for the display's beat.
+    let ring: Element | undefined;
     service.getSuggestions = (text: string) => {
+      ring = [...document.querySelectorAll('.circular-progress')].find((e) => e.checkVisibility());
       fired?.(performance.now());
       return original(text).then((rows) => ((replied = performance.now()), rows));
     };
@@ -76,6 +80,7 @@ try {
     const commits: number[] = [];
     const replies: number[] = [];
     const frames: [number, number][] = [];
+    let ringShown = 0;
     const overlay = document.createElement('ul');
     overlay.className = 'suggestion-list';
     overlay.style.cssText = 'position:fixed;inset:120px 0 0 0;z-index:99999;background:#fff';
@@ -118,7 +123,13 @@ try {
       if (i >= 5) commits.push(committed - start);
       if (i >= 5) replies.push(replied - start);
       // The floor: after the same idle gap as the debounce, a Worker round trip, then the same
-      // rows as plain HTML, then the same paint.
+      // rows as plain HTML, then the same paint; with a copy of the ring turning if the app's was.
+      const ringCopy = ring?.cloneNode(true) as HTMLElement | undefined;
+      if (ringCopy) {
+        ringCopy.style.cssText = 'position:fixed;top:8px;right:8px;z-index:99999';
+        document.body.append(ringCopy);
+        if (i >= 5) ringShown++;
+      }
       await new Promise((done) => setTimeout(done, 300));
       await offBeat();
       const t0 = performance.now();
@@ -129,10 +140,11 @@ try {
       document.body.append(overlay);
       const { at: t1 } = await afterPaint();
       overlay.remove();
+      ringCopy?.remove();
       if (i >= 5) floor.push(t1 - t0);
       await afterPaint();
     }
-    return { ui, floor, commits, replies, frames };
+    return { ui, floor, commits, replies, frames, ringShown };
   }, texts);
   const figures = (xs: number[]) => ({ p50: percentile(xs, 0.5), p95: percentile(xs, 0.95) });
   const ui = figures(result.ui);
@@ -141,7 +153,10 @@ try {
   const replies = figures(result.replies);
   const waits = figures(result.frames.map((f) => f[0]));
   const renders = figures(result.frames.map((f) => f[1]));
-  console.log(`${result.ui.length} queries on the search screen (100,000 headwords)`);
+  console.log(
+    `${result.ui.length} queries on the search screen (100,000 headwords); the progress ring ` +
+      `was turning as ${result.ringShown} of them fired (the floor then turns a copy of it)`,
+  );
   console.log('\n| measure | p50 | p95 |');
   console.log('|---|---|---|');
   console.log(

@@ -32,52 +32,73 @@ const summary = (xs: number[]) => ({
   max: Math.max(...xs),
 });
 
-/** Opens the favourites screen from home `runs` times; each time, going back to home after. */
-function timeOpenings(page: Page, runs: number) {
-  return page.evaluate(async (runs) => {
-    const hooks = (globalThis as unknown as { tirvaloE2e: Hooks }).tirvaloE2e;
-    const afterPaint = () =>
-      new Promise<number>((done) =>
-        requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0)),
-      );
-    const until = (test: () => boolean) =>
-      new Promise<void>((done) => {
-        if (test()) return done();
-        const observer = new MutationObserver(() => {
-          if (!test()) return;
-          observer.disconnect();
-          done();
+/** Where a list is opened from: home's heart, or the side bar's link of that title. */
+type Opener = { heart: true } | { sideBarLink: string };
+
+/**
+ * Opens a list screen from home `runs` times; each time, going back to home after. Through the
+ * side bar, the menu is opened first (untimed), then the tap on the link is timed, as the heart's.
+ */
+function timeOpenings(page: Page, runs: number, opener: Opener = { heart: true }) {
+  return page.evaluate(
+    async ({ runs, opener }) => {
+      const hooks = (globalThis as unknown as { tirvaloE2e: Hooks }).tirvaloE2e;
+      const afterPaint = () =>
+        new Promise<number>((done) =>
+          requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0)),
+        );
+      const until = (test: () => boolean) =>
+        new Promise<void>((done) => {
+          if (test()) return done();
+          const observer = new MutationObserver(() => {
+            if (!test()) return;
+            observer.disconnect();
+            done();
+          });
+          observer.observe(document.body, { childList: true, subtree: true, attributes: true });
         });
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-      });
-    const rowShown = () => document.querySelector('[data-testid=paged-list] [role=listitem]');
-    const screens: number[] = [];
-    const lists: number[] = [];
-    const bare: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      const heart = document.querySelector<HTMLElement>(
-        // Home's one title-bar action: the heart (Ionic moves the label into the button).
-        '.ion-page:not(.ion-page-hidden) ion-buttons[slot=end] ion-button',
-      )!;
-      const start = performance.now();
-      heart.click();
-      // The list's own part: from its (empty) element in the document, when it asks for the
-      // first page, to the rows painted.
-      await until(() => document.querySelector('[data-testid=paged-list]') !== null);
-      const listAt = performance.now();
-      await until(() => rowShown() !== null);
-      const painted = await afterPaint();
-      screens.push(painted - start);
-      lists.push(painted - listAt);
-      history.back();
-      await until(() => document.querySelector('[data-testid=paged-list]') === null);
-      await new Promise((done) => setTimeout(done, 300));
-      const readStart = performance.now();
-      await hooks.readFavorites(20, 0);
-      bare.push(performance.now() - readStart);
-    }
-    return { screens, lists, bare };
-  }, runs);
+      const top = () => document.querySelector('.ion-page:not(.ion-page-hidden)');
+      const rowShown = () => document.querySelector('[data-testid=paged-list] [role=listitem]');
+      /** The element whose click opens the list, once it can be tapped. */
+      const target = async (): Promise<HTMLElement> => {
+        if ('heart' in opener)
+          // Home's one title-bar action: the heart (Ionic moves the label into the button).
+          return top()!.querySelector<HTMLElement>('ion-buttons[slot=end] ion-button')!;
+        const side = 'ion-menu.side-bar';
+        await until(() => document.querySelector(side) !== null);
+        const menu = document.querySelector<HTMLElement & { open(): Promise<boolean> }>(side)!;
+        await customElements.whenDefined('ion-menu');
+        await menu.open();
+        return [...menu.querySelectorAll<HTMLElement>('ion-item.side-bar-link')].find(
+          (item) => item.textContent?.trim() === opener.sideBarLink,
+        )!;
+      };
+      const screens: number[] = [];
+      const lists: number[] = [];
+      const bare: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        const link = await target();
+        const start = performance.now();
+        link.click();
+        // The list's own part: from its (empty) element in the document, when it asks for the
+        // first page, to the rows painted.
+        await until(() => document.querySelector('[data-testid=paged-list]') !== null);
+        const listAt = performance.now();
+        await until(() => rowShown() !== null);
+        const painted = await afterPaint();
+        screens.push(painted - start);
+        lists.push(painted - listAt);
+        history.back();
+        await until(() => document.querySelector('[data-testid=paged-list]') === null);
+        await new Promise((done) => setTimeout(done, 300));
+        const readStart = performance.now();
+        await hooks.readFavorites(20, 0);
+        bare.push(performance.now() - readStart);
+      }
+      return { screens, lists, bare };
+    },
+    { runs, opener },
+  );
 }
 
 /** On the open screen: the list starts again `runs` times (as a pull does) until rows paint. */
@@ -186,9 +207,20 @@ async function main() {
          INSERT INTO favorite_words (id, keyword) SELECT i, 'kata' || i FROM n`,
         [rows],
       );
+      await hooks.run(
+        `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+         INSERT INTO search_histories (id, keyword) SELECT i, 'kata' || i FROM n`,
+        [rows],
+      );
     }, ROWS);
     await timeOpenings(page, 2); // warm-up: the screen's code loads on the first opening
     const opened = await timeOpenings(page, RUNS);
+    // The same lists through the side bar (its menu opened first, the tap timed), beside the heart.
+    const bySideBar: { name: string; screens: number[] }[] = [];
+    for (const name of ['My Favorite Words', 'Search History']) {
+      await timeOpenings(page, 2, { sideBarLink: name });
+      bySideBar.push({ name, ...(await timeOpenings(page, RUNS, { sideBarLink: name })) });
+    }
     await page.getByRole('button', { name: 'My Favorite Words' }).click();
     await page.getByTestId('paged-list').getByRole('listitem').first().waitFor();
     const refreshes = summary(await timeRefreshes(page, RUNS));
@@ -205,6 +237,9 @@ async function main() {
       rows: ROWS,
       runs: RUNS,
       firstRowsPainted: screen,
+      sideBarTapToRowsPainted: Object.fromEntries(
+        bySideBar.map(({ name, screens }) => [name, summary(screens)]),
+      ),
       listAskedToRowsPainted: listPart,
       refreshToRowsPainted: refreshes,
       bareRead20: bareOpen,
@@ -229,6 +264,12 @@ async function main() {
     const ms = (x: number) => `${x.toFixed(1)} ms`;
     console.log(`Favourites screen over ${ROWS} rows, ${RUNS} openings (after 2 warm-up):`);
     console.log(`  tap → first rows painted          p50 ${ms(screen.p50)}  p95 ${ms(screen.p95)}`);
+    for (const { name, screens } of bySideBar) {
+      const side = summary(screens);
+      console.log(
+        `  side bar "${name}" tap → first rows painted  p50 ${ms(side.p50)}  p95 ${ms(side.p95)}   ${(side.p50 / screen.p50).toFixed(2)}× the heart (target ≤ 1.2×)`,
+      );
+    }
     console.log(
       `  list asks → first rows painted    p50 ${ms(listPart.p50)}  p95 ${ms(listPart.p95)}   bare read(20, 0) p50 ${ms(bareOpen.p50)}  p95 ${ms(bareOpen.p95)}`,
     );

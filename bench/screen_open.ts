@@ -29,7 +29,13 @@ async function timeOpening(page: Page, tap: () => Promise<void>, selector: strin
     { polling: 'raf', timeout: 30_000 },
   );
   const end = await page.evaluate(
-    () => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))),
+    () =>
+      new Promise<number>((done) =>
+        requestAnimationFrame(() => {
+          (globalThis as { paintedAt?: number }).paintedAt = performance.now();
+          done(performance.now());
+        }),
+      ),
   );
   return end - start;
 }
@@ -39,19 +45,59 @@ const searchBar = (page: Page) =>
     name: 'Search a word',
   });
 
-/** Opens search, then the dictionary for "makan", and comes back home; both times measured. */
-async function openBoth(page: Page): Promise<{ search: number; dictionary: number }> {
+/** The entry itself: the body wraps the loading placeholder too. */
+const ENTRY = '[data-testid="dictionary-body"][data-loading="false"] .html-block';
+
+interface Opening {
+  search: number;
+  /** Tap on the suggestion → the entry painted. */
+  dictionary: number;
+  /** The same lookup's request fetched alone in the page, to its body read. */
+  fetchAlone: number;
+  /** The lookup's reply in the page (its resource timing) → the entry painted. */
+  renderAfterReply: number;
+}
+
+/**
+ * Opens search, types "makan", taps its suggestion and times the entry painted; then the same
+ * lookup's request alone, and back home.
+ */
+async function openBoth(page: Page): Promise<Opening> {
   const search = await timeOpening(page, () => searchBar(page).click(), 'input[type="search"]');
   await page.keyboard.type('makan');
-  await page.waitForTimeout(400); // the typing settles
-  const dictionary = await timeOpening(
-    page,
-    () => page.keyboard.press('Enter'),
-    '[data-testid="dictionary-body"]',
+  const row = page
+    .locator('[data-testid="search-rows"] li')
+    .filter({ has: page.locator('.suggestion-keyword', { hasText: /^makan$/ }) })
+    .first();
+  await row.waitFor();
+  const lookups = () =>
+    page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').filter((e) => e.name.includes('/dictionary?'))
+          .length,
+    );
+  const before = await lookups();
+  const dictionary = await timeOpening(page, () => row.click(), ENTRY);
+  const { fetchAlone, renderAfterReply } = await page.evaluate(
+    async ({ before }) => {
+      const entries = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/dictionary?')) as PerformanceResourceTiming[];
+      const lookup = entries[before] ?? entries.at(-1)!;
+      const painted = (globalThis as { paintedAt?: number }).paintedAt!;
+      const start = performance.now();
+      await (await fetch(lookup.name, { cache: 'no-store' })).text();
+      return {
+        fetchAlone: performance.now() - start,
+        renderAfterReply: painted - lookup.responseEnd,
+      };
+    },
+    { before },
   );
-  await page.goBack();
+  await page.goBack(); // the dictionary took the search screen's place
+  await searchBar(page).waitFor();
   await page.waitForTimeout(600); // the way back has finished
-  return { search, dictionary };
+  return { search, dictionary, fetchAlone, renderAfterReply };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
@@ -65,8 +111,9 @@ async function main(): Promise<void> {
     { stdio: 'ignore', detached: true },
   );
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  const first = { search: [] as number[], dictionary: [] as number[] };
-  const second = { search: [] as number[], dictionary: [] as number[] };
+  const fresh = () => ({ search: [], dictionary: [], fetchAlone: [], renderAfterReply: [] });
+  const first: Record<keyof Opening, number[]> = fresh();
+  const second: Record<keyof Opening, number[]> = fresh();
   try {
     for (let wait = 0; ; wait++) {
       const up = await fetch(URL_BASE).then(
@@ -102,10 +149,10 @@ async function main(): Promise<void> {
       );
       const a = await openBoth(page);
       const b = await openBoth(page);
-      first.search.push(a.search);
-      first.dictionary.push(a.dictionary);
-      second.search.push(b.search);
-      second.dictionary.push(b.dictionary);
+      for (const key of Object.keys(a) as (keyof Opening)[]) {
+        first[key].push(a[key]);
+        second[key].push(b[key]);
+      }
       await context.close();
     }
   } finally {
@@ -119,6 +166,19 @@ async function main(): Promise<void> {
     const [f, s] = [median(first[name]), median(second[name])];
     console.log(`| ${name} | ${f.toFixed(0)} ms | ${s.toFixed(0)} ms | ${(f / s).toFixed(2)}× |`);
   }
+  // Tap a suggestion → entry painted, beside the same request fetched alone plus the entry's own
+  // render after its reply (target ≤ 2× that sum), both openings pooled.
+  const all = (key: keyof Opening) => [...first[key], ...second[key]];
+  const [tap, alone, render] = [all('dictionary'), all('fetchAlone'), all('renderAfterReply')].map(
+    median,
+  ) as [number, number, number];
+  console.log(
+    '\n| tap a suggestion → entry painted | the request fetched alone | reply → entry painted | ratio to fetch + render (target ≤ 2) | ratio to the fetch alone |',
+  );
+  console.log('|---|---|---|---|---|');
+  console.log(
+    `| ${tap.toFixed(0)} ms | ${alone.toFixed(1)} ms | ${render.toFixed(0)} ms | ${(tap / (alone + render)).toFixed(2)}× | ${(tap / alone).toFixed(1)}× |`,
+  );
 }
 
 await main();

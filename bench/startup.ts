@@ -8,16 +8,13 @@
  *   RTT_MS=150 npm run bench:startup        every request waits that long, as on a phone network
  *   APP_DIR=path SKIP_BUILD=1 ...           measures that build instead of dist/
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { chromium } from 'playwright';
 import type { Browser, Page } from 'playwright';
 import { build } from 'vite';
-import { cacheControl } from '../server/static_files';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path';
 import { entryScripts, gzipSize } from '../tools/first_screen_size';
+import { serveStatic } from '../tools/static_serve';
 import { OPEN_MEASURE } from '../src/platform/database/web_database_engine';
 import { BARE_DIR, buildBarePage } from './bare_page';
 
@@ -27,40 +24,6 @@ const APP_DIR = resolve(process.env.APP_DIR ?? 'dist');
 const RTT_MS = Number(process.env.RTT_MS ?? 0);
 /** An earlier build of the app (a copy of its `dist/`), measured in the same rotation. */
 const BEFORE_DIR = process.env.BEFORE_DIR ? resolve(process.env.BEFORE_DIR) : undefined;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
-/**
- * A plain static server with the stand-in server's caching rules (hashed files kept for a year,
- * so the Worker takes what the page preloaded) and no compression: the same for every page.
- */
-function serve(dir: string): Promise<{ url: string; close(): void }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
-    res.setHeader('Cache-Control', cacheControl(path));
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () =>
-      done({
-        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-        close: () => server.close(),
-      }),
-    ),
-  );
-}
 
 /** Milliseconds from navigation start until the home title is on screen and painted. */
 async function timeToHome(page: Page, reload: boolean, url: string): Promise<number> {
@@ -136,9 +99,9 @@ async function main(): Promise<void> {
     await build({ logLevel: 'warn' });
     await buildBarePage();
   }
-  const app = await serve(APP_DIR);
-  const bare = await serve(BARE_DIR);
-  const before = BEFORE_DIR ? await serve(BEFORE_DIR) : undefined;
+  const app = await serveStatic(APP_DIR);
+  const bare = await serveStatic(BARE_DIR);
+  const before = BEFORE_DIR ? await serveStatic(BEFORE_DIR) : undefined;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const newFigures = (): Figures => ({ first: [], warm: [], open: [], scripts: new Set<string>() });
   const figures = { app: newFigures(), bare: newFigures(), before: newFigures() };

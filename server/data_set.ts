@@ -7,7 +7,7 @@ import { DICTIONARY_NAMES, type DictionaryName } from '../src/models/dictionary_
 export const DICTIONARIES = DICTIONARY_NAMES;
 
 /** Group label (may hold markup) → HTML fragments. */
-type Content = Record<string, string[]>;
+export type Content = Record<string, string[]>;
 
 const TIPS = ['basic_communication', 'slang', 'short_forms', 'all_about_malaysia'] as const;
 export type TipsName = (typeof TIPS)[number];

@@ -77,13 +77,10 @@ export async function handle(
       res.destroy();
     } else if (error instanceof BadRequest) {
       // A body left unread cannot be skipped to reach a next request: close after the reply.
-      sendJson(
-        res,
-        error.status,
-        { error: error.message },
-        false,
-        req.complete ? {} : { Connection: 'close' },
-      );
+      sendJson(res, error.status, { error: error.message }, false, {
+        ...error.headers,
+        ...(req.complete ? {} : { Connection: 'close' }),
+      });
     } else {
       ctx.log(`Error serving ${pathname.slice(0, 200)}: ${(error as Error).stack ?? error}`);
       sendJson(res, 500, { error: 'internal error' });

@@ -3,6 +3,8 @@ import { connect as connectTcp, type Socket } from 'node:net';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connect as connectTls } from 'node:tls';
+import { request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { CONFIG_ASSET } from '../src/contracts/config_asset';
 import { startStandIn, type StandIn } from '../tests/unit/stand_in_server';
@@ -183,36 +185,152 @@ describe('test control', () => {
   });
 });
 
+/** A GET from `from` over plain http or TLS; resolves with its status and Retry-After. */
+function getFrom(
+  to: StandIn,
+  path: string,
+  options: { from?: string; secure?: boolean; secret?: string; method?: string } = {},
+): Promise<{ status: number; retryAfter?: string; close(): void }> {
+  const { from = '127.0.0.1', secure = true, secret, method = 'GET' } = options;
+  return new Promise((resolve, reject) => {
+    const send = secure ? httpsRequest : httpRequest;
+    const req = send(
+      {
+        host: '127.0.0.1',
+        localAddress: from,
+        port: secure ? to.httpsPort : to.httpPort,
+        path,
+        method,
+        ca: to.ca,
+        servername: 'localhost',
+        agent: false,
+        headers: { Host: 'localhost', ...(secret ? { Authorization: `Bearer ${secret}` } : {}) },
+      },
+      (res) => {
+        const retryAfter = res.headers['retry-after'];
+        // A stream stays open: the status is all that is waited for.
+        resolve({ status: res.statusCode!, retryAfter, close: () => req.destroy() });
+        res.resume();
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 describe('connection limits', { timeout: 30_000 }, () => {
   // Handshakes may take long here, so only the limits can cut the silent peers.
   let limited: StandIn;
   beforeAll(async () => {
     limited = await startStandIn({
-      limits: { handshakeMs: 60_000, maxPerPeer: 5, maxConnections: 8 },
+      httpPort: 0,
+      limits: {
+        handshakeMs: 60_000,
+        headersMs: 60_000,
+        requestMs: 60_000,
+        maxPerPeer: 5,
+        maxConnections: 8,
+      },
     });
   });
   afterAll(() => limited.close());
 
-  /** Waits until `count` of `sockets` are closed (the server cut them). */
-  const cut = (sockets: Socket[], count: number) =>
-    expect.poll(() => sockets.filter((s) => s.destroyed).length, { timeout: 10_000 }).toBe(count);
-
-  test('one peer gets its share, another peer what is left overall; closing frees them', async () => {
-    const first = await silentPeers(7, limited, '127.0.0.1');
-    await cut(first.sockets, 2);
-    // Loopback is a whole network: 127.0.0.2 is another peer address on this machine.
-    const second = await silentPeers(5, limited, '127.0.0.2');
-    await cut(second.sockets, 2);
-    for (const s of [...first.sockets, ...second.sockets]) s.destroy();
-    await Promise.all([first.closed, second.closed]);
+  test.each([
+    ['HTTPS', true],
+    ['plain http', false],
+  ])('a peer over its share is answered 503 with Retry-After (%s)', async (_name, secure) => {
+    const port = secure ? limited.httpsPort : limited.httpPort!;
+    const held = await silentPeers(5, { ...limited, httpsPort: port }, '127.0.0.1');
+    const reply = await getFrom(limited, '/api/v5/dictionary?word=&did=', { secure });
+    expect(reply).toMatchObject({ status: 503, retryAfter: expect.stringMatching(/^\d+$/) });
+    for (const s of held.sockets) s.destroy();
+    await held.closed;
     await expect
       .poll(
-        async () =>
-          status(await get('/api/v5/dictionary?word=&did=', 'localhost', undefined, limited)),
-        {
-          timeout: 10_000,
-        },
+        async () => (await getFrom(limited, '/api/v5/dictionary?word=&did=', { secure })).status,
       )
       .toBe(200);
   });
+
+  test('a full listener closes its longest idle connections for a newcomer', async () => {
+    // Six addresses fill the listener with connections that say nothing.
+    const held = [];
+    for (let i = 0; i < 8; i++) held.push(await silentPeers(1, limited, `127.0.0.${2 + (i % 6)}`));
+    const reply = await getFrom(limited, '/api/v5/dictionary?word=&did=', { from: '127.0.0.9' });
+    expect(reply.status).toBe(200);
+    // The oldest made room.
+    await held[0]!.closed;
+    for (const h of held) for (const s of h.sockets) s.destroy();
+    await Promise.all(held.map((h) => h.closed));
+  });
 });
+
+describe('held push streams leave room for everyone else', { timeout: 30_000 }, () => {
+  let limited: StandIn;
+  beforeAll(async () => {
+    // Streams: 10 in all, 3 for one address.
+    limited = await startStandIn({
+      httpPort: 0,
+      limits: { maxPerPeer: 12, maxConnections: 20 },
+    });
+  });
+  afterAll(() => limited.close());
+
+  test('streams over the bounds are answered 503 with Retry-After; lookups go on', async () => {
+    const opened: Awaited<ReturnType<typeof getFrom>>[] = [];
+    // Each stream on an installation of its own, from six addresses.
+    for (let peer = 2; peer < 8; peer++)
+      for (let i = 0; i < 4; i++) {
+        const { installation, secret } = await registerOver(limited, `127.0.0.${peer}`);
+        opened.push(
+          await getFrom(limited, `/push/v1/installations/${installation}/stream`, {
+            from: `127.0.0.${peer}`,
+            secret,
+            secure: false,
+          }),
+        );
+      }
+    const held = opened.filter((o) => o.status === 200);
+    expect(held.length).toBe(10);
+    const refused = opened.filter((o) => o.status !== 200);
+    expect(refused.every((o) => o.status === 503 && Number(o.retryAfter) > 0)).toBe(true);
+    // Bystanders on both listeners are answered while the streams are held.
+    const lookups = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        getFrom(limited, '/api/v5/dictionary?word=&did=', {
+          from: '127.0.0.9',
+          secure: i % 2 === 0,
+        }),
+      ),
+    );
+    expect(lookups.map((l) => l.status)).toEqual(Array<number>(10).fill(200));
+    for (const o of opened) o.close();
+  });
+});
+
+/** Registers an installation from `from` over plain http and reads its id and secret. */
+function registerOver(
+  to: StandIn,
+  from: string,
+): Promise<{ installation: string; secret: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        localAddress: from,
+        port: to.httpPort,
+        path: '/push/v1/installations',
+        method: 'POST',
+        agent: false,
+        headers: { Host: 'localhost' },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8').on('data', (c: string) => (text += c));
+        res.on('end', () => resolve(JSON.parse(text) as { installation: string; secret: string }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}

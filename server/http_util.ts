@@ -9,6 +9,8 @@ export class BadRequest extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Sent with the refusal (Retry-After, WWW-Authenticate, cross-origin headers). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }

@@ -15,7 +15,7 @@ function importLexicon(...args: string[]) {
 }
 
 test.each([
-  ['--help prints the usage', ['--help'], 0, 'out', /--lexicon DIR {2}the open lexicon/],
+  ['--help prints the usage', ['--help'], 0, 'out', /--help +this text/],
   [
     'an unknown option names it',
     ['--bogus'],
@@ -23,7 +23,6 @@ test.each([
     'err',
     /Unknown option '--bogus'[^]*--lexicon DIR/,
   ],
-  ['no lexicon asks for it', [], 1, 'err', /--lexicon is required/],
 ] as const)('%s, with no stack trace', (_case, args, status, stream, text) => {
   const run = importLexicon(...args);
   expect(run.status).toBe(status);

@@ -7,6 +7,9 @@ import { isScrambleTable } from '../src/config/validate_config';
 import type { ApiPaths } from './api';
 import { localCertificate } from './certificate';
 import { loadDataSet } from './data_set';
+import { ensureFullDataSet, FULL_DATA_DIR } from './full_data_set';
+import { figureLines } from './lexicon_figures';
+import { withWordDatabase } from './served_word_database';
 import { startServer } from './server';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -36,7 +39,9 @@ const { values: args } = parseArgs({
 
 if (args.help) {
   console.log(`tsx server/main.ts [options]
-  --data demo|full|fixture|<folder>  data set (default demo; full comes from npm run import:lexicon)
+  --data full|demo|fixture|<folder>  data set (default full: the large dictionary, built from
+                    the open lexicon data and our own entries when a source changed; demo: our
+                    own entries alone)
   --port N          HTTPS port (default 8443)
   --http-port N     plain http port for this machine (default 8080); --no-http turns it off
   --env FILE        configuration with the scramble table and endpoint paths (default .env)
@@ -67,16 +72,11 @@ function hostName(text: string): string {
 }
 
 function dataDir(): string {
-  const named = args.data ?? 'demo';
+  const named = args.data ?? 'full';
   const dir = ['demo', 'full', 'fixture'].includes(named)
     ? join(here, 'data', named)
     : resolve(named);
-  if (existsSync(dir)) return dir;
-  if (named === 'full') fail(`${dir} does not exist; build it with npm run import:lexicon`);
-  if (args.data === undefined) {
-    log(`No demo data set at ${dir}; serving the small test fixture instead`);
-    return join(here, 'data', 'fixture');
-  }
+  if (named === 'full' || existsSync(dir)) return dir;
   fail(`the data set folder ${dir} does not exist`);
 }
 
@@ -99,9 +99,18 @@ const paths: ApiPaths = {
 };
 
 const dir = dataDir();
+if (dir === FULL_DATA_DIR) {
+  try {
+    const built = await ensureFullDataSet({ envFile, log });
+    if (built.figures) for (const line of figureLines(built.figures)) log(line);
+  } catch (error) {
+    fail(`the dictionary data set could not be built: ${(error as Error).message}`);
+  }
+}
 let data;
 try {
-  data = loadDataSet(dir);
+  // A set without a word database of its own gets one, so the app suggests only its headwords.
+  data = await withWordDatabase(loadDataSet(dir), envFile);
 } catch (error) {
   fail((error as Error).message);
 }
@@ -126,6 +135,10 @@ const running = await startServer({
   pushStore:
     args['push-store'] ?? (args.test ? undefined : join(here, '.push', 'subscriptions.json')),
   pushSendToken: process.env.PUSH_SEND_TOKEN || undefined,
+  // Every test browser registers from this machine; the bounds themselves are tested in process.
+  pushLimits: args.test
+    ? { registrationsPerPeerMinute: 100_000, registrationsPerMinute: 100_000 }
+    : undefined,
 }).catch((error: Error) => fail(error.message));
 
 if (args.test) log('TEST MODE: /__test/ control endpoints and fault modes are on');

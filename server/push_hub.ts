@@ -1,8 +1,9 @@
-// The stand-in for the push-messaging service: topic subscriptions per installation, kept in a
-// file so they survive a restart, and delivery to connected installations over server-sent
-// events, with a bounded queue for installations that are not connected.
+// The stand-in for the push-messaging service: installations (each with a secret it got when it
+// registered) and their topic subscriptions, kept in a file so they survive a restart, and
+// delivery to connected installations over server-sent events, with a bounded queue for
+// installations that are not connected.
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { randomUUID } from 'node:crypto';
+import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { dirname } from 'node:path';
 
 /** The message shape the app reads: a data map and an optional notification. */
@@ -13,11 +14,7 @@ export interface PushMessage {
   notification?: { title?: string; body?: string; android?: { smallIcon?: string } };
 }
 
-/** What one connected installation is sent: a message as one JSON line. */
-export type PushSink = (message: PushMessage) => void;
-
 const MAX_QUEUED = 50;
-const MAX_INSTALLATIONS = 10_000;
 const ID = /^[A-Za-z0-9_-]{8,100}$/;
 const TOPIC = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -65,48 +62,187 @@ export function parsePushMessage(value: unknown): PushMessage {
   return result;
 }
 
+/** What the push service lets one peer, and everyone together, hold of it. */
+export interface PushLimits {
+  installations: number;
+  /** Topics of one installation (the app uses two). */
+  topicsPerInstallation: number;
+  /** New installations a peer address may register in a minute, and everyone together. */
+  registrationsPerPeerMinute: number;
+  registrationsPerMinute: number;
+  /** An installation that has not connected this long after registering is removed. */
+  unconnectedMs: number;
+  /** Open streams of one installation (tabs of one browser); a new one closes the oldest. */
+  streamsPerInstallation: number;
+}
+
+const DEFAULT_PUSH_LIMITS: PushLimits = {
+  installations: 10_000,
+  topicsPerInstallation: 8,
+  registrationsPerPeerMinute: 10,
+  registrationsPerMinute: 300,
+  unconnectedMs: 10 * 60_000,
+  streamsPerInstallation: 4,
+};
+
+/** A refusal for now (a rate or capacity bound): the request may be made again later. */
+export class PushBusy extends PushError {
+  constructor(
+    message: string,
+    readonly retryAfterSeconds: number,
+    /** 429 when the asker went over its own rate, 503 when the service is full. */
+    readonly status: 429 | 503 = 503,
+  ) {
+    super(message);
+  }
+}
+
+/** One connected stream: where messages go, and how the hub closes it. */
+export interface PushSink {
+  deliver(message: PushMessage): void;
+  close(): void;
+}
+
 interface Installation {
+  /** SHA-256 of the secret handed out at registration; the secret itself is never kept. */
+  secretHash: Buffer;
   topics: Set<string>;
   queue: PushMessage[];
-  sinks: Set<PushSink>;
+  /** Oldest first. */
+  sinks: PushSink[];
+  created: number;
+  connected: boolean;
 }
+
+interface SavedInstallation {
+  secret: string;
+  topics: string[];
+  created: number;
+  connected: boolean;
+}
+
+const MINUTE = 60_000;
+const hash = (secret: string) => createHash('sha256').update(secret).digest();
+// Compared against when the id is unknown, so a miss costs what a wrong secret costs.
+const NO_SECRET = hash('');
 
 export class PushHub {
   private readonly installations = new Map<string, Installation>();
+  private readonly registrations = new Map<string, number[]>();
+  private readonly limits: PushLimits;
 
-  /** `file` keeps the subscriptions; undefined keeps them in memory only. */
-  constructor(private readonly file?: string) {
+  /** `file` keeps the installations; undefined keeps them in memory only. */
+  constructor(
+    private readonly file?: string,
+    limits: Partial<PushLimits> = {},
+    private readonly now: () => number = Date.now,
+  ) {
+    this.limits = { ...DEFAULT_PUSH_LIMITS, ...limits };
     if (file && existsSync(file)) this.load(file);
   }
 
   private load(file: string) {
-    const saved = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string[]>;
-    for (const [id, topics] of Object.entries(saved))
-      if (isInstallationId(id) && Array.isArray(topics))
-        this.installation(id).topics = new Set(topics.filter((t) => isTopic(t)));
+    const saved = JSON.parse(readFileSync(file, 'utf8')) as {
+      installations?: Record<string, Partial<SavedInstallation>>;
+    };
+    // Installations of an earlier file without secrets cannot prove who they are: the app
+    // registers again.
+    for (const [id, i] of Object.entries(saved.installations ?? {})) {
+      if (!isInstallationId(id) || typeof i.secret !== 'string' || !/^[0-9a-f]{64}$/.test(i.secret))
+        continue;
+      this.installations.set(id, {
+        secretHash: Buffer.from(i.secret, 'hex'),
+        topics: new Set((Array.isArray(i.topics) ? i.topics : []).filter((t) => isTopic(t))),
+        queue: [],
+        sinks: [],
+        created: typeof i.created === 'number' ? i.created : this.now(),
+        connected: i.connected === true,
+      });
+    }
   }
 
   private save() {
     if (!this.file) return;
-    const saved = Object.fromEntries(
-      [...this.installations]
-        .filter(([, i]) => i.topics.size > 0)
-        .map(([id, i]) => [id, [...i.topics].sort()]),
-    );
+    const installations: Record<string, SavedInstallation> = {};
+    for (const [id, i] of this.installations)
+      installations[id] = {
+        secret: i.secretHash.toString('hex'),
+        topics: [...i.topics].sort(),
+        created: i.created,
+        connected: i.connected,
+      };
     mkdirSync(dirname(this.file), { recursive: true });
     // Written aside and renamed, so a crash mid-write never leaves half a file.
-    writeFileSync(`${this.file}.tmp`, JSON.stringify(saved, null, 1));
+    writeFileSync(`${this.file}.tmp`, JSON.stringify({ installations }, null, 1));
     renameSync(`${this.file}.tmp`, this.file);
   }
 
-  private installation(id: string): Installation {
-    let found = this.installations.get(id);
-    if (!found) {
-      if (this.installations.size >= MAX_INSTALLATIONS)
-        throw new PushError('too many installations');
-      found = { topics: new Set(), queue: [], sinks: new Set() };
-      this.installations.set(id, found);
+  /** Removes the installations that never connected in time. */
+  private expire(now: number) {
+    let removed = false;
+    for (const [id, i] of this.installations)
+      if (!i.connected && now - i.created > this.limits.unconnectedMs) {
+        this.installations.delete(id);
+        removed = true;
+      }
+    return removed;
+  }
+
+  /** Counts a registration of `peer` against the per-minute bounds, or refuses it. */
+  private admitRegistration(peer: string, now: number) {
+    const recent = (key: string) =>
+      (this.registrations.get(key) ?? []).filter((at) => now - at < MINUTE);
+    const mine = recent(peer);
+    const all = recent('');
+    const wait = (list: number[]) => Math.max(1, Math.ceil((list[0]! + MINUTE - now) / 1000));
+    if (mine.length >= this.limits.registrationsPerPeerMinute)
+      throw new PushBusy('too many new installations from this address', wait(mine), 429);
+    if (all.length >= this.limits.registrationsPerMinute)
+      throw new PushBusy('too many new installations', wait(all));
+    for (const [key, list] of [
+      [peer, mine],
+      ['', all],
+    ] as const)
+      this.registrations.set(key, [...list, now]);
+    // Forget peers whose minute is over, so the map stays as small as the traffic.
+    if (this.registrations.size > 1_000)
+      for (const [key, list] of this.registrations)
+        if (list.every((at) => now - at >= MINUTE)) this.registrations.delete(key);
+  }
+
+  /** A new installation for `peer` (its address): its id and the secret that proves it. */
+  register(peer: string): { installation: string; secret: string } {
+    const now = this.now();
+    const expired = this.expire(now);
+    if (this.installations.size >= this.limits.installations) {
+      if (expired) this.save();
+      throw new PushBusy('too many installations', 60);
     }
+    this.admitRegistration(peer, now);
+    const installation = randomBytes(18).toString('base64url');
+    const secret = randomBytes(32).toString('base64url');
+    this.installations.set(installation, {
+      secretHash: hash(secret),
+      topics: new Set(),
+      queue: [],
+      sinks: [],
+      created: now,
+      connected: false,
+    });
+    this.save();
+    return { installation, secret };
+  }
+
+  /** Whether `secret` is the secret of installation `id` (constant time in the secret). */
+  authenticates(id: string, secret: string): boolean {
+    const found = this.installations.get(id);
+    const same = timingSafeEqual(hash(secret), found?.secretHash ?? NO_SECRET);
+    return found !== undefined && same;
+  }
+
+  private known(id: string): Installation {
+    const found = this.installations.get(id);
+    if (!found) throw new PushError('no such installation');
     return found;
   }
 
@@ -116,12 +252,16 @@ export class PushHub {
 
   /** Whether a stream of the installation is open: what is sent now goes there, not the queue. */
   connected(id: string): boolean {
-    return (this.installations.get(id)?.sinks.size ?? 0) > 0;
+    return (this.installations.get(id)?.sinks.length ?? 0) > 0;
   }
 
   subscribe(id: string, topic: string): void {
-    const topics = this.installation(id).topics;
+    const topics = this.known(id).topics;
     if (topics.has(topic)) return;
+    if (topics.size >= this.limits.topicsPerInstallation)
+      throw new PushError(
+        `an installation has at most ${this.limits.topicsPerInstallation} topics`,
+      );
     topics.add(topic);
     this.save();
   }
@@ -132,10 +272,20 @@ export class PushHub {
 
   /** Connects an installation; what was queued for it is delivered at once. */
   connect(id: string, sink: PushSink): () => void {
-    const installation = this.installation(id);
-    installation.sinks.add(sink);
-    for (const message of installation.queue.splice(0)) sink(message);
-    return () => installation.sinks.delete(sink);
+    const installation = this.known(id);
+    if (!installation.connected) {
+      installation.connected = true;
+      this.save();
+    }
+    installation.sinks.push(sink);
+    // A browser with many tabs keeps its newest streams.
+    while (installation.sinks.length > this.limits.streamsPerInstallation)
+      installation.sinks.shift()!.close();
+    for (const message of installation.queue.splice(0)) sink.deliver(message);
+    return () => {
+      const at = installation.sinks.indexOf(sink);
+      if (at >= 0) installation.sinks.splice(at, 1);
+    };
   }
 
   /** Delivers to every installation subscribed to `topic`; returns how many it reached. */
@@ -145,7 +295,8 @@ export class PushHub {
     for (const installation of this.installations.values()) {
       if (!installation.topics.has(topic)) continue;
       reached++;
-      if (installation.sinks.size > 0) for (const sink of installation.sinks) sink(message);
+      if (installation.sinks.length > 0)
+        for (const sink of installation.sinks) sink.deliver(message);
       else {
         installation.queue.push(message);
         if (installation.queue.length > MAX_QUEUED) installation.queue.shift();

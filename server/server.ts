@@ -8,7 +8,8 @@ import type { DataSet } from './data_set';
 import { Faults } from './faults';
 import { handle, type HandlerContext } from './handler';
 import { isLoopbackPeer } from './http_util';
-import { PushHub } from './push_hub';
+import { PushHub, type PushLimits } from './push_hub';
+import { StreamCounter, streamLimits } from './push_streams';
 
 export interface ServerOptions {
   data: DataSet;
@@ -31,6 +32,8 @@ export interface ServerOptions {
   pushStore?: string;
   /** The token a sender of push messages must present (outside test mode). */
   pushSendToken?: string;
+  /** Bounds of the push service (tests and test mode change them). */
+  pushLimits?: Partial<PushLimits>;
 }
 
 export interface RunningServer {
@@ -43,6 +46,7 @@ export interface RunningServer {
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? (() => undefined);
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const faults = options.testMode ? new Faults() : undefined;
   const ctx: HandlerContext = {
     data: options.data,
@@ -53,28 +57,31 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     faults,
     hostNames: new Set((options.hostNames ?? []).map((h) => h.toLowerCase())),
     log,
-    push: new PushHub(options.pushStore),
+    push: new PushHub(options.pushStore, options.pushLimits),
     sendToken: options.pushSendToken,
+    streams: new StreamCounter(streamLimits(limits)),
   };
-  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const secure = createHttpsServer({
     ...httpOptions(limits),
     cert: options.certificate.cert,
     key: options.certificate.key,
     handshakeTimeout: limits.handshakeMs,
   });
-  guardConnections(secure, limits);
+  const secureGuard = guardConnections(secure, limits);
   const servers: Server[] = [secure];
   const httpsPort = await listen(secure, options.httpsPort);
-  secure.on('request', (req, res) => void handle(ctx, req, res, { secure: true, port: httpsPort }));
+  secure.on('request', (req, res) => {
+    if (secureGuard.admit(req, res)) void handle(ctx, req, res, { secure: true, port: httpsPort });
+  });
   let httpPort: number | undefined;
   if (options.httpPort !== undefined) {
     const plain = createHttpServer(httpOptions(limits));
-    guardConnections(plain, limits);
+    const plainGuard = guardConnections(plain, limits);
     servers.push(plain);
     httpPort = await listen(plain, options.httpPort);
     const port = httpPort;
     plain.on('request', (req, res) => {
+      if (!plainGuard.admit(req, res)) return;
       // Plain http is for a browser on this machine only.
       if (!isLoopbackPeer(req.socket.remoteAddress)) {
         res.writeHead(403).end();

@@ -1,25 +1,26 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { parseDotenv } from '../src/config/dotenv';
 import { NodeDatabaseEngine } from '../src/platform/database/node_database_engine';
+import { HEADWORD_LANGUAGES } from '../src/repositories/schema_migrations';
 import { passPhraseFrom } from '../tools/env_keys';
 import { LETTERS } from '../tools/word_db';
-import { listedHeadwords, loadDataSet } from './data_set';
-import { lookUp } from './lookup';
+import { listedHeadwords, loadDataSet, type DataSet } from './data_set';
+import { ensureFullDataSet } from './full_data_set';
+import { lexiconFigures, TARGETS } from './lexicon_figures';
 
 // A headword the app suggests must be one the server can answer: the packaged word database and
-// the data set it goes with are built from the same headwords and must not drift apart.
+// the data set it goes with are built from the same entries and must not drift apart.
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const envFile = join(root, '.env');
 const env = parseDotenv(readFileSync(envFile, 'utf8'));
-const fileName = env.get('DB_FILE_NAME')!;
 const TABLES = [...LETTERS.toUpperCase()].map((l) => `wordList${l}`).concat('wordListOTHER');
 
-/** Every headword of an encrypted word database file, opened with the configuration's keys. */
-async function wordsOf(file: string): Promise<string[]> {
+/** Every headword of an encrypted word database file and the languages it marks. */
+async function read(file: string) {
   const engine = await NodeDatabaseEngine.create();
   await engine.install('words.db', readFileSync(file));
   const db = await engine.open('words.db', passPhraseFrom(env, envFile), []);
@@ -27,35 +28,55 @@ async function wordsOf(file: string): Promise<string[]> {
   for (const table of TABLES)
     for (const row of await db.query(table, { columns: ['keyword'] }))
       words.push(String(row.keyword));
-  return words.sort();
+  const languages = await db.rawQuery(`SELECT keyword, language FROM ${HEADWORD_LANGUAGES}`);
+  return { words: words.sort(), languages };
 }
 
-const sets = [
-  ['demo', join(root, 'server/data/demo'), join(root, 'public/assets/database', fileName)],
-  // Built by npm run import:lexicon (never committed); checked where it has been built.
-  ['full', join(root, 'server/data/full'), join(root, 'server/data/full/database', fileName)],
-] as const;
+describe('the large data set and the packaged word database', () => {
+  let data: DataSet;
+  let file: string;
+  beforeAll(async () => {
+    // Built by the app build too, when a source changed; a fresh build takes seconds.
+    const built = await ensureFullDataSet({ envFile, log: () => {} });
+    data = loadDataSet(built.dir);
+    file = built.databaseFile;
+  }, 120_000);
 
-describe.each(sets)('the %s data set and its word database', (name, dir, file) => {
-  test.skipIf(!existsSync(file))(
-    'hold the same headwords, and every listed word gets an entry',
-    async () => {
-      const data = loadDataSet(dir);
-      const words = await wordsOf(file);
-      expect(words, 'rebuild it: npm run build:db').toEqual(listedHeadwords(data.entries.keys()));
-      // The full set is large: the demo goes through the real lookup, the full set by its index.
-      const unanswered =
-        name === 'demo'
-          ? words.filter((w) => !Object.values(lookUp(data, w)).some((r) => hasContent(r)))
-          : words.filter((w) => !data.entries.has(w) && !data.folded.has(w));
-      expect(unanswered).toEqual([]);
-    },
-    120_000,
-  );
+  test('hold the same headwords, and only English ones are marked (a Malay one has no row)', async () => {
+    const { words, languages } = await read(file);
+    expect(words).toEqual(listedHeadwords(data.entries.keys()));
+    const english = languages.map((row) => String(row.keyword));
+    expect(new Set(languages.map((row) => row.language))).toEqual(new Set(['en']));
+    // English: only the English–Malay dictionary has the word.
+    for (const word of [...english.slice(0, 50), 'sit', 'dairy'])
+      expect(Object.keys(data.entries.get(word) ?? {}), word).toEqual(['Kamus BI-BM']);
+    for (const word of ['makan', 'beri', 'dari', 'agung']) expect(english).not.toContain(word);
+  });
+
+  test('reach what a real dictionary needs: every listed word answers, the phrases are found', () => {
+    const words = listedHeadwords(data.entries.keys());
+    const languages = new Map(
+      [...data.entries].map(([word, entry]) => [
+        word,
+        Object.keys(entry).some((name) => name !== 'Kamus BI-BM')
+          ? ('ms' as const)
+          : ('en' as const),
+      ]),
+    );
+    const figures = lexiconFigures({
+      entries: data.entries,
+      languages,
+      words,
+      databaseBytes: statSync(file).size,
+      phrases: data.tips.basic_communication,
+    });
+    expect(figures.malayHeadwords).toBeGreaterThanOrEqual(TARGETS.malayHeadwords);
+    expect(figures.unanswered).toEqual([]);
+    expect(figures.phraseWords).toBeGreaterThan(100);
+    expect(figures.unfindable).toEqual([]);
+    expect(figures.databaseBytes).toBeLessThanOrEqual(TARGETS.databaseBytes);
+  });
 });
-
-const hasContent = (result: unknown) =>
-  typeof result === 'object' && result !== null && 'content' in result;
 
 test('the word list holds each headword once, in lower case, sorted', () => {
   expect(listedHeadwords(['Makan', 'makan', 'air', ' ', 'Zebra', 'café'])).toEqual([

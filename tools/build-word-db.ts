@@ -1,29 +1,32 @@
-// Builds the packaged, encrypted word-list database.
-//   npm run build:db                       every headword of the demo data set, keys from .env
-//   npm run build:db -- --words list.txt   the headwords of a text file, one a line
-//   npm run build:db -- --new-keys         also makes fresh key material and writes it into .env
+// Builds the packaged, encrypted word-list database, or another one of the same form.
+//   npm run build:db                       the packaged one (the large data set's), keys from .env
+//   npm run build:db -- --new-keys         first makes fresh key material and writes it into .env
+//   npm run build:db -- --words list.txt --out words.db   the headwords of a text file, one a line
 //   npm run build:db -- --synthetic 100000 --out bench/out/words.db
 //   npm run build:db -- --lexicon ../shared/data/lexicon --out .cache/lexicon.db
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { parseArgs } from 'node:util';
 import { listedHeadwords, loadDataSet } from '../server/data_set';
 import { parseDotenv } from '../src/config/dotenv';
 import { KEY_PART_NAMES } from '../src/config/config';
 import { passPhraseFrom, previousPassPhrasesFrom } from './env_keys';
+import { ensureFullDataSet } from '../server/full_data_set';
 import { buildWordDatabase, encryptPassPhrase, newKeyMaterial } from './word_db';
 import { lexiconHeadwords, syntheticHeadwords } from './headword_sources';
 
-const USAGE = `Builds the packaged, encrypted word-list database.
+const USAGE = `Builds the packaged, encrypted word-list database: the large data set's (built into
+server/data/full/ when a source or the key changed, as npm run build:data does), or one of the
+headwords given by an option below, written to --out.
 
   npm run build:db [-- options]
 
   --env FILE          configuration with the key material and DB_FILE_NAME (default .env)
-  --data DIR          every headword of this data set (default server/data/demo)
-  --words FILE        headwords of a text file instead, one a line, "#" comments
-  --synthetic N       N made-up headwords instead (benchmarks)
-  --lexicon DIR       headwords from an imported lexicon directory instead
-  --out FILE          where to write (default public/assets/database/<DB_FILE_NAME>)
+  --data DIR          every headword of this data set
+  --words FILE        headwords of a text file, one a line, "#" comments
+  --synthetic N       N made-up headwords (benchmarks)
+  --lexicon DIR       the Malay lemmas of a Wordnet Bahasa release folder (DIR/msa/)
+  --out FILE          where to write (needed with the four above; else a copy of the packaged one)
   --new-keys          make a fresh raw key and key material and write them into the env file
                       first; the pass phrases in use move to DB_PASS_PREVIOUS
   --help              this text
@@ -34,7 +37,7 @@ function parsedArgs() {
     return parseArgs({
       options: {
         env: { type: 'string', default: '.env' },
-        data: { type: 'string', default: 'server/data/demo' },
+        data: { type: 'string' },
         words: { type: 'string' },
         synthetic: { type: 'string' },
         lexicon: { type: 'string' },
@@ -115,6 +118,21 @@ if (args['new-keys']) {
   );
 }
 
+if (!args.synthetic && !args.lexicon && !args.words && !args.data) {
+  try {
+    const built = await ensureFullDataSet({ envFile: args.env });
+    if (args.out) {
+      mkdirSync(dirname(args.out), { recursive: true });
+      copyFileSync(built.databaseFile, args.out);
+    }
+    console.log(`The packaged word database: ${args.out ?? built.databaseFile}`);
+  } catch (error) {
+    fail((error as Error).message);
+  }
+  process.exit(0);
+}
+if (!args.out) fail('--out is needed with --data, --words, --synthetic or --lexicon');
+
 const words: Iterable<string> = args.synthetic
   ? syntheticHeadwords(Number(args.synthetic))
   : args.lexicon
@@ -124,10 +142,8 @@ const words: Iterable<string> = args.synthetic
           .split('\n')
           .map((w) => w.trim())
           .filter((w) => w && !w.startsWith('#'))
-      : dataSetHeadwords(args.data);
+      : dataSetHeadwords(args.data!);
 
-const fileName = env.get('DB_FILE_NAME') ?? fail(`DB_FILE_NAME is missing from ${args.env}`);
-const out = args.out ?? join('public', 'assets', 'database', fileName);
 let passPhrase: string;
 try {
   passPhrase = passPhraseFrom(env, args.env);
@@ -135,6 +151,6 @@ try {
   fail((error as Error).message);
 }
 const bytes = await buildWordDatabase(words, passPhrase);
-mkdirSync(dirname(out), { recursive: true });
-writeFileSync(out, bytes);
-console.log(`Wrote ${out} (${bytes.length} bytes)`);
+mkdirSync(dirname(args.out), { recursive: true });
+writeFileSync(args.out, bytes);
+console.log(`Wrote ${args.out} (${bytes.length} bytes)`);

@@ -12,6 +12,8 @@ import { parseArgs } from 'node:util';
 import { KEY_PART_NAMES, loadConfig, loadedConfig, requiredConfig } from '../src/config/config';
 import { EncryptionService } from '../src/services/encryption_service';
 import { NodeDatabaseEngine } from '../src/platform/database/node_database_engine';
+import { ensureFullDataSet } from '../server/full_data_set';
+import { HEADWORD_LANGUAGES } from '../src/repositories/schema_migrations';
 import { LETTERS, buildWordDatabase, tableFor } from './word_db';
 
 const PREFIX = resolve('.cache/sqlcipher');
@@ -19,7 +21,7 @@ const PACKAGE = '@journeyapps/sqlcipher@6.0.0';
 const MODULE_DIR = join(PREFIX, 'node_modules', '@journeyapps', 'sqlcipher');
 const EXPECTED_TABLES = [...LETTERS.toUpperCase()]
   .map((l) => `wordList${l}`)
-  .concat('wordListOTHER', 'favorite_words', 'search_histories')
+  .concat('wordListOTHER', 'favorite_words', 'search_histories', HEADWORD_LANGUAGES)
   .sort();
 
 const { values: args } = parseArgs({
@@ -143,7 +145,8 @@ async function main() {
   let file: string;
   try {
     phrase = await passPhrase();
-    file = join('public', 'assets', 'database', requiredConfig('DB_FILE_NAME'));
+    // The packaged database: the large data set's, built (when a source changed) as the app build does.
+    file = (await ensureFullDataSet({ envFile: args.env })).databaseFile;
   } catch (error) {
     fail(error instanceof Error ? error.message : String(error));
   }

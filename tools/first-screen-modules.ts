@@ -1,4 +1,4 @@
-// Lists what the first screen's JavaScript is made of, by module group, largest first:
+// Lists what the first screen's JavaScript (every script requested before the first paint) is made of, by module group, largest first:
 // `npx tsx tools/first-screen-modules.ts [--modules]`. Builds with source maps into a scratch
 // folder and gives each module the minified bytes its source map assigns to it.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { entryScripts, gzipSize } from './first_screen_size';
+import { scriptsBeforeFirstPaint } from './first_paint_scripts';
+import { gzipSize } from './first_screen_size';
 import { minifiedBySource } from './source_map_slices';
 
 const perModule = process.argv.includes('--modules');
@@ -29,7 +30,7 @@ try {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, sourcemap: 'hidden' },
   });
-  const entry = [...entryScripts(outDir)].filter((p) => !/worker|wasm/.test(p));
+  const entry = [...(await scriptsBeforeFirstPaint(outDir))].filter((p) => !/worker|wasm/.test(p));
   const total = gzipSize(outDir, new Set(entry));
   const slices = new Map<string, string>();
   for (const script of entry) {

@@ -1,10 +1,11 @@
-// The first screen's JavaScript: the entry script and the chunks index.html preloads with it.
+// The first screen's JavaScript: its budget, and what index.html itself loads or preloads.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * What every start must load before anything shows: 140 KiB gzip. (The screen error boundary, the
+ * What a start may load before its first paint: 140 KiB gzip, counted as every script requested
+ * before the home title paints (`first_paint_scripts.ts`). (The screen error boundary, the
  * offline view, the snack bar and the configuration checks must be there before anything can
  * fail, offline included.) `npx tsx tools/first-screen-modules.ts` lists what it is made of.
  */

@@ -1,11 +1,12 @@
-// The licences the app ships: every package in the bundle (and every direct dependency, which
-// covers code the bundle loads in its Worker), every package the service worker bundles, each
-// with its own licence file, plus the five font licence texts, written as assets the licences
-// page reads.
+// The licences the app ships: the sources of its word data first, then every package in the
+// bundle (and every direct dependency, which covers code the bundle loads in its Worker), every
+// package the service worker bundles, each with its own licence file, plus the five font licence
+// texts, written as assets the licences page reads.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import license from 'rollup-plugin-license';
 import type { Plugin } from 'vite';
+import { dataLicences } from '../server/lexicon_sources';
 import { FONT_FAMILIES, fontLicensePath } from '../src/models/font_families';
 import { LICENSE_LIST_ASSET } from '../src/repositories/license_repository';
 
@@ -98,7 +99,14 @@ export function licensesPlugins(root: string, serviceWorker: string): Plugin[] {
   }) as Plugin;
   const list = () =>
     JSON.stringify(
-      mergeLicenses(bundled, directDependencies(root), serviceWorkerPackages(root, serviceWorker)),
+      [
+        ...dataLicences(),
+        ...mergeLicenses(
+          bundled,
+          directDependencies(root),
+          serviceWorkerPackages(root, serviceWorker),
+        ),
+      ],
       null,
       1,
     );

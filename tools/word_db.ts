@@ -1,5 +1,6 @@
 import { createCipheriv, randomBytes } from 'node:crypto';
 import { NodeDatabaseEngine } from '../src/platform/database/node_database_engine';
+import { HEADWORD_LANGUAGES, migrateSchema } from '../src/repositories/schema_migrations';
 import { TableResolveService } from '../src/services/table_resolve_service';
 
 export const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
@@ -54,10 +55,15 @@ export function newKeyMaterial(passPhrase = rawKeyPassPhrase()): KeyMaterial {
   return { passPhrase, keyParts, ivHex, dbPass: encryptPassPhrase(passPhrase, key, ivHex) };
 }
 
-/** Builds the encrypted word-list database (SQLCipher 4 format) and returns its bytes. */
+/**
+ * Builds the encrypted word-list database (SQLCipher 4 format) and returns its bytes: the
+ * packaged tables, then the app's schema steps, as an installed copy takes them, then the
+ * headwords and (when given) their languages.
+ */
 export async function buildWordDatabase(
   words: Iterable<string>,
   passPhrase: string,
+  languages: ReadonlyMap<string, string> = new Map(),
 ): Promise<Uint8Array> {
   const engine = await NodeDatabaseEngine.create();
   const name = 'build.db';
@@ -75,11 +81,20 @@ export async function buildWordDatabase(
       // Pages are read newest first by id: without this every page sorts the whole table.
       await tx.execute(`CREATE INDEX ${table}_id ON ${table} (id)`);
     }
+  });
+  await migrateSchema(db);
+  await db.transaction(async (tx) => {
     const seen = new Set<string>();
     for (const word of words) {
       if (!word || seen.has(word)) continue;
       seen.add(word);
       await tx.execute(`INSERT INTO ${tableFor(word)} (keyword) VALUES (?)`, [word]);
+      const language = languages.get(word);
+      if (language)
+        await tx.execute(`INSERT INTO ${HEADWORD_LANGUAGES} (keyword, language) VALUES (?, ?)`, [
+          word,
+          language,
+        ]);
     }
   });
   await db.execute('VACUUM');

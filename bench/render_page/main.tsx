@@ -100,13 +100,17 @@ async function renderOurs(reply: Reply, store: AppStore): Promise<[number, numbe
   return [first, complete];
 }
 
+/**
+ * The baseline: the same fragments unsanitised, in blocks with the app's block rule (its
+ * `content-visibility: auto` included), so that both sides lay out and paint alike.
+ */
 async function renderPlain(reply: Reply): Promise<number> {
   const start = performance.now();
   stage.innerHTML = DICTIONARY_NAMES.map(
     (name) =>
       `<div class="page">${reply[name]!.map(
         ({ label, fragments }) =>
-          `<div>${label}</div>${fragments.map((s) => `<div>${s}</div>`).join('')}`,
+          `<div>${label}</div>${fragments.map((s) => `<div class="html-block">${s}</div>`).join('')}`,
       ).join('')}</div>`,
   ).join('');
   await afterPaint();

@@ -20,20 +20,24 @@ import { useLanguage } from '../translations/translator';
 import { startRoot } from './root_start';
 import './main.css';
 
-/** The application root: theme, language and the navigator with its routes. */
-export function Main() {
+/**
+ * The application root: theme, language and the navigator with its routes. `onShown` is called
+ * once it has first committed.
+ */
+export function Main({ onShown }: { onShown?: () => void }) {
   return (
     <StoreProvider store={appStore()}>
-      <Root />
+      <Root onShown={onShown} />
     </StoreProvider>
   );
 }
 
-function Root() {
+function Root({ onShown }: { onShown?: () => void }) {
   const language = useLanguage();
   const dark = useAtomValue(isDarkModeProvider);
   const textTheme = useAtomValue(textThemeProvider);
   useEffect(() => startRoot(appStore()), []);
+  useEffect(() => onShown?.(), [onShown]);
   useEffect(() => platform().appearance.setTitle(config('APP_TITLE') ?? ''), []);
   useEffect(() => platform().appearance.setDocumentLanguage(language), [language]);
   const family = textTheme?.fontFamily ?? BASE_FONT_FAMILY;

@@ -39,13 +39,15 @@ export interface E2eHooks {
   deviceId(): Promise<string | undefined>;
   /** Milliseconds this page's start took to open the installed database. */
   timeOpen(): Promise<number>;
+  /** Settles once every screen's code, its own imports included, has arrived. */
+  screensPreloaded(): Promise<void>;
 }
 
 /**
  * Exposes `tirvaloE2e` on the page. Only test builds (`vite build --mode e2e`) load this module;
  * other builds drop it entirely (see entry.tsx).
  */
-export function installE2eHooks(): void {
+export function installE2eHooks(preloadScreens: () => Promise<void>): void {
   const hooks: E2eHooks = {
     run: async (sql, args = []) =>
       (await appStore().get(sqliteServiceProvider).database).rawQuery(sql, args),
@@ -73,6 +75,7 @@ export function installE2eHooks(): void {
     deviceId: () => appStore().get(deviceInfoServiceProvider).getDeviceID(),
     // Every tab shares one connection, so a second open costs nothing: the page's first counts.
     timeOpen: async () => performance.getEntriesByName(OPEN_MEASURE)[0]?.duration ?? NaN,
+    screensPreloaded: preloadScreens,
   };
   (globalThis as { tirvaloE2e?: E2eHooks }).tirvaloE2e = hooks;
 }

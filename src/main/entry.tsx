@@ -6,7 +6,7 @@ import { platform, installPlatform } from '../platform/platform';
 import { inPhoneApp, targetPlatform } from '../platform/target_platform';
 import { watchUncaughtErrors } from '../platform/errors/uncaught_errors';
 import { deviceInfoServiceProvider } from '../providers/device_info_service_provider';
-import { sqliteServiceProvider } from '../providers/sqlite_service_provider';
+import type { DatabaseHandle } from '../contracts/database_handle';
 import { appStore } from '../providers/state/store';
 import {
   currentLanguage,
@@ -15,6 +15,7 @@ import {
   tr,
 } from '../translations/translator';
 import { preloadScreens } from '../router/screens';
+import { afterNextPaint } from '../components/common/first_paint';
 import { Main } from './Main';
 import { StartupError, startUp } from './startup';
 
@@ -33,7 +34,20 @@ export async function main(): Promise<void> {
   // The page's launch screen, which looks like the phone's, is up: the phone's may go.
   requestAnimationFrame(() => void platform().launchScreen.hide());
   // Test builds only: a constant condition, so other builds drop the branch and its chunk.
-  if (import.meta.env.MODE === 'e2e') (await import('./e2e_hooks')).installE2eHooks();
+  if (import.meta.env.MODE === 'e2e') (await import('./e2e_hooks')).installE2eHooks(preloadScreens);
+  // Settled once the root has first committed: work that must not delay its first frame waits.
+  let rootShown!: () => void;
+  const shown = new Promise<void>((done) => (rootShown = done));
+  const afterRootPaint = () => shown.then(afterNextPaint);
+  // The open's code and the open itself start after the root's first frame, which needs neither
+  // (or at once when start-up stops before the root, so that a failed open is still reported).
+  const database: DatabaseHandle = {
+    get database() {
+      return afterRootPaint()
+        .then(() => import('../providers/sqlite_service_provider'))
+        .then(({ sqliteServiceProvider }) => appStore().get(sqliteServiceProvider).database);
+    },
+  };
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: (error) =>
@@ -44,24 +58,36 @@ export async function main(): Promise<void> {
   try {
     await startUp(
       {
-        initTranslations,
+        initTranslations: () =>
+          initTranslations().catch((error: unknown) => {
+            rootShown();
+            throw error;
+          }),
         routeErrors: () =>
           watchUncaughtErrors(
             (error, stack) => void platform().crashReporter.recordError(error, stack, false),
           ),
         // No trust store to add to on the web, so setUpCertificate skips the release query there.
         getAndroidVersion: () => appStore().get(deviceInfoServiceProvider).getAndroidVersion(),
-        setUpNotifications: async (handler) =>
-          (await import('./notification_set_up')).setUpNotifications(handler),
-        showRoot: () =>
+        setUpNotifications: async (handler) => {
+          await afterRootPaint();
+          (await import('./notification_set_up')).setUpNotifications(handler);
+        },
+        showRoot: () => {
+          // Home's request goes out beside its cards' code, not after it.
+          void afterRootPaint()
+            .then(() => import('../providers/home_content_start'))
+            .then(({ startHomeContent }) => startHomeContent())
+            .catch(() => undefined); // the home body then asks itself
           root.render(
             <StrictMode>
-              <Main />
+              <Main onShown={rootShown} />
             </StrictMode>,
-          ),
+          );
+        },
       },
       report,
-      appStore().get(sqliteServiceProvider),
+      database,
     );
     // Every screen's code and the other language's texts once the first screen has painted: no
     // lag at a screen's first opening, and a later network cut cannot keep a screen away.

@@ -126,7 +126,9 @@ describe('startUp', () => {
     expect(error).toBeInstanceOf(StartupError);
     expect(error.step).toBe(step);
     expect(error.message).toMatch(message);
-    expect(steps.filter((s) => s !== 'translations')).toEqual([]);
+    // A bad configuration stops start-up before anything shows; a failed open after the root
+    // has shown (the entry then puts the failure page in its place).
+    expect(steps.includes('root (factories: true)')).toBe(step === 'Opening the word database');
     const secrets = [
       passPhrase,
       ...[...env.matchAll(/^DB_(?:\d|[a-z])\w*=(.+)$/gm)].map((m) => m[1]!),
@@ -135,7 +137,7 @@ describe('startUp', () => {
     for (const secret of secrets) expect(error.message).not.toContain(secret);
   });
 
-  test('reads the saved language while the database opens; the root waits for both', async () => {
+  test('shows the root while the database opens, and ends once it is open', async () => {
     let open!: () => void;
     const opening = new Promise<void>((resolve) => (open = resolve));
     const service = newSQLiteService();
@@ -144,11 +146,13 @@ describe('startUp', () => {
         return opening.then(() => service.database);
       },
     };
-    const started = startUp(hooks(), (e) => errors.push(e), database);
-    await vi.waitFor(() => expect(steps).toEqual(['translations']));
+    let ended = false;
+    const started = startUp(hooks(), (e) => errors.push(e), database).then(() => (ended = true));
+    await vi.waitFor(() => expect(steps).toContain('root (factories: true)'));
+    expect(ended).toBe(false);
     open();
     await started;
-    expect(steps.at(-1)).toBe('root (factories: true)');
+    expect(ended).toBe(true);
   });
 
   test('a database that fails to open is the failure reported, also when the language fails', async () => {

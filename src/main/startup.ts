@@ -61,7 +61,10 @@ async function step<T>(name: StartupStep, work: () => Promise<T> | T): Promise<T
 
 /**
  * The start-up sequence, in order. Waited steps that fail stop it with a `StartupError` naming
- * the step; steps started without waiting report their failures through `onError`.
+ * the step; steps started without waiting report their failures through `onError`. The root
+ * shows once the configuration and the translations are there; the database opens beside them
+ * and is waited for last (the screens that read it wait for it themselves), so a failed open
+ * still ends start-up with its error, after the root has shown.
  */
 export async function startUp(
   hooks: StartupHooks,
@@ -69,17 +72,20 @@ export async function startUp(
   sqlite: DatabaseHandle,
 ): Promise<void> {
   const { assets, crashReporter, database } = platform();
-  // The engine loads while the configuration is read; the database is opened in its own step.
+  // The engine loads while the configuration is read.
   database.warmUp?.();
   await step('step_loading_configuration', async () => {
     loadConfig(await assets.readText(CONFIG_ASSET));
     validateConfig();
   });
-  // The saved language is read while the database opens; the open's failure is reported first.
-  const translations = (async () => hooks.initTranslations())();
-  translations.catch(() => undefined);
-  await step('step_opening_database', () => sqlite.database);
-  await step('step_loading_translations', () => translations);
+  const opened = step('step_opening_database', () => sqlite.database);
+  opened.catch(() => undefined);
+  try {
+    await step('step_loading_translations', () => hooks.initTranslations());
+  } catch (error) {
+    await opened; // the open's failure, when there is one, is the one reported
+    throw error;
+  }
   await step('step_starting_crash_reporter', () => crashReporter.initialise(PROJECT_OPTIONS));
   hooks.routeErrors();
   setUpCertificate({
@@ -90,4 +96,5 @@ export async function startUp(
   hooks.setUpNotifications?.(backgroundMessageHandler).catch(onError);
   registerModelFactories();
   hooks.showRoot();
+  await opened;
 }

@@ -38,3 +38,20 @@ describe('the paged list model asks for each page once', () => {
     });
   });
 });
+
+test.each<[string, boolean, number[], number | undefined]>([
+  ['with the next page to come, it starts a row earlier', false, [0], 3],
+  ['with a page on its way, that page is asked for again from a row earlier', true, [0, 4, 3], 3],
+])('a removed row: %s', (_name, onItsWay, asked, next) => {
+  const model = new PagingController<string>(0);
+  const keys: number[] = [];
+  model.addPageRequestListener((key) => keys.push(key));
+  model.requestNextPage();
+  model.appendPage(['d', 'c', 'b', 'a'], 4);
+  if (onItsWay) model.requestNextPage();
+  const items = model.value.items;
+  model.remove((item) => item === 'c');
+  expect(model.value).toMatchObject({ items: ['d', 'b', 'a'], count: 3, nextPageKey: next });
+  expect(model.value.items).not.toBe(items); // a new array, so views redraw
+  expect(keys).toEqual(asked);
+});

@@ -1,4 +1,7 @@
-/** What a paged list shows now. `items` only grows between refreshes (it is appended in place). */
+/**
+ * What a paged list shows now. `items` only grows between refreshes (it is appended in place),
+ * but for rows taken out with `remove`, which makes a new array.
+ */
 export interface PagingState<T> {
   readonly items: readonly T[];
   /** How many of `items` there are; changes with every page, so views redraw. */
@@ -59,6 +62,21 @@ export class PagingController<T> {
     this.items = [];
     this.update(this.firstPageKey, undefined);
     this.requestNextPage();
+  }
+
+  /**
+   * Takes the rows `drop` picks out of the list (they are gone from its source), keeping the
+   * others where they are, so the rows above stay in place; the next page starts that many rows
+   * earlier. A page on its way, read from the old offset, is asked for again from the new one.
+   */
+  remove(drop: (item: T) => boolean): void {
+    const kept = this.items.filter((item) => !drop(item));
+    const removed = this.items.length - kept.length;
+    if (removed === 0) return;
+    this.items = kept;
+    const { nextPageKey, loading, error } = this.state;
+    this.update(nextPageKey === undefined ? undefined : nextPageKey - removed, error);
+    if (loading) this.requestNextPage();
   }
 
   /**

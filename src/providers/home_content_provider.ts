@@ -1,12 +1,6 @@
 import { QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
-import { config } from '../config/config';
 import type { HomeContent } from '../models/home_content';
-import { platform } from '../platform/platform';
-import { HomeContentRepository } from '../repositories/home_content_repository';
-import { HomeContentService } from '../services/home_content_service';
-import { currentLanguage } from '../translations/translator';
-import { httpServiceProvider } from './http_service_provider';
-import { appStore } from './state/store';
+import { loadHomeContent } from './home_content_start';
 
 /** Query keys of the home content: one entry per home body. */
 const homeContentKeys = {
@@ -27,22 +21,10 @@ const queryClient = new QueryClient({
   },
 });
 
-let service: HomeContentService | undefined;
-/** Built at its first use, from the platform and configuration of this run. */
-function homeContentService(): HomeContentService {
-  return (service ??= new HomeContentService({
-    appInfo: platform().appInfo,
-    entitlements: async () => config('HOME_ENTITLEMENTS') ?? '',
-    locale: currentLanguage,
-    repository: new HomeContentRepository({ http: appStore().get(httpServiceProvider), config }),
-    crashReporter: platform().crashReporter,
-  }));
-}
-
 function homeContentQuery(bodyId: string) {
   return queryOptions({
     queryKey: homeContentKeys.body(bodyId),
-    queryFn: () => homeContentService().homeContent(),
+    queryFn: loadHomeContent,
   });
 }
 

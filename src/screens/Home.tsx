@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import heartOutline from 'ionicons-svg/heart-outline.svg?raw';
 import { Suspense, useEffect } from 'react';
+import { afterNextPaint } from '../components/common/first_paint';
 import { InlineIcon } from '../components/common/InlineIcon';
 import { lazyView, PART } from '../components/common/lazy_view';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
@@ -18,7 +19,8 @@ import { useTr } from '../translations/translator';
 
 // The side bar's views load after the first paint; it cannot be opened before that anyway.
 const SideBar = lazyView(() => import('../components/sidebar/SideBar'), PART).View;
-// The cards, their query and their views load beside the first paint; the placeholder shows meanwhile.
+// The cards' code loads right after the first paint (their request went out at start-up); the
+// placeholder shows meanwhile.
 const HomeBody = lazyView(() => import('../components/home/HomeBody'), {
   ...PART,
   placeholder: <HomeSkeleton />,
@@ -33,12 +35,13 @@ export default function Home() {
   const controller = useAtomValue(homeControllerProvider);
   const store = useAppStore();
   useBackToLeave(() => controller.back());
-  // Notification handling starts once per home screen; its code loads beside the first paint.
+  // Notification handling starts once per home screen; its code loads after the first paint.
   useEffect(() => {
-    void import('../providers/notification_controller_provider').then(
-      ({ notificationControllerProvider }) =>
+    void afterNextPaint()
+      .then(() => import('../providers/notification_controller_provider'))
+      .then(({ notificationControllerProvider }) =>
         store.get(notificationControllerProvider(navigator)).initializeNotification(),
-    );
+      );
   }, [navigator, store]);
   return (
     <ScreenFrame

@@ -46,9 +46,14 @@ export class PaginationService {
     this.pagingController.refresh();
   }
 
-  /** Deletes the row of `keyword`, then starts the list again. */
+  /**
+   * Deletes the row of `keyword` and takes it out of the list in place, so the user keeps their
+   * place; the list left with no row starts again (and finds whether the table is empty).
+   */
   async delete(keyword: string): Promise<void> {
     await this.repository.delete(keyword);
-    this.pagingController.refresh();
+    const model = this.pagingController;
+    model.remove((row) => row.keyword === keyword);
+    if (model.value.count === 0) model.refresh();
   }
 }

@@ -148,12 +148,20 @@ describe('root words', () => {
     ['makan-angin', 0, [], ['makan angin']],
     ['membaca', 1, [], []],
     ['b', 0, [], []],
+    // A headword typed with spaces at its ends, which the prefix rows cannot show: offered.
+    ['budak ', 0, [], ['budak']],
+    ['  Kenal', 0, [], ['kenal']],
+    ['makan angin ', 0, [], ['makan angin']],
+    ['baca ', 1, [], ['baca']],
+    ['baca', 1, [], []],
   ])('%j after %i prefix rows: roots %j, did you mean %j', async (text, count, roots, near) => {
     expect(await related.find(text, count)).toEqual({ roots, didYouMean: near });
   });
 
-  test('nothing when the prefix rows already fill the list', async () => {
-    expect(await fromMemory(WORDS, 2).find('dibacakan', 2)).toEqual({ roots: [], didYouMean: [] });
+  test('nothing when the prefix rows already fill the list, but the typed word they miss', async () => {
+    const full = fromMemory(WORDS, 2);
+    expect(await full.find('dibacakan', 2)).toEqual({ roots: [], didYouMean: [] });
+    expect(await full.find('baca ', 2)).toEqual({ roots: [], didYouMean: ['baca'] });
   });
 });
 

@@ -55,22 +55,30 @@ export class RelatedWordsService {
   /**
    * The extra rows for `text` whose prefix query found `prefixCount` rows: root words when the
    * text is not itself a headword, "did you mean" when the prefix query found nothing; nothing
-   * when the prefix rows already fill the list.
+   * when the prefix rows already fill the list. A headword the text spells (up to spaces at its
+   * ends, hyphens and case) that the prefix rows cannot hold ("ikan " types past "ikan") is
+   * always offered, first under "did you mean".
    */
   async find(text: string, prefixCount: number): Promise<RelatedWords> {
     const typed = text.toLowerCase().trim().replace(/\s+/g, ' ');
     const letters = typed.replace(/[- ]/g, '').length;
-    if (prefixCount >= this.suggestLimit() || letters < 2) return NO_RELATED;
+    if (letters === 0) return NO_RELATED;
     const index = await this.headwords();
     const spelt = index.sameAs(typed); // the text itself, up to hyphens, spaces and case
+    const prefix = text.toLowerCase();
+    const unshown = spelt.filter((word) => !word.toLowerCase().startsWith(prefix));
+    if (prefixCount >= this.suggestLimit() || letters < 2)
+      return { roots: [], didYouMean: unshown.slice(0, SECTION_LIMIT) };
     const roots =
       spelt.length > 0
         ? []
         : headwordRoots(typed, (word) => index.has(word))
             .filter((word) => word !== typed)
             .slice(0, SECTION_LIMIT);
-    if (prefixCount > 0) return { roots, didYouMean: [] };
-    const skip = new Set([typed, ...roots]);
+    // A text that spells a headword is no slip: it gets that headword, not its neighbours.
+    if (prefixCount > 0 || spelt.length > 0)
+      return { roots, didYouMean: unshown.slice(0, SECTION_LIMIT) };
+    const skip = new Set(roots);
     // A form with a real root is most likely spelt right: only a one-letter slip is offered then.
     const edits = roots.length > 0 ? Math.min(1, editsFor(letters)) : editsFor(letters);
     const near = index.near(typed, edits, SECTION_LIMIT + skip.size, slipCost);

@@ -1,20 +1,26 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { buildWordDatabase, newKeyMaterial } from '../../tools/word_db';
 import { CONFIG_ASSET } from '../../src/contracts/config_asset';
 import { runSql as run } from './app_page';
 import { DATABASE, consoleLines, serveOtherKey } from './database_keys';
+
+/** The app is shown and its database open (the root shows before the open has finished). */
+async function opened(page: Page): Promise<void> {
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await run(page, 'SELECT 1');
+}
 
 test('the first run installs the database; a reload opens it and keeps what was written', async ({
   page,
 }) => {
   const lines = consoleLines(page);
   await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await opened(page);
   expect(lines).not.toContain('Opening existing database');
   await run(page, 'INSERT INTO favorite_words (id, keyword) VALUES (?, ?)', [1, 'makan']);
 
   await page.reload();
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await opened(page);
   expect(lines).toContain('Opening existing database');
   expect(await run(page, 'SELECT id, keyword FROM favorite_words')).toEqual([
     { id: 1, keyword: 'makan' },
@@ -34,7 +40,7 @@ test('an install cut off before its marker is done again on the next start', asy
   await page.unrouteAll();
   const lines = consoleLines(page);
   await page.reload();
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await opened(page);
   expect(lines).not.toContain('Opening existing database');
   expect(await run(page, "SELECT count(*) AS n FROM wordListM WHERE keyword = 'makan'")).toEqual([
     { n: 1 },
@@ -80,7 +86,7 @@ test('an install from before a change of key moves to the new key with its rows'
   await serveOtherKey(page, newKeyMaterial(), [earlier]);
   const lines = consoleLines(page);
   await page.reload();
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await opened(page);
   expect(lines).toContain('Installed database moved to the new key');
   expect(await run(page, 'SELECT id, keyword FROM favorite_words')).toEqual([
     { id: 1, keyword: 'makan' },
@@ -88,7 +94,7 @@ test('an install from before a change of key moves to the new key with its rows'
 
   lines.length = 0;
   await page.reload();
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await opened(page);
   expect(lines).toContain('Opening existing database');
   expect(lines).not.toContain('Installed database moved to the new key');
 });

@@ -37,7 +37,8 @@ test('a lookup shows the keyword and each of the five dictionaries in its tab', 
     ['Kamus BI-BM', /Similar words {2}\(\d+\)|So empty/],
     ['Kamus BM-BI', /have a meal/],
     ['Kamus BM-BC', /吃饭/],
-    ['Daftar Istilah', /Similar words {2}\(\d+\)|So empty/],
+    // Our own entry has no glossary term: this one comes from the open data's film topic.
+    ['Daftar Istilah', /filem.*film, shoot, take/],
   ];
   for (const [i, [name, text]] of expected.entries()) {
     await app.top.locator('ion-segment-button').nth(i).click();
@@ -110,6 +111,32 @@ test.describe('on a screen 360 wide', () => {
     await expect(fab).toHaveCount(0);
     await list.evaluate((l) => l.scrollTo({ top: (l.scrollHeight - l.clientHeight) / 2 }));
     await expect(fab).toBeVisible();
+  });
+});
+
+test.describe('on a screen 360 wide with a message showing', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+  test('the floating button moves up out of its way, and back down once it goes', async ({
+    page,
+  }) => {
+    await openDictionary(page, 'makan');
+    const fab = page.getByTestId('dictionary-fab');
+    const main = fab.getByRole('button', { name: 'Actions' });
+    const bottomOf = async (locator: typeof main) => {
+      const box = (await locator.boundingBox())!;
+      return box.y + box.height;
+    };
+    const restingBottom = await bottomOf(main);
+    await main.click();
+    await fab.getByRole('button', { name: 'favorite' }).click();
+    const bar = page.getByTestId('snack-bar');
+    await expect(bar).toContainText('Added to Favorites');
+    await expect(bar).toHaveAttribute('data-state', 'shown');
+    const barTop = (await bar.boundingBox())!.y;
+    await expect.poll(() => bottomOf(main)).toBeLessThanOrEqual(barTop - 8);
+    await expect(main).toBeVisible();
+    await expect(bar).toHaveCount(0, { timeout: 10_000 });
+    await expect.poll(() => bottomOf(main)).toBeCloseTo(restingBottom, 0);
   });
 });
 

@@ -208,6 +208,8 @@ test.describe('on a phone 390 wide', () => {
     const app = await openHome(page);
     const firstTitle = app.top.locator('.card-title').first();
     await expect(firstTitle).toHaveText('Word of the Day');
+    // Pull-to-refresh arrives after the cards' first paint.
+    await expect(app.top.getByTestId('home-refresher')).toHaveClass(/hydrated/);
 
     const cdp = await page.context().newCDPSession(page);
     const x = 195;

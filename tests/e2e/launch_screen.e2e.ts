@@ -6,11 +6,11 @@ const CONFIG = `**/${CONFIG_ASSET}`;
 
 const launchScreen = (page: Page) => page.locator('#launch-screen');
 
-/** Holds the database engine's download, so start-up waits before the open; returns the release. */
-async function holdEngine(page: Page): Promise<() => void> {
+/** Holds the requests for `pattern` until the returned release is called. */
+async function hold(page: Page, pattern: string): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((done) => (release = done));
-  await page.route(ENGINE, async (route) => {
+  await page.route(pattern, async (route) => {
     await released;
     await route.continue();
   });
@@ -31,19 +31,19 @@ for (const [scheme, background, tile, themeClass] of [
   test.describe(`a device set to ${scheme}`, () => {
     test.use({ colorScheme: scheme });
 
-    test('shows the launch screen until the database is open, then the app in its place', async ({
+    test('shows the launch screen until the configuration is read, then the app in its place', async ({
       page,
     }) => {
-      const release = await holdEngine(page);
-      const engineAsked = page.waitForRequest(ENGINE);
+      const release = await hold(page, CONFIG);
+      const configAsked = page.waitForRequest(CONFIG);
       await page.goto('/');
-      await engineAsked;
+      await configAsked;
 
       await expect(launchScreen(page)).toBeVisible();
       await expect(launchScreen(page)).toHaveCSS('background-color', background);
       await expect(launchScreen(page).getByRole('img', { name: 'Tirvalo' })).toBeVisible();
       expect(await logoTile(page)).toBe(tile);
-      // Start-up is parked before the open: nothing of the app's own is on the page.
+      // Start-up is parked before the configuration: nothing of the app's own is on the page.
       await expect(page.getByTestId('app-root')).toHaveCount(0);
 
       release();
@@ -53,6 +53,28 @@ for (const [scheme, background, tile, themeClass] of [
     });
   });
 }
+
+test('home shows while the database is still opening; favourites wait for it, then list', async ({
+  page,
+}) => {
+  const release = await hold(page, ENGINE);
+  const engineAsked = page.waitForRequest(ENGINE);
+  await page.goto('/');
+  await engineAsked;
+  await expect(page.locator('ion-title', { hasText: 'Home' })).toBeVisible();
+  await expect(launchScreen(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'My Favorite Words' }).click();
+  const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  await expect(top.locator('ion-title', { hasText: 'My Favorite Words' })).toBeVisible();
+  // Its first page waits for the open behind the list's own placeholder.
+  await expect(top.getByRole('progressbar')).toBeVisible();
+  await expect(top.getByTestId('list-empty')).toHaveCount(0);
+
+  release();
+  await expect(top.getByTestId('list-empty')).toBeVisible();
+  await expect(top.getByRole('progressbar')).toHaveCount(0);
+});
 
 // The "already open in another tab" page replaces it too (tabs.e2e.ts).
 for (const [locale, detail] of [

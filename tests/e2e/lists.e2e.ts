@@ -141,6 +141,33 @@ test('reopened after it was empty, the list shows the rows written meanwhile', a
   await expect(app.top.getByTestId('paged-list').getByRole('listitem')).toHaveText(['makan']);
 });
 
+test('a history × in a long list keeps the rows above in place, and every other row still comes', async ({
+  page,
+}) => {
+  const app = await openList(page, 'history', { search_histories: 45 });
+  const content = app.top.locator('ion-content');
+  const toEnd = () => content.evaluate((c) => (c as HTMLIonContentElement).scrollToBottom());
+  // The scroll itself brings the last page.
+  await expect
+    .poll(async () => {
+      await toEnd();
+      return list(app).getAttribute('data-count');
+    })
+    .toBe('45');
+  await content.evaluate((c) => (c as HTMLIonContentElement).scrollToPoint(0, 56 * 20));
+  const above = app.top.getByRole('button', { name: 'word24', exact: true });
+  await expect(above).toBeInViewport();
+  const before = (await above.boundingBox())!.y;
+
+  await app.top.getByRole('button', { name: 'Delete word23' }).click();
+  await expect(list(app)).toHaveAttribute('data-count', '44');
+  await expect(app.top.getByRole('button', { name: 'word23', exact: true })).toHaveCount(0);
+  expect((await above.boundingBox())!.y).toBeCloseTo(before, 0);
+  await toEnd();
+  await expect(rowsShown(app).last()).toHaveText('word1');
+  expect(await run(page, 'SELECT count(*) AS n FROM search_histories')).toEqual([{ n: 44 }]);
+});
+
 for (const [locale, said] of [
   ['en-GB', 'This list could not be read.'],
   ['ms-MY', 'Senarai ini tidak dapat dibaca.'],

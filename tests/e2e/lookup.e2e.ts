@@ -35,7 +35,6 @@ test('type, see suggestions, tap one: the server gets the scrambled word, the hi
   await expect(rows(app)).toHaveCount(0);
 
   await page.keyboard.type('maka');
-  await expect(app.top.getByRole('progressbar')).toBeVisible();
   await expect(rows(app).first()).toHaveAttribute('data-icon', 'search');
   await expect(rows(app).filter({ hasText: /^makan$/ })).toHaveCount(1);
   await expect(app.top.getByRole('button', { name: 'Clear' })).toBeVisible();

@@ -1,10 +1,8 @@
 import { expect as baseExpect, test, type BrowserContext, type Page } from '@playwright/test';
-import { browserBack } from './app_page';
+import { browserBack, runSql } from './app_page';
 
 // Messages cross the server, the page and the service worker: give them time on a busy machine.
 const expect = baseExpect.configure({ timeout: 15_000 });
-
-const INSTALLATION_KEY = 'tirvalo.push.installation';
 
 // Notifications are shown by the service worker, which the other tests keep out.
 test.use({ permissions: ['notifications'], serviceWorkers: 'allow' });
@@ -18,17 +16,28 @@ async function openHome(page: Page) {
   await page.evaluate(async () => void (await navigator.serviceWorker.ready));
 }
 
-const installation = (page: Page) =>
-  page.evaluate((key) => localStorage.getItem(key), INSTALLATION_KEY);
+/** The installation the app registered and keeps in its database, once it has one. */
+async function installation(page: Page): Promise<{ id: string; secret: string } | undefined> {
+  // Before the app made its table (or its page hook), there is none yet.
+  const rows = await runSql(page, 'SELECT id, secret FROM push_installation').catch(() => []);
+  return rows[0] as { id: string; secret: string } | undefined;
+}
+
+const proof = (secret: string) => ({ Authorization: `Bearer ${secret}` });
 
 type Topics = { topics: string[]; connected: boolean };
-const topicsPath = (id: string | null) => `/push/v1/installations/${id}/topics`;
+
+/** What the server holds of the installation: its topics, and whether its stream is open. */
+async function topicsReply(page: Page, found: { id: string; secret: string }): Promise<Topics> {
+  const reply = await page.request.get(`/push/v1/installations/${found.id}/topics`, {
+    headers: proof(found.secret),
+  });
+  return (await reply.json()) as Topics;
+}
 
 async function topics(page: Page): Promise<string[]> {
-  const id = await installation(page);
-  if (!id) return [];
-  const reply = await page.request.get(topicsPath(id));
-  return ((await reply.json()) as Topics).topics;
+  const found = await installation(page);
+  return found ? (await topicsReply(page, found)).topics : [];
 }
 
 async function sendToTopic(page: Page, topic: string, message: unknown) {
@@ -89,6 +98,9 @@ test('a word-of-the-day message shows a notification whose tap opens that word',
   await openHome(page);
   await clearShown(context);
   await expect.poll(() => topics(page)).toEqual(['all', 'wotd']);
+  // The secret is in the encrypted database only, not in the page's storage.
+  const { secret } = (await installation(page))!;
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(secret);
   await sendToTopic(page, 'wotd', wotd('makan'));
   // Topics reach every installation, those of tests running beside this one too.
   await expect
@@ -144,8 +156,11 @@ test('switching the setting off unsubscribes, and the next start unsubscribes ag
   await wotdSwitch.click();
   await expect.poll(() => topics(page)).toEqual(['all']);
   // The server side is changed behind the app's back; the next start puts it right.
-  const id = await installation(page);
-  await page.request.put(`/push/v1/installations/${id}/topics/wotd`);
+  const { id, secret } = (await installation(page))!;
+  const put = await page.request.put(`/push/v1/installations/${id}/topics/wotd`, {
+    headers: proof(secret),
+  });
+  expect(put.ok()).toBe(true);
   await openHome(page);
   await expect.poll(() => topics(page)).toEqual(['all']);
   await page.goto('/settings');
@@ -155,16 +170,15 @@ test('switching the setting off unsubscribes, and the next start unsubscribes ag
 test('a message sent while the app is closed arrives once it starts', async ({ page, context }) => {
   await openHome(page);
   await expect.poll(() => topics(page)).toEqual(['all', 'wotd']);
-  const id = await installation(page);
+  const before = await installation(page);
   await page.goto('about:blank');
   // Sent once the server has seen the app's stream go (sent before, it would go down that stream).
-  await expect
-    .poll(async () => ((await (await page.request.get(topicsPath(id))).json()) as Topics).connected)
-    .toBe(false);
+  await expect.poll(async () => (await topicsReply(page, before!)).connected).toBe(false);
   await sendToTopic(page, 'wotd', wotd('esok'));
   const next = await context.newPage();
   await next.goto('/');
   // The same installation: what was queued for it while it was closed is delivered now.
-  expect(await next.evaluate((key) => localStorage.getItem(key), INSTALLATION_KEY)).toBe(id);
+  await expect(next.getByTestId('home-body')).toBeAttached();
+  expect(await installation(next)).toEqual(before);
   await expect.poll(async () => (await shown(context)).map((n) => n.body)).toContain('esok');
 });

@@ -86,6 +86,7 @@ test('a browser killed during the move to a new key keeps every row', async ({ b
       page.on('console', (m) => (at[m.text()] ??= performance.now()));
       await page.goto('/');
       await expect(page.getByTestId('app-root')).toBeVisible();
+      await runSql(page, 'SELECT 1'); // the open is done (home shows before it is)
       expect(lines).toContain('Installed database moved to the new key');
       moveMs = at['Installed database moved to the new key']! - at['Opening existing database']!;
       await context.close();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AppPage, browserBack, settled } from './app_page';
+import { AppPage, browserBack, runSql, settled } from './app_page';
 
 const SEARCH_CODE = '**/assets/Search-*.js';
 
@@ -34,6 +34,10 @@ test('with the network cut after the first paint, every screen still opens', asy
   const loaded = screensLoaded(page);
   await app.openHome();
   await loaded;
+  // The app started those loads itself; now they have arrived whole (each chunk's own imports
+  // too), the side bar's links with them.
+  await page.evaluate(() => tirvaloE2e.screensPreloaded());
+  await expect(app.sideBar.locator('ion-item.side-bar-link').first()).toBeAttached();
   await context.setOffline(true);
 
   await app.top.getByRole('button', { name: 'Search a word' }).click();
@@ -58,6 +62,7 @@ test('a screen whose code does not arrive shows the error view; "Try again" load
   await page.route(SEARCH_CODE, (route) => route.abort('internetdisconnected'));
   const app = new AppPage(page);
   await app.openHome();
+  await runSql(page, 'SELECT 1'); // the first visit's database is installed (home shows before)
   await context.setOffline(true);
   await app.top.getByRole('button', { name: 'Search a word' }).click();
   const failure = page.getByTestId('screen-failure');

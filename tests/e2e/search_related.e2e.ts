@@ -39,6 +39,16 @@ test('hyphens and spaces: "hujan-asid" and "hujanasid" find "hujan asid"', async
   }
 });
 
+test('a headword typed with a space before or after it is offered', async ({ page }) => {
+  const app = new AppPage(page);
+  await openSearch(app);
+  for (const typed of ['sekolah ', 'ikan ', ' kopi']) {
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(typed);
+    await expect(words(app, 'Did you mean')).toHaveText([typed.trim()]);
+  }
+});
+
 test.describe('on a Malay device', () => {
   test.use({ locale: 'ms-MY' });
 
@@ -47,7 +57,8 @@ test.describe('on a Malay device', () => {
     await page.goto('/');
     await app.top.getByRole('button', { name: 'Cari perkataan' }).click();
     await expect(app.top.getByRole('searchbox', { name: 'Cari perkataan' })).toBeFocused();
-    await page.keyboard.type('menuliskan');
+    // Not itself a headword ("menuliskan" is one, so it has no root row).
+    await page.keyboard.type('dituliskan');
     await expect(words(app, 'Kata dasar')).toHaveText(['tulis']);
   });
 });

@@ -98,13 +98,24 @@ test('Bahasa Malaysia redraws every text at once and is kept across a reload', a
   await expect(top.locator('ion-title')).toHaveText('Tetapan');
 });
 
-test('the licences page lists the shipped packages and the five font licences under one name', async ({
+test('the licences page names the word data’s sources first, then the shipped packages and the five font licences under one name', async ({
   page,
 }) => {
   await openSettings(page);
   await page.getByTestId('row-license').click();
   const groups = page.getByTestId('license-group');
   await expect(groups.first()).toBeVisible();
+  const sources = [
+    ['Wordnet Bahasa (Malay headwords and parts of speech)', 'MIT'],
+    ['Chinese Open Wordnet (Chinese translations)', 'Francis Bond'],
+    ['WordNet 3.0, Princeton University (English headwords and glosses)', 'Princeton University'],
+  ] as const;
+  for (const [i, [source, notice]] of sources.entries()) {
+    const group = groups.nth(i);
+    await expect(group.locator('summary')).toContainText(source);
+    await group.locator('summary').click();
+    await expect(group.locator('pre')).toContainText(notice);
+  }
   const react = groups.filter({ has: page.locator('summary', { hasText: /^react1$/ }) });
   await react.locator('summary').click();
   await expect(react.locator('pre')).toContainText('MIT License');

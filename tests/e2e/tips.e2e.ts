@@ -39,6 +39,22 @@ test('All About Malaysia opened by its address (a reload there) loads its own co
   ).toBeVisible();
 });
 
+for (const [address, rows] of <[string, number][]>[
+  ['/basic-communication?arg=Greetings', 12],
+  ['/kamus-urban?arg=Slang', 42],
+  ['/kamus-urban?arg=Short%20Forms', 45],
+])
+  test(`the table screen opened by its address ${address} loads its own rows`, async ({ page }) => {
+    await page.goto(address);
+    const table = top(page).getByTestId('table-compare');
+    await expect(table).toBeVisible(FIRST_LOAD);
+    await expect(table.locator('tbody tr')).toHaveCount(rows);
+    await expect(top(page).getByTestId('app-bar-bg').locator('.network-img')).toHaveAttribute(
+      'data-loaded',
+      'true',
+    );
+  });
+
 test('in Malay "Slanga" opens the slang table and "Singkatan" the short forms', async ({
   page,
 }) => {
@@ -267,8 +283,14 @@ for (const [width, overview, strip, titles, rowHeight] of [
     expect(stripCard?.width).toBeCloseTo(strip, 0);
   });
 
-for (const scheme of ['light', 'dark'] as const)
-  test(`every tips screen passes axe in the ${scheme} theme`, async ({ page }) => {
+for (const [scheme, width] of [
+  ['light', 412],
+  ['dark', 412],
+  ['light', 820],
+  ['dark', 820],
+] as const)
+  test(`every tips screen passes axe in the ${scheme} theme at ${width} wide`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 900 });
     await page.emulateMedia({ colorScheme: scheme });
     const check = async () => {
       await page.waitForTimeout(600);

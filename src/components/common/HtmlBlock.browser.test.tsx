@@ -153,3 +153,38 @@ describe.each(engines)('with the %s sanitiser', (_engine, sanitizer) => {
     expect(style('#entry-q')).toMatchObject({ lineHeight: '30px', marginBottom: '0px' });
   });
 });
+
+test.each([
+  ['arrives', true, '<b>kata</b>'],
+  ['cannot be loaded', false, ''],
+])(
+  'a sanitiser whose code is still loading: the block fills when it %s',
+  async (_, loads, shown) => {
+    let settle!: (loaded: boolean) => void;
+    const inner = new DomPurifyHtmlSanitizer(window);
+    let loaded = false;
+    const sanitizer: HtmlSanitizer = {
+      engine: 'dompurify',
+      ready: new Promise<boolean>((done) => (settle = done)).then((ok) => {
+        if (!ok) throw new TypeError('Failed to fetch dynamically imported module');
+        loaded = true;
+      }),
+      sanitize: (html) => {
+        if (!loaded) throw new Error('still loading');
+        return inner.sanitize(html);
+      },
+    };
+    const store = resetAppStore();
+    store.set(htmlSanitizerProvider, sanitizer);
+    const { container } = renderInPage(
+      <StoreProvider store={store}>
+        <HtmlBlock html="<b onclick='x()'>kata</b>" fontSize={15} />
+      </StoreProvider>,
+    );
+    const block = container.querySelector('.html-block')!;
+    expect(block.innerHTML).toBe('');
+    settle(loads);
+    await sanitizer.ready?.catch(() => undefined);
+    await expect.poll(() => block.innerHTML).toBe(shown);
+  },
+);

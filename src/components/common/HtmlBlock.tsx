@@ -33,7 +33,21 @@ export const HtmlBlock = memo(function HtmlBlock({
   const ref = useRef<HTMLDivElement>(null);
   const sanitizer = useAtomValue(htmlSanitizerProvider);
   useLayoutEffect(() => {
-    ref.current?.replaceChildren(buildFragment(sanitizer, html, styleRule));
+    const block = ref.current;
+    if (!block) return;
+    const fill = () => block.replaceChildren(buildFragment(sanitizer, html, styleRule));
+    const ready = sanitizer.ready;
+    if (!ready) return fill();
+    // A sanitiser whose code is still on its way: the block fills when it arrives, and stays
+    // empty if it cannot (unsanitised server HTML is never shown).
+    let current = true;
+    ready.then(
+      () => current && fill(),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
   }, [sanitizer, html, styleRule]);
   return (
     <div

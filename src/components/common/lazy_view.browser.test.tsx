@@ -44,3 +44,24 @@ test('a part of a screen whose code fails to load keeps its placeholder and trie
   expect(calls).toBe(3);
   expect(screen.queryByText('screen failed')).toBeNull();
 });
+
+test('a part that loads after the first paint asks for its code only once a frame has passed', async () => {
+  const asked: string[] = [];
+  const part = lazyView(
+    async () => {
+      asked.push('code');
+      return { default: () => <p>side bar</p> };
+    },
+    { afterFirstPaint: true },
+  );
+  render(<part.View />);
+  // The frame that shows the screen: the code has not been asked for before it.
+  await new Promise<void>((done) =>
+    requestAnimationFrame(() => {
+      asked.push('frame');
+      done();
+    }),
+  );
+  await waitFor(() => expect(screen.getByText('side bar')).toBeTruthy());
+  expect(asked).toEqual(['frame', 'code']);
+});

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import { afterNextPaint } from './first_paint';
 
 /** A view whose code loads on demand and can be loaded ahead of use. */
 export interface LazyView<P extends object> {
@@ -29,10 +30,15 @@ export interface LazyViewOptions {
    * its placeholder standing in, rather than failing the whole screen.
    */
   retryEveryMs?: number;
+  /**
+   * The code is asked for only once the app's first frame has been painted, so that its
+   * requests are not among those the first screen waits for.
+   */
+  afterFirstPaint?: boolean;
 }
 
-/** The options of a part of a screen that loads after it (a side bar, the home cards). */
-export const PART: LazyViewOptions = { retryEveryMs: 3000 };
+/** The options of a part of a screen that loads after its first paint (a side bar, a refresher). */
+export const PART: LazyViewOptions = { retryEveryMs: 3000, afterFirstPaint: true };
 
 /**
  * Like `React.lazy`, with two differences that matter on a phone: the view never suspends (it
@@ -42,7 +48,7 @@ export const PART: LazyViewOptions = { retryEveryMs: 3000 };
  */
 export function lazyView<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  { placeholder = null, retryEveryMs }: LazyViewOptions = {},
+  { placeholder = null, retryEveryMs, afterFirstPaint: late = false }: LazyViewOptions = {},
 ): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
@@ -81,7 +87,8 @@ export function lazyView<P extends object>(
             else timer = setTimeout(attempt, retryEveryMs);
           },
         );
-      void attempt();
+      if (late) void afterNextPaint().then(() => mounted && attempt());
+      else void attempt();
       return () => {
         mounted = false;
         clearTimeout(timer);

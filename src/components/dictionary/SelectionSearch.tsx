@@ -1,10 +1,35 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import './selection_search.css';
 
+/** The selection's box on screen. */
 interface Anchor {
   readonly top: number;
-  readonly left: number;
+  readonly bottom: number;
+  readonly center: number;
+}
+
+/** The gap between the action and the selection, and the least gap to the screen's edges. */
+const GAP = 8;
+
+/**
+ * Where the action of `width` × `height` goes: centred under the selection, above it when there
+ * is no room below, and never past the screen's edges.
+ */
+function placeAction(
+  anchor: Anchor,
+  width: number,
+  height: number,
+  screen: { width: number; height: number },
+): { left: number; top: number } {
+  const clamp = (value: number, low: number, high: number) =>
+    Math.max(low, Math.min(value, Math.max(low, high)));
+  const below = anchor.bottom + GAP;
+  const top = below + height + GAP <= screen.height ? below : anchor.top - GAP - height;
+  return {
+    left: clamp(anchor.center - width / 2, GAP, screen.width - GAP - width),
+    top: clamp(top, GAP, screen.height - GAP - height),
+  };
 }
 
 export interface SelectionSearchProps {
@@ -23,6 +48,20 @@ export interface SelectionSearchProps {
 export function SelectionSearch({ container, label, onSearch }: SelectionSearchProps) {
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const selected = useRef('');
+  const button = useRef<HTMLButtonElement>(null);
+
+  // Placed once its size is known, before it paints.
+  useLayoutEffect(() => {
+    const shown = button.current;
+    if (!shown || anchor === null) return;
+    const size = shown.getBoundingClientRect();
+    const { left, top } = placeAction(anchor, size.width, size.height, {
+      width: document.documentElement.clientWidth,
+      height: document.documentElement.clientHeight,
+    });
+    shown.style.left = `${left}px`;
+    shown.style.top = `${top}px`;
+  }, [anchor]);
 
   useEffect(() => {
     const update = () => {
@@ -40,7 +79,7 @@ export function SelectionSearch({ container, label, onSearch }: SelectionSearchP
       }
       selected.current = text;
       const rect = range.getBoundingClientRect();
-      setAnchor({ top: rect.bottom, left: rect.left + rect.width / 2 });
+      setAnchor({ top: rect.top, bottom: rect.bottom, center: rect.left + rect.width / 2 });
     };
     const root = container.current;
     document.addEventListener('selectionchange', update);
@@ -60,9 +99,9 @@ export function SelectionSearch({ container, label, onSearch }: SelectionSearchP
   };
   return createPortal(
     <button
+      ref={button}
       type="button"
       className="selection-search"
-      style={{ top: `${anchor.top}px`, left: `${anchor.left}px` }}
       // Pressing must not clear the selection before the click arrives.
       onPointerDown={(event) => event.preventDefault()}
       onMouseDown={(event) => event.preventDefault()}

@@ -7,13 +7,17 @@ import { useAtomValue } from '../../providers/state/store';
 import { useModal } from '../common/use_modal';
 import { useScreenSize } from '../common/use_screen_size';
 import type { HomeCardActions } from './HomeCard';
-import { HomeCardInfoBottomSheet } from './HomeCardInfoBottomSheet';
-import { HomeCardInfoDialog } from './HomeCardInfoDialog';
+import { lazyView, PART } from '../common/lazy_view';
 import { HomeFailure } from './HomeFailure';
-import { HomeRefresher } from './HomeRefresher';
 import { HomeSkeleton } from './HomeSkeleton';
 import { fillDataIntoCards, getBody } from './home_body_layout';
 import './home.css';
+
+// Pull-to-refresh cannot be used before the cards have painted: its code comes after them.
+const HomeRefresher = lazyView<{ onRefresh: () => Promise<void> }>(
+  () => import('./HomeRefresher').then((m) => ({ default: m.HomeRefresher })),
+  PART,
+).View;
 
 /** The home screen's body: placeholder, failure view or the cards, with pull-to-refresh. */
 export default function HomeBody() {
@@ -30,10 +34,12 @@ export default function HomeBody() {
   }, [failure, controller]);
 
   const openInfo = useCallback(
-    (card: HomeCardRecord) => {
+    async (card: HomeCardRecord) => {
       const info = { title: card.title, content: card.content, image: card.image };
-      // Measured at the tap: the dialog on wide screens, the sheet on narrow ones.
+      // Measured at the tap: the dialog on wide screens, the sheet on narrow ones. Their code (and
+      // the HTML sanitiser's) loads at the first tap, keeping it out of the first screen.
       const wide = window.innerWidth >= 600;
+      const { HomeCardInfoDialog, HomeCardInfoBottomSheet } = await import('./home_card_info');
       void open(wide ? <HomeCardInfoDialog {...info} /> : <HomeCardInfoBottomSheet {...info} />, {
         // The dialog is named after its card (the toolkit passes the name to its dialog).
         htmlAttributes: { 'aria-label': card.title },
@@ -48,7 +54,7 @@ export default function HomeBody() {
     () => ({
       openWord: (word) => controller.openWord(word),
       openLink: (address) => void controller.openLink(address),
-      openInfo,
+      openInfo: (card) => void openInfo(card),
     }),
     [controller, openInfo],
   );

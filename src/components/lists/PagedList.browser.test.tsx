@@ -76,3 +76,46 @@ test('10,000 rows draw only the rows in view, wherever the list is scrolled', as
   const top = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
   expect(top).toBeCloseTo(5 * 56, 0);
 });
+
+/** Scrolls to the end of the list again and again until `count` rows are in. */
+async function scrollUntil(model: PagingController<Item>, count: number) {
+  const scroller = await document.querySelector('ion-content')!.getScrollElement();
+  await waitFor(
+    () => {
+      scroller.scrollTop = scroller.scrollHeight;
+      expect(model.value.count).toBe(count);
+    },
+    { timeout: 5000 },
+  );
+}
+
+// Each time the scroll itself asked for the page that ended the list's loading (its last page or
+// a failed one); after the list starts again every row can still be reached by scrolling.
+test.each<[string, number, (model: PagingController<Item>) => Promise<void> | void]>([
+  ['a refresh after the last page came with the scroll', 45, (model) => model.refresh()],
+  ['a refresh after a page failed', 100, (model) => model.refresh()],
+  [
+    '"Try again" after a page failed',
+    100,
+    async () => void (await userEvent.click(screen.getByText('Try again'))),
+  ],
+])('%s: all rows come with the scroll', async (name, total, startAgain) => {
+  let failAt = name.includes('failed') ? 20 : undefined;
+  const { model } = showList((key, m) => {
+    if (key === failAt) {
+      failAt = undefined;
+      m.error = new Error('database is locked');
+    } else if (key + 20 >= total) m.appendLastPage(items(key, total - key));
+    else m.appendPage(items(key, 20), key + 20);
+  });
+  await waitFor(() => expect(model.value.count).toBe(20));
+  if (failAt === undefined) await scrollUntil(model, total);
+  else {
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    await screen.findByRole('alert');
+  }
+  await startAgain(model);
+  await waitFor(() => expect(model.value.count).toBeGreaterThan(0));
+  await scrollUntil(model, total);
+});

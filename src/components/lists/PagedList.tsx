@@ -91,7 +91,20 @@ export function PagedList<T>({ model, rowKey, renderRow }: PagedListProps<T>) {
       model.requestNextPage();
   }, [model, state.loading, state.count, scroller]);
 
-  const { items, count, loading, error, nextPageKey } = state;
+  // Ionic's infinite scroll, disabled while it waits for the page it asked for, forgets to
+  // finish that wait and never asks again once enabled (after a refresh, a delete, a retry): the
+  // wait is finished first, then it is disabled while no page is to come.
+  const finished = state.nextPageKey === undefined || state.error !== undefined;
+  useEffect(() => {
+    const scroll = infinite.current;
+    if (!scroll) return;
+    void scroll.complete().then(() => {
+      const now = model.value;
+      scroll.disabled = now.nextPageKey === undefined || now.error !== undefined;
+    });
+  }, [model, finished]);
+
+  const { items, count, loading, error } = state;
   const shown = items.slice(range.start, Math.min(range.end, count));
   return (
     <>
@@ -124,11 +137,7 @@ export function PagedList<T>({ model, rowKey, renderRow }: PagedListProps<T>) {
           </div>
         )}
         {/* Ionic's infinite scroll needs a height of its own: it holds the next page's spinner. */}
-        <ion-infinite-scroll
-          ref={infinite}
-          threshold={`${THRESHOLD_PX}px`}
-          disabled={nextPageKey === undefined || error !== undefined}
-        >
+        <ion-infinite-scroll ref={infinite} threshold={`${THRESHOLD_PX}px`}>
           <div className="paged-list-more">
             {loading && count > 0 && <CircularProgress size={36} />}
           </div>

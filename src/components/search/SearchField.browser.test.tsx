@@ -48,7 +48,7 @@ function endRoom(input: HTMLElement): number {
   return field.getBoundingClientRect().right - border - input.getBoundingClientRect().right;
 }
 
-test('the suffix: progress while a query waits or runs, then clear; only the shown one is there', async () => {
+test('the suffix: progress once a query runs slowly, then clear; only the shown one is there', async () => {
   vi.useFakeTimers();
   try {
     const { input, pending, history } = show();
@@ -57,13 +57,17 @@ test('the suffix: progress while a query waits or runs, then clear; only the sho
     expect(bare).toBe(8); // the field's padding only: no room kept for a hidden control
 
     fireEvent.change(input, { target: { value: 'ma' } });
-    expect(progress()).not.toBeNull();
+    // The ring waits for a slow query; its place is kept meanwhile.
+    expect(progress()).toBeNull();
     expect(clear()).toBeNull();
     expect(endRoom(input)).toBe(8 + 16 + 8); // padding, the 16-unit ring and the gap before it
 
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(pending).toHaveLength(1);
+    expect(progress()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(150));
     expect(progress()).not.toBeNull();
+    expect(endRoom(input)).toBe(8 + 16 + 8);
     await act(async () => pending[0]!([{ keyword: 'makan' }]));
     expect(progress()).toBeNull();
     const button = clear()!;

@@ -60,6 +60,8 @@ const SearchSuffix = memo(function SearchSuffix({
       <div className="search-bar-suffix-item" hidden={kind !== 'progress'}>
         <Progress />
       </div>
+      {/* The ring's place while a query is quick so far: the text box keeps its width. */}
+      <div className="search-bar-suffix-item search-bar-ring-place" hidden={kind !== 'waiting'} />
       <div className="search-bar-suffix-item" hidden={kind !== 'clear'}>
         <ClearButton onPressed={onClear} />
       </div>

@@ -1,4 +1,4 @@
-import { DEBOUNCE_MS, SearchQuery } from './search_query';
+import { DEBOUNCE_MS, PROGRESS_DELAY_MS, SearchQuery } from './search_query';
 import type { KeywordRow, SearchSources } from './search_query';
 
 const rows = (...keywords: string[]): KeywordRow[] => keywords.map((keyword) => ({ keyword }));
@@ -38,16 +38,16 @@ test('first display lists the history with the history icon', async () => {
 
 test('two quick keystrokes start one query, 300 ms after the second', async () => {
   query.onChanged('m');
-  expect(query.suffix).toBe('progress');
+  expect(query.suffix).toBe('waiting');
   await vi.advanceTimersByTimeAsync(DEBOUNCE_MS - 1);
   query.onChanged('ma');
   await vi.advanceTimersByTimeAsync(DEBOUNCE_MS - 1);
   expect(src.asked()).toEqual([]);
-  expect(query.suffix).toBe('progress');
+  expect(query.suffix).toBe('waiting');
   await vi.advanceTimersByTimeAsync(1);
   expect(src.asked()).toEqual(['ma']);
   expect(query.view.icon).toBe('search');
-  expect(query.suffix).toBe('progress');
+  expect(query.suffix).toBe('waiting');
   await finish(0, rows('makan', 'makanan'));
   expect(keywords()).toEqual(['makan', 'makanan']);
   expect(query.suffix).toBe('clear');
@@ -97,7 +97,7 @@ test('the clear button shows history, touching neither the flag nor a pending ti
 
   query.onChanged('m');
   query.clear();
-  expect(query.suffix).toBe('progress');
+  expect(query.suffix).toBe('waiting');
   await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
   expect(src.asked()).toEqual(['ko', null, null, 'm']);
 });
@@ -196,4 +196,26 @@ describe('root words and did you mean', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(query.view).toMatchObject({ icon: 'history', rows: rows('kopi'), roots: [] });
   });
+});
+
+test.each([
+  ['answers in time', PROGRESS_DELAY_MS - 1, ['waiting', 'clear']],
+  ['takes longer', PROGRESS_DELAY_MS, ['waiting', 'progress', 'clear']],
+])('the ring shows only when a query %s past its delay', async (_, answerAfter, seen) => {
+  const suffixes: string[] = [];
+  query = new SearchQuery(src.s, () => {
+    if (suffixes.at(-1) !== query.suffix) suffixes.push(query.suffix);
+  });
+  query.onChanged('ma');
+  await vi.advanceTimersByTimeAsync(DEBOUNCE_MS + answerAfter);
+  await finish(0, rows('makan'));
+  expect(suffixes).toEqual(seen);
+});
+
+test('a query that never answers (it failed) keeps its ring until the next change', async () => {
+  query.onChanged('ma');
+  await vi.advanceTimersByTimeAsync(DEBOUNCE_MS + 10 * PROGRESS_DELAY_MS);
+  expect(query.suffix).toBe('progress');
+  query.onChanged('mak');
+  expect(query.suffix).toBe('waiting');
 });

@@ -8,6 +8,8 @@ export interface SearchView {
   rows: readonly KeywordRow[];
   /** A change waits for its query, or its query runs. */
   querying: boolean;
+  /** The running query has taken longer than `PROGRESS_DELAY_MS`: the progress ring shows. */
+  slow: boolean;
   /** The rows' leading icon: history entries or suggestions. */
   icon: 'history' | 'search';
   /** The text the last settled query used. */
@@ -30,20 +32,31 @@ export interface SearchSources {
   ): Promise<{ roots: readonly string[]; didYouMean: readonly string[] }>;
 }
 
-export type SearchSuffix = 'progress' | 'clear' | 'none';
+/** `waiting`: the ring's place kept empty, so the text box does not change width. */
+export type SearchSuffix = 'progress' | 'waiting' | 'clear' | 'none';
 
-/** The field's end: progress while querying, else a clear button once a text has settled. */
+/**
+ * The field's end: while querying, the progress ring once the query has run for a while (an
+ * empty place for it before); else a clear button once a text has settled.
+ */
 export function suffixOf(view: SearchView): SearchSuffix {
-  if (view.querying) return 'progress';
+  if (view.querying) return view.slow ? 'progress' : 'waiting';
   return view.storedQuery !== '' ? 'clear' : 'none';
 }
 
 /** Typing settles this long before its query runs. */
 export const DEBOUNCE_MS = 300;
 
+/**
+ * A query's progress ring shows only once it has run this long: a turning ring keeps the
+ * compositor animating, so the frame with a quick query's rows would wait for the display's beat.
+ */
+export const PROGRESS_DELAY_MS = 150;
+
 export const INITIAL_VIEW: SearchView = {
   rows: [],
   querying: false,
+  slow: false,
   icon: 'history',
   storedQuery: '',
   roots: [],
@@ -63,6 +76,7 @@ const isBlank = (text: string) => text.trim() === '';
 export class SearchQuery {
   private current = INITIAL_VIEW;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private slowTimer: ReturnType<typeof setTimeout> | undefined;
   private mounted = true;
 
   constructor(
@@ -86,7 +100,8 @@ export class SearchQuery {
 
   onChanged(text: string): void {
     if (text === this.current.storedQuery || !this.mounted) return;
-    this.update({ querying: true });
+    clearTimeout(this.slowTimer);
+    this.update({ querying: true, slow: false });
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.settle(text), DEBOUNCE_MS);
   }
@@ -112,6 +127,7 @@ export class SearchQuery {
     this.mounted = false;
     clearTimeout(this.timer);
     this.timer = undefined;
+    clearTimeout(this.slowTimer);
   }
 
   private settle(text: string): void {
@@ -122,9 +138,13 @@ export class SearchQuery {
       this.showHistory();
       return;
     }
-    this.update({ icon: 'search' });
+    this.update({ icon: 'search', slow: false });
+    clearTimeout(this.slowTimer);
+    // A failed query never answers: its ring then stays until the next change.
+    this.slowTimer = setTimeout(() => this.update({ slow: true }), PROGRESS_DELAY_MS);
     void this.sources.suggestions(text).then((rows) => {
-      this.update({ rows, querying: false, ...NO_EXTRA });
+      clearTimeout(this.slowTimer);
+      this.update({ rows, querying: false, slow: false, ...NO_EXTRA });
       if (this.sources.related) this.afterRowsShown(() => this.addRelated(text, rows));
     });
   }

@@ -17,14 +17,15 @@ export function isLinkSelected(current: string, route: string): boolean {
   return current === route || (current === '/' && route === 'home');
 }
 
-/** A side-bar entry: opens its route above the current screen, after closing the side bar. */
+/** A side-bar entry: opens its route above the current screen at once, the side bar closing beside it. */
 export function SideBarLink({ icon, title, route, dividerBefore }: SideBarLinkProps) {
   const current = useRouteName();
   const navigator = useAtomValue(navigatorKeyProvider);
   const selected = isLinkSelected(current, route);
-  const open = async () => {
+  const open = () => {
     if (current === route) return;
-    await menuController.close();
+    // The screen starts opening now; waiting for the close animation cost a third of a second.
+    void menuController.close();
     navigator.current?.push(route);
   };
   return (
@@ -36,7 +37,7 @@ export function SideBarLink({ icon, title, route, dividerBefore }: SideBarLinkPr
         .filter(Boolean)
         .join(' ')}
       aria-current={selected ? 'page' : undefined}
-      onClick={() => void open()}
+      onClick={open}
     >
       <Icon icon={icon} slot="start" />
       <ion-label class="side-bar-link-title">

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { TableRow } from '../../models/tips_content';
 
 export interface TableCompareProps {
@@ -21,13 +21,14 @@ export function TableCompare({
   rowHeight,
   large,
 }: TableCompareProps) {
-  const [ascending, setAscending] = useState(true);
-  const [rows, setRows] = useState(content);
-  const sort = () => {
+  // Unsorted until the first tap; the rows follow the content when it is loaded again.
+  const [order, setOrder] = useState<'given' | 'ascending' | 'descending'>('given');
+  const rows = useMemo(() => {
+    if (order === 'given') return content;
     const sorted = [...content].sort(byCodes);
-    setRows(ascending ? sorted : sorted.reverse());
-    setAscending(!ascending);
-  };
+    return order === 'ascending' ? sorted : sorted.reverse();
+  }, [content, order]);
+  const sort = () => setOrder(order === 'ascending' ? 'descending' : 'ascending');
   return (
     <table
       className={`table-compare ${large ? 'table-compare--large' : ''}`}

@@ -1,9 +1,15 @@
+import { useEffect } from 'react';
 import type { TipsSection } from '../../models/tips_content';
-import { navigatorKeyProvider } from '../../providers/state/state_providers';
+import { tipsAndGuidesControllerProvider } from '../../providers/tips_and_guides_controller_provider';
+import {
+  navigatorKeyProvider,
+  tipsAndGuidesLoadingProvider,
+} from '../../providers/state/state_providers';
 import { useAtomValue } from '../../providers/state/store';
 import type { TranslationKey } from '../../translations/codegen_loader';
 import { sentenceCase, titleCase } from '../../translations/case_forms';
-import { useTr } from '../../translations/translator';
+import { useLanguage, useTr } from '../../translations/translator';
+import { CircularProgress } from '../common/CircularProgress';
 import { AppBarBackgroundNetworkImg } from '../card/AppBarBackgroundNetworkImg';
 import { CardRounded } from '../common/CardRounded';
 import { Empty } from '../common/Empty';
@@ -28,6 +34,14 @@ export function TipsTableScreen({ screen, argument, section }: TipsTableScreenPr
   const { width: w } = useScreenSize();
   const navigator = useAtomValue(navigatorKeyProvider);
   const entry = section.find(([name]) => name === argument)?.[1];
+  const controller = useAtomValue(tipsAndGuidesControllerProvider(useLanguage()));
+  const loading = useAtomValue(tipsAndGuidesLoadingProvider);
+  // Opened straight from its address (a reload here, a shared link), no overview has loaded the
+  // content: the screen loads it itself.
+  const missing = entry === undefined;
+  useEffect(() => {
+    if (missing) controller.setUpTipsAndGuides(t('slang'), t('short_forms'));
+  }, [missing, controller, t]);
   const title = screen === 'BasicCommunication' ? titleCase(argument) : argument;
   const layout = tableLayout(screen, w);
   const titles = layout.translated
@@ -46,6 +60,10 @@ export function TipsTableScreen({ screen, argument, section }: TipsTableScreenPr
         rowHeight={layout.rowHeight}
         large={wide}
       />
+    ) : missing && loading ? (
+      <div className="tips-table-loading">
+        <CircularProgress size={36} />
+      </div>
     ) : (
       // Opened on a picture entry (or one that has gone): nothing to list.
       <Empty />

@@ -209,7 +209,7 @@ test.each([
         this.innerHTML = html;
       }),
   ],
-])('a browser that %s gets DOMPurify', (_what, spoil) => {
+])('a browser that %s gets DOMPurify, loaded at its first use', async (_what, spoil) => {
   // A window of its own, so the page's own Element stays as it is.
   const frame = document.body.appendChild(document.createElement('iframe'));
   try {
@@ -217,6 +217,8 @@ test.each([
     spoil(scope.Element.prototype as { setHTML?: unknown });
     const sanitizer = webHtmlSanitizer(scope.document);
     expect(sanitizer.engine).toBe('dompurify');
+    expect(() => sanitizer.sanitize('<b>t</b>')).toThrow(/still loading/);
+    await sanitizer.ready;
     expect(canonical(sanitizer.sanitize('<b onclick="x()">t</b><style>p{}</style>'))).toBe(
       '<b>t</b>',
     );

@@ -1,16 +1,23 @@
-import type { PushListener, PushMessage, PushMessaging } from './push_messaging';
+import type {
+  InstallationKeeper,
+  PushListener,
+  PushMessage,
+  PushMessaging,
+} from './push_messaging';
 
 /** Push messages played by tests; topic changes are recorded in order ("+all", "-wotd"). */
 export class MemoryPushMessaging implements PushMessaging {
   readonly topicCalls: string[] = [];
   serverBase: string | undefined;
+  keeper: InstallationKeeper | undefined;
   background: ((message: PushMessage) => Promise<void>) | undefined;
   initial: PushMessage | null = null;
   private readonly foreground = new Set<PushListener>();
   private readonly opened = new Set<PushListener>();
 
-  initialize(serverBase: string): void {
+  initialize(serverBase: string, keeper: InstallationKeeper): void {
     this.serverBase = serverBase;
+    this.keeper = keeper;
   }
   onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void {
     this.background = handler;

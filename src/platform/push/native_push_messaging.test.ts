@@ -57,7 +57,10 @@ async function started(permission: 'granted' | 'denied' = 'granted') {
   const stream = new MemoryPushMessaging();
   const system = fakePlugin(permission);
   const push = new NativePushMessaging(stream, system.plugin);
-  push.initialize('https://push.example');
+  push.initialize('https://push.example', {
+    read: async () => undefined,
+    write: async () => undefined,
+  });
   await expect.poll(() => system.listeners.pushNotificationActionPerformed).toBeDefined();
   return { stream, system, push };
 }

@@ -4,7 +4,12 @@ import type {
   PushNotificationsPlugin,
 } from '@capacitor/push-notifications';
 import { readPushMessage } from './push_messaging';
-import type { PushListener, PushMessage, PushMessaging } from './push_messaging';
+import type {
+  InstallationKeeper,
+  PushListener,
+  PushMessage,
+  PushMessaging,
+} from './push_messaging';
 
 /** The last messages seen: one that comes by both roads (system and stream) is handled once. */
 const SEEN = 100;
@@ -47,8 +52,8 @@ export class NativePushMessaging implements PushMessaging {
     stream.onMessage((message) => this.deliver(message));
   }
 
-  initialize(serverBase: string): void {
-    this.stream.initialize(serverBase);
+  initialize(serverBase: string, keeper: InstallationKeeper): void {
+    this.stream.initialize(serverBase, keeper);
     void this.plugin.addListener('registration', (token) => (this.token = token.value));
     void this.plugin.addListener('pushNotificationReceived', (notification) => {
       const message = fromSystem(notification);

@@ -16,10 +16,25 @@ export interface PushMessage {
 
 export type PushListener = (message: PushMessage) => void;
 
+/** This app's installation at the push service: its id and the secret that proves it. */
+export interface PushInstallation {
+  id: string;
+  secret: string;
+}
+
+/** Where the installation is kept between runs (the encrypted database): never in the clear. */
+export interface InstallationKeeper {
+  read(): Promise<PushInstallation | undefined>;
+  write(installation: PushInstallation): Promise<void>;
+}
+
 /** The push-messaging service: topics, foreground and opened messages, a background handler. */
 export interface PushMessaging {
-  /** Connects to the push service at `serverBase` (an https origin); called once at start. */
-  initialize(serverBase: string): void;
+  /**
+   * Connects to the push service at `serverBase` (an https origin) as the installation `keeper`
+   * holds, registering one the first time; called once at start.
+   */
+  initialize(serverBase: string, keeper: InstallationKeeper): void;
   /** The handler for messages that arrive while the app is not in the foreground. */
   onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void;
   /** Messages that arrive while the app is in the foreground. */
@@ -51,4 +66,13 @@ export function readPushMessage(value: unknown, messageId: string): PushMessage 
       message.notification.android = { smallIcon: text(n['android']['smallIcon']) };
   }
   return message;
+}
+
+/** Reads the push service's answer to a registration; anything else is undefined. */
+export function readInstallation(value: unknown): PushInstallation | undefined {
+  if (!isRecord(value)) return undefined;
+  const { installation, secret } = value;
+  const token = /^[A-Za-z0-9_-]{8,200}$/;
+  if (typeof installation !== 'string' || typeof secret !== 'string') return undefined;
+  return token.test(installation) && token.test(secret) ? { id: installation, secret } : undefined;
 }

@@ -10,6 +10,34 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 // An error mark: a disc with an exclamation mark cut out (even-odd fill, see snack_bar.css).
 const ERROR_PATH = 'M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20zm-1 5h2v6h-2zm0 8h2v2h-2z';
 
+/**
+ * The messages on screen. The space the tallest takes at the bottom of the screen is kept in
+ * the page's `--snack-bar-space`, so floating buttons move up out of its way while it shows.
+ */
+const onScreen = new Set<HTMLElement>();
+const spaceWatch =
+  typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => publishSpace());
+function publishSpace(): void {
+  let space = 0;
+  for (const bar of onScreen) {
+    const bottom = parseFloat(getComputedStyle(bar).bottom) || 0;
+    space = Math.max(space, bar.offsetHeight + bottom);
+  }
+  const root = document.documentElement.style;
+  if (space > 0) root.setProperty('--snack-bar-space', `${space}px`);
+  else root.removeProperty('--snack-bar-space');
+}
+function track(bar: HTMLElement, shown: boolean): void {
+  if (shown) {
+    onScreen.add(bar);
+    spaceWatch?.observe(bar);
+  } else {
+    if (!onScreen.delete(bar)) return;
+    spaceWatch?.unobserve(bar);
+  }
+  publishSpace();
+}
+
 type BackButtonEvent = CustomEvent<{
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }>;
@@ -76,6 +104,7 @@ export class WebToaster implements Toaster {
       if (state === 'gone') return;
       state = 'gone';
       clearTimeout(timer);
+      track(bar, false);
       document.removeEventListener('ionBackButton', onBack);
       bar.remove();
       leave();
@@ -84,6 +113,7 @@ export class WebToaster implements Toaster {
       if (state === 'shown') {
         state = 'leaving';
         clearTimeout(timer);
+        track(bar, false); // what it covered comes back down as it leaves
         if (animated) {
           bar.dataset.state = 'leaving';
           timer = setTimeout(remove, LEAVE_MS);
@@ -125,6 +155,7 @@ export class WebToaster implements Toaster {
     if (request.durationMs > 0) timer = setTimeout(() => void dismiss(), request.durationMs);
     bar.dataset.state = 'entering';
     this.host().append(bar);
+    track(bar, true);
     // One frame in its starting place, so the entrance animates.
     requestAnimationFrame(() => {
       if (state === 'shown') bar.dataset.state = 'shown';

@@ -1,0 +1,42 @@
+import { config } from '../config/config';
+import type { HomeContent } from '../models/home_content';
+import { platform } from '../platform/platform';
+import { HomeContentRepository } from '../repositories/home_content_repository';
+import { HomeContentService } from '../services/home_content_service';
+import { currentLanguage } from '../translations/translator';
+import { httpServiceProvider } from './http_service_provider';
+import { appStore } from './state/store';
+
+let service: HomeContentService | undefined;
+/** Built at its first use, from the platform and configuration of this run. */
+function homeContentService(): HomeContentService {
+  return (service ??= new HomeContentService({
+    appInfo: platform().appInfo,
+    entitlements: async () => config('HOME_ENTITLEMENTS') ?? '',
+    locale: currentLanguage,
+    repository: new HomeContentRepository({ http: appStore().get(httpServiceProvider), config }),
+    crashReporter: platform().crashReporter,
+  }));
+}
+
+let started: Promise<HomeContent> | undefined;
+let asked = false;
+
+/**
+ * Sends the home request at start-up, right after the first frame, unless a home body has asked
+ * already: its reply is then on its way while the home body's code arrives.
+ */
+export function startHomeContent(): void {
+  if (asked) return;
+  asked = true;
+  started = homeContentService().homeContent();
+  started.catch(() => undefined); // its failure is the first home body's to show
+}
+
+/** The home cards: the first call takes the request started at start-up, later calls ask anew. */
+export function loadHomeContent(): Promise<HomeContent> {
+  asked = true;
+  const first = started;
+  started = undefined;
+  return first ?? homeContentService().homeContent();
+}

@@ -1,0 +1,37 @@
+import type { Database } from '../platform/database/database';
+
+/**
+ * The language of each headword that is not Malay ("en"); a headword with no row is Malay, so a
+ * copy installed before the table existed reads as all Malay, as it always did. The word-list
+ * tables stay as they are.
+ */
+export const HEADWORD_LANGUAGES = 'headword_languages';
+
+/**
+ * What the app adds to the packaged tables, step by step. An installed copy records in
+ * `PRAGMA user_version` how many steps it has taken; the code that reads an added table takes
+ * the missing steps first (`migrateSchema`, loaded with it: the first screen carries none of
+ * this), and the build runs the same steps on the packaged file before filling it, so both end
+ * in one schema. A step only adds (tables, indexes): the user's rows are never touched.
+ */
+const MIGRATIONS: readonly (readonly string[])[] = [
+  [
+    `CREATE TABLE IF NOT EXISTS ${HEADWORD_LANGUAGES} (keyword TEXT PRIMARY KEY, language TEXT NOT NULL) WITHOUT ROWID`,
+  ],
+];
+
+/** How many steps the current app knows. */
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+/**
+ * Takes the steps `database` has not taken yet, each with its version in one transaction (a copy
+ * at a later version than this app knows is left as it is).
+ */
+export async function migrateSchema(database: Database): Promise<void> {
+  const version = Number((await database.rawQuery('PRAGMA user_version'))[0]?.user_version ?? 0);
+  for (let step = version; step < MIGRATIONS.length; step++)
+    await database.transaction(async (tx) => {
+      for (const statement of MIGRATIONS[step]!) await tx.execute(statement);
+      await tx.execute(`PRAGMA user_version = ${step + 1}`);
+    });
+}
