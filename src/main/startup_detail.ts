@@ -8,8 +8,7 @@ import type { TranslationKey } from '../translations/codegen_loader';
  */
 export function startupDetailKey(cause: unknown): TranslationKey {
   if (cause instanceof DatabaseError && cause.code === 'IN_USE') return 'startup_in_use';
-  if (cause instanceof DatabaseError && cause.code === 'NOT_OPENABLE')
-    return 'startup_database_unreadable';
-  if (cause instanceof ConfigError) return 'startup_config_faulty';
-  return 'startup_failed_detail';
+  if (cause instanceof DatabaseError && cause.code === 'NOT_OPENABLE') return 'startup_database';
+  if (cause instanceof ConfigError) return 'startup_config';
+  return 'screen_failed';
 }

@@ -86,9 +86,8 @@ export const TRANSLATION_KEYS = [
   'step_starting_crash_reporter',
   'list_unreadable',
   'startup_in_use',
-  'startup_database_unreadable',
-  'startup_config_faulty',
-  'startup_failed_detail',
+  'startup_database',
+  'startup_config',
   'details',
   'notifications_blocked',
 ] as const;
@@ -189,13 +188,11 @@ const ENGLISH: Translations = {
   list_unreadable: 'This list could not be read.',
   startup_in_use:
     'Tirvalo is open in another tab or window. Close it there, then reload this page.',
-  startup_database_unreadable:
-    'The word database could not be opened; your favourites and history were kept.',
-  startup_config_faulty: "The app's configuration is faulty.",
-  startup_failed_detail: 'Something went wrong while starting.',
+  startup_database: 'The word database could not be opened; your lists were kept.',
+  startup_config: "The app's configuration is faulty.",
   details: 'Details',
   notifications_blocked:
-    "Notifications are blocked, so none will show. Allow them in the browser's or phone's settings for Tirvalo.",
+    "Notifications are blocked: allow them in the browser's or phone's settings.",
 };
 
 /**

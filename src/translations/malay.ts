@@ -88,11 +88,8 @@ export const MALAY: Translations = {
   list_unreadable: 'Senarai ini tidak dapat dibaca.',
   startup_in_use:
     'Tirvalo dibuka di tab atau tetingkap lain. Tutupnya di sana, kemudian muat semula halaman ini.',
-  startup_database_unreadable:
-    'Pangkalan data perkataan tidak dapat dibuka; kegemaran dan sejarah anda disimpan.',
-  startup_config_faulty: 'Konfigurasi aplikasi rosak.',
-  startup_failed_detail: 'Berlaku masalah semasa aplikasi dimulakan.',
+  startup_database: 'Pangkalan data perkataan tidak dapat dibuka; senarai anda disimpan.',
+  startup_config: 'Konfigurasi aplikasi rosak.',
   details: 'Butiran',
-  notifications_blocked:
-    'Pemberitahuan disekat, jadi tiada yang dipaparkan. Benarkannya dalam tetapan pelayar atau telefon untuk Tirvalo.',
+  notifications_blocked: 'Pemberitahuan disekat: benarkannya dalam tetapan pelayar atau telefon.',
 };

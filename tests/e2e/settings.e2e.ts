@@ -232,10 +232,10 @@ for (const [name, permissions, permission] of [
       await openSettings(page);
       const row = page.getByTestId('row-wotd');
       await expect(page.getByTestId('wotd-switch')).toHaveJSProperty('checked', true);
-      const note = row.getByText('Notifications are blocked, so none will show.');
+      const note = row.getByText('Notifications are blocked');
       if (permission === 'denied') {
         await expect(note).toBeVisible();
-        await expect(note).toContainText("Allow them in the browser's or phone's settings");
+        await expect(note).toContainText("allow them in the browser's or phone's settings");
         // Switched off, the row has nothing to warn about.
         await page.getByTestId('wotd-switch').click();
         await expect(note).toHaveCount(0);
