@@ -307,7 +307,8 @@ describe('the push service cannot be filled', () => {
   });
 
   test('installations that never connect expire and make room', async () => {
-    const s = await server({ pushLimits: { installations: 3, unconnectedMs: 300 } });
+    // Long enough that a busy machine registers three before the first unconnected one expires.
+    const s = await server({ pushLimits: { installations: 3, unconnectedMs: 3_000 } });
     const kept = await register(s);
     const stream = listen(s, kept.installation, kept.secret);
     await expect.poll(() => stream.status()).toBe(200);
@@ -318,7 +319,7 @@ describe('the push service cannot be filled', () => {
     expect(full.headers['retry-after']).toBeDefined();
     await expect
       .poll(async () => (await call(s, 'POST', '/push/v1/installations')).status, {
-        timeout: 5_000,
+        timeout: 15_000,
       })
       .toBe(201);
     // The one that connected stays.

@@ -120,7 +120,7 @@ test('the licences page names the word data’s sources first, then the shipped 
   await react.locator('summary').click();
   await expect(react.locator('pre')).toContainText('MIT License');
   // The author's 80-column breaks are gone: a paragraph wraps to the screen.
-  await expect(react.locator('pre')).toContainText(
+  expect(await react.locator('pre').textContent()).toContain(
     'obtaining a copy of this software and associated documentation files',
   );
   // The service worker's own packages are listed too.
