@@ -7,6 +7,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { SCHEME_VALUES } from './src/components/theme/scheme_values';
 import { CONFIG_ASSET } from './src/contracts/config_asset';
+import { SHARE_PATH } from './src/models/shared_text';
 import { parseDotenv } from './src/config/dotenv';
 import { contentSecurityPolicy, serverOrigins } from './tools/content_security_policy';
 import { databasePreloads } from './tools/database_preloads';
@@ -115,6 +116,14 @@ const pwa = VitePWA({
       },
       { src: '/favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
     ],
+    // Text shared from another app, and web+tirvalo: links, open the dictionary on their word
+    // (src/models/shared_text.ts says which).
+    share_target: {
+      action: SHARE_PATH,
+      method: 'GET',
+      params: { title: 'title', text: 'text', url: 'url' },
+    },
+    protocol_handlers: [{ protocol: 'web+tirvalo', url: `${SHARE_PATH}?text=%s` }],
   },
   injectManifest: {
     // The shell, fonts, the engine, the word database and our own pictures. The configuration is

@@ -86,6 +86,12 @@ export async function sendApi(
     body,
     charset === null ? 'application/json' : `application/json; charset=${charset}`,
     head,
-    { ...headers, 'Access-Control-Allow-Origin': '*' },
+    {
+      ...headers,
+      'Access-Control-Allow-Origin': '*',
+      // The app's client waits out a 503's Retry-After: the page must be let read it.
+      'Access-Control-Expose-Headers': 'Retry-After',
+      ...(fault?.retryAfter === undefined ? {} : { 'Retry-After': String(fault.retryAfter) }),
+    },
   );
 }

@@ -13,6 +13,8 @@ export interface Fault {
   charset?: string | null;
   /** How many replies it applies to (default 1). */
   times?: number;
+  /** Seconds for a `Retry-After` header (with a 503, say). */
+  retryAfter?: number;
   /** Only for requests from this device identifier (`did`), so parallel tests keep theirs. */
   did?: string;
 }
@@ -29,6 +31,7 @@ export function parseFault(value: unknown): (Fault & { path: string }) | string 
   if (!whole(f.delayMs, 0, MAX_DELAY_MS)) return `delayMs must be 0 to ${MAX_DELAY_MS}`;
   if (!whole(f.status, 100, 599)) return 'status must be 100 to 599';
   if (!whole(f.times, 1, 1000)) return 'times must be 1 to 1000';
+  if (!whole(f.retryAfter, 0, 3600)) return 'retryAfter must be 0 to 3600';
   if (f.body !== undefined && !['empty', 'not-json', 'array', 'null'].includes(f.body as string))
     return 'body must be empty, not-json, array or null';
   if (f.text !== undefined && typeof f.text !== 'string') return 'text must be a string';

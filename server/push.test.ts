@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -176,6 +176,58 @@ describe('the push channel', () => {
     expect(readFileSync(store, 'utf8')).not.toContain(a.secret);
     const second = await server({ pushStore: store });
     expect(await topicsOf(second, a)).toEqual(['wotd']);
+  });
+
+  test('messages queued for an installation that is away survive a restart of the server', async () => {
+    const store = join(mkdtempSync(join(tmpdir(), 'tirvalo-push-')), 'subscriptions.json');
+    const restart = async (s: StandIn) => {
+      await s.close();
+      started.splice(started.indexOf(s), 1);
+      return server({ pushStore: store });
+    };
+    const first = await server({ pushStore: store });
+    const a = await register(first);
+    await subscribe(first, a, 'wotd');
+    await send(first, 'wotd', wotdMessage('satu'));
+    await send(first, 'wotd', wotdMessage('dua'));
+
+    const second = await restart(first);
+    const la = listen(second, a.installation, a.secret);
+    await expect.poll(() => la.messages).toEqual([sent('satu'), sent('dua')]);
+    la.close();
+    // Delivered, they leave the file: the next start does not send them again.
+    await expect.poll(async () => (await topicsReply(second, a)).json['connected']).toBe(false);
+    const third = await restart(second);
+    const again = listen(third, a.installation, a.secret);
+    await expect.poll(() => again.status()).toBe(200);
+    await send(third, 'wotd', wotdMessage('tiga'));
+    await expect.poll(() => again.messages).toEqual([sent('tiga')]);
+    again.close();
+  });
+
+  test.each([
+    ['not JSON', () => '{"installations": {', /is not JSON/],
+    [
+      'a queued message that is not one',
+      () =>
+        JSON.stringify({
+          installations: {
+            'installation-a': {
+              secret: 'ab'.repeat(32),
+              topics: ['wotd'],
+              created: 1,
+              connected: true,
+              queue: [{ data: { type: 1 }, messageId: 'm' }],
+            },
+          },
+        }),
+      /queued message 1 of installation-a is not a message \(data "type" is not a string\)/,
+    ],
+  ])('a damaged store (%s) stops the start naming it, and is kept', async (_, text, message) => {
+    const store = join(mkdtempSync(join(tmpdir(), 'tirvalo-push-')), 'subscriptions.json');
+    writeFileSync(store, text());
+    await expect(server({ pushStore: store })).rejects.toThrow(message);
+    expect(readFileSync(store, 'utf8')).toBe(text());
   });
 
   test('outside test mode sending needs the configured token', async () => {

@@ -1,7 +1,8 @@
 // The stand-in for the push-messaging service: installations (each with a secret it got when it
 // registered) and their topic subscriptions, kept in a file so they survive a restart, and
 // delivery to connected installations over server-sent events, with a bounded queue for
-// installations that are not connected.
+// installations that are not connected (kept in the same file beside the topics, so a restart
+// loses no message either).
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { dirname } from 'node:path';
@@ -119,6 +120,25 @@ interface SavedInstallation {
   topics: string[];
   created: number;
   connected: boolean;
+  /** Messages waiting for the installation to connect (none: absent). */
+  queue?: PushMessage[];
+}
+
+/** The queue of a saved installation; a message that is not one stops the start, naming it. */
+function savedQueue(file: string, id: string, queue: unknown): PushMessage[] {
+  if (queue === undefined) return [];
+  if (!Array.isArray(queue)) throw new PushError(`${file}: the queue of ${id} is not a list`);
+  return queue.map((saved: unknown, i) => {
+    const messageId = (saved as { messageId?: unknown } | null)?.messageId;
+    try {
+      if (typeof messageId !== 'string') throw new PushError('it has no messageId');
+      return { ...parsePushMessage(saved), messageId };
+    } catch (error) {
+      throw new PushError(
+        `${file}: queued message ${i + 1} of ${id} is not a message (${(error as Error).message})`,
+      );
+    }
+  });
 }
 
 const MINUTE = 60_000;
@@ -142,9 +162,12 @@ export class PushHub {
   }
 
   private load(file: string) {
-    const saved = JSON.parse(readFileSync(file, 'utf8')) as {
-      installations?: Record<string, Partial<SavedInstallation>>;
-    };
+    let saved: { installations?: Record<string, Partial<SavedInstallation>> };
+    try {
+      saved = JSON.parse(readFileSync(file, 'utf8')) as typeof saved;
+    } catch (error) {
+      throw new PushError(`${file} is not JSON (${(error as Error).message})`);
+    }
     // Installations of an earlier file without secrets cannot prove who they are: the app
     // registers again.
     for (const [id, i] of Object.entries(saved.installations ?? {})) {
@@ -153,7 +176,7 @@ export class PushHub {
       this.installations.set(id, {
         secretHash: Buffer.from(i.secret, 'hex'),
         topics: new Set((Array.isArray(i.topics) ? i.topics : []).filter((t) => isTopic(t))),
-        queue: [],
+        queue: savedQueue(file, id, i.queue),
         sinks: [],
         created: typeof i.created === 'number' ? i.created : this.now(),
         connected: i.connected === true,
@@ -170,6 +193,7 @@ export class PushHub {
         topics: [...i.topics].sort(),
         created: i.created,
         connected: i.connected,
+        ...(i.queue.length ? { queue: i.queue } : {}),
       };
     mkdirSync(dirname(this.file), { recursive: true });
     // Written aside and renamed, so a crash mid-write never leaves half a file.
@@ -281,7 +305,9 @@ export class PushHub {
     // A browser with many tabs keeps its newest streams.
     while (installation.sinks.length > this.limits.streamsPerInstallation)
       installation.sinks.shift()!.close();
-    for (const message of installation.queue.splice(0)) sink.deliver(message);
+    const queued = installation.queue.splice(0);
+    for (const message of queued) sink.deliver(message);
+    if (queued.length) this.save();
     return () => {
       const at = installation.sinks.indexOf(sink);
       if (at >= 0) installation.sinks.splice(at, 1);
@@ -292,6 +318,7 @@ export class PushHub {
   send(topic: string, sent: PushMessage): number {
     const message = { ...sent, messageId: randomUUID() };
     let reached = 0;
+    let queued = false;
     for (const installation of this.installations.values()) {
       if (!installation.topics.has(topic)) continue;
       reached++;
@@ -300,8 +327,10 @@ export class PushHub {
       else {
         installation.queue.push(message);
         if (installation.queue.length > MAX_QUEUED) installation.queue.shift();
+        queued = true;
       }
     }
+    if (queued) this.save();
     return reached;
   }
 }

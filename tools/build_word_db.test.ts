@@ -18,7 +18,9 @@ async function buildDb(envText: string, ...extra: string[]) {
   const out = join(dir, 'words.db');
   writeFileSync(env, envText);
   writeFileSync(join(dir, 'words.txt'), 'makan\nminum\n');
-  const result = await run('npx', [
+  // Node itself with tsx's loader: npx would start npm first, each time.
+  const result = await run(process.execPath, [
+    '--import',
     'tsx',
     'tools/build-word-db.ts',
     '--env',

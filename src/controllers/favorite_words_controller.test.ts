@@ -1,7 +1,8 @@
 import type { Database } from '../platform/database/database';
 import { FavoriteWordsRepository } from '../repositories/favorite_words_repository';
 import { FavoriteWordsService } from '../services/favorite_words_service';
-import { openWordDatabase } from '../../tests/unit/word_database_fixture';
+import { openWordDatabase, packagedWordDatabase } from '../../tests/unit/word_database_fixture';
+import { openedDb, startOn } from '../../tests/unit/stored_start';
 import { FavoriteWordsController } from './favorite_words_controller';
 
 let database: Database;
@@ -33,8 +34,24 @@ test.each([
   expect(await favorites.read(10, 0)).toHaveLength(asked ? 1 : 0);
 });
 
-test('a failure shows its text for 1 second and keeps the state asked for', async () => {
+test('a failure shows its text for 1 second and keeps the state as it was', async () => {
   await database.execute('DROP TABLE favorite_words');
-  expect(await controller.setFavorite('apple', true)).toBe(true);
+  expect(await controller.setFavorite('apple', true)).toBe(false);
   expect(messages).toEqual([[1, expect.stringContaining('no such table: favorite_words')]]);
+});
+
+test('on a device out of space the heart stays as it was, saying so in the user’s language', async () => {
+  const start = await startOn(await packagedWordDatabase(['apple']));
+  const db = openedDb(start);
+  const repository = new FavoriteWordsRepository({ database: Promise.resolve(db) });
+  const full = new FavoriteWordsController(
+    new FavoriteWordsService(repository),
+    { callSnackBar: (seconds, message) => messages.push([seconds, message]) },
+    (key) => `<${key}>`,
+  );
+  start.vfs.full = true;
+  expect(await full.setFavorite('apple', true)).toBe(false);
+  expect(messages).toEqual([[4, '<storage_full>']]);
+  start.vfs.full = false;
+  expect(await full.checkIfFavorite('apple')).toBe(false);
 });

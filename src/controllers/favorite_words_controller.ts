@@ -1,3 +1,4 @@
+import { DatabaseError } from '../platform/database/database';
 import type { FavoriteWordsService } from '../services/favorite_words_service';
 
 /** The part of the snack-bar service this controller needs. */
@@ -17,7 +18,10 @@ export class FavoriteWordsController {
     return this.service.checkIfFavorite(keyword);
   }
 
-  /** Yields the new state, or `favorite` unchanged when the change failed (its text is shown). */
+  /**
+   * Yields the new state; when the change failed, the state as it was (`!favorite`: nothing was
+   * stored), and the failure is shown (out of space in the user's language, else its text).
+   */
   async setFavorite(keyword: string, favorite: boolean): Promise<boolean> {
     try {
       const result = await this.service.setFavorite(keyword, favorite);
@@ -27,8 +31,10 @@ export class FavoriteWordsController {
       );
       return result;
     } catch (error) {
-      this.snackBar.callSnackBar(1, error instanceof Error ? error.message : String(error));
-      return favorite;
+      const full = error instanceof DatabaseError && error.code === 'FULL';
+      const text = error instanceof Error ? error.message : String(error);
+      this.snackBar.callSnackBar(full ? 4 : 1, full ? this.translate('storage_full') : text);
+      return !favorite;
     }
   }
 }

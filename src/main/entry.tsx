@@ -92,6 +92,10 @@ export async function main(): Promise<void> {
     // Every screen's code and the other language's texts once the first screen has painted: no
     // lag at a screen's first opening, and a later network cut cannot keep a screen away.
     afterFirstPaint(() => void Promise.all([preloadScreens(), preloadLanguages()]));
+    if (inPhoneApp)
+      afterFirstPaint(
+        () => void import('./app_links_set_up').then((links) => links.setUpAppLinks(appStore())),
+      );
   } catch (error) {
     report(error);
     const step = error instanceof StartupError ? error.stepKey : undefined;

@@ -1,6 +1,7 @@
 import { PushNotifications } from '@capacitor/push-notifications';
 import { CapacitorAppExit } from './app_exit/capacitor_app_exit';
 import { CapacitorAppInfo } from './app_info/capacitor_app_info';
+import { CapacitorAppLinks } from './app_links/capacitor_app_links';
 import { NativeAppearance } from './appearance/native_appearance';
 import type { BarColours } from './appearance/native_appearance';
 import { WebAssets } from './assets/web_assets';
@@ -34,6 +35,7 @@ export function nativePlatform(bars: BarColours): Platform {
   return {
     appExit: new CapacitorAppExit(),
     appInfo: new CapacitorAppInfo(),
+    appLinks: new CapacitorAppLinks(),
     appearance: new NativeAppearance(bars),
     assets: new WebAssets(),
     crashReporter,

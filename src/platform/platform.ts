@@ -1,5 +1,6 @@
 import type { AppExit } from './app_exit/app_exit';
 import type { AppInfo } from './app_info/app_info';
+import type { AppLinks } from './app_links/app_links';
 import type { Appearance } from './appearance/appearance';
 import type { Assets } from './assets/assets';
 import type { CrashReporter } from './crash_reporter/crash_reporter';
@@ -24,6 +25,7 @@ import type { Toaster } from './toast/toaster';
 export interface Platform {
   appExit: AppExit;
   appInfo: AppInfo;
+  appLinks: AppLinks;
   appearance: Appearance;
   assets: Assets;
   crashReporter: CrashReporter;

@@ -1,5 +1,6 @@
 import { WebAppExit } from './app_exit/web_app_exit';
 import { WebAppInfo } from './app_info/web_app_info';
+import { webAppLinks } from './app_links/app_links';
 import { WebAppearance } from './appearance/web_appearance';
 import { WebAssets } from './assets/web_assets';
 import { MemoryCrashReporter } from './crash_reporter/memory_crash_reporter';
@@ -27,6 +28,7 @@ export function webPlatform(): Platform {
   return {
     appExit: new WebAppExit(),
     appInfo: new WebAppInfo(),
+    appLinks: webAppLinks,
     appearance: new WebAppearance(),
     assets: new WebAssets(),
     crashReporter,

@@ -24,13 +24,22 @@ let asked = false;
 
 /**
  * Sends the home request at start-up, right after the first frame, unless a home body has asked
- * already: its reply is then on its way while the home body's code arrives.
+ * already: its reply is then on its way while the home body's code arrives. Resolves once that
+ * request is answered or has failed.
  */
-export function startHomeContent(): void {
-  if (asked) return;
+export function startHomeContent(): Promise<void> {
+  if (asked) return Promise.resolve();
   asked = true;
-  started = homeContentService().homeContent();
-  started.catch(() => undefined); // its failure is the first home body's to show
+  const request = homeContentService().homeContent();
+  started = request;
+  // A failure a home body has taken is its to show. One that came before any home body asked
+  // (offline at start, say) is dropped: the home body that comes later, back online, asks anew.
+  return request.then(
+    () => undefined,
+    () => {
+      if (started === request) started = undefined;
+    },
+  );
 }
 
 /** The home cards: the first call takes the request started at start-up, later calls ask anew. */

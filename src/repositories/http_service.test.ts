@@ -3,7 +3,7 @@ import { HttpTimeoutError, HttpTransportError } from '../platform/http/http_clie
 import { NodeHttpClient } from '../platform/http/node_http_client';
 import { loadedConfig } from '../config/config';
 import { CharsetDecodeError } from './charset';
-import { HttpService } from './http_service';
+import { HttpService, retryAfterMs } from './http_service';
 import { encodeQuery } from './query_encoding';
 
 const standIn = standInForFile();
@@ -139,5 +139,33 @@ describe('what failures record', () => {
     await reply({ status: '404', body: JSON.stringify({ keyword: WORD }), word: WORD });
     expect(standIn.services.log.lines).toHaveLength(1);
     expect(standIn.services.log.lines[0]).not.toContain(WORD);
+  });
+});
+
+describe('a 503 with Retry-After', () => {
+  const SLANG = '/api/v5/tips/slang';
+  afterEach(() => standIn.server.faults!.clear());
+
+  test.each<[string, { times: number; retryAfter?: number }, boolean]>([
+    ['once, with a short wait, is asked again and answered', { times: 1, retryAfter: 0 }, true],
+    ['twice, is asked again once only', { times: 2, retryAfter: 0 }, false],
+    ['with no Retry-After, is not asked again', { times: 1 }, false],
+    ['with a wait past 10 s, is not asked again', { times: 1, retryAfter: 11 }, false],
+  ])('%s', async (_, fault, answered) => {
+    standIn.server.faults!.set(SLANG, { status: 503, body: 'array', ...fault });
+    const got = await http().get(standIn.server.host, {}, SLANG);
+    expect(got !== undefined).toBe(answered);
+    const retried = standIn.services.log.lines.filter((l) => l.includes('asked again'));
+    expect(retried).toHaveLength(fault.retryAfter === 0 ? 1 : 0);
+  });
+
+  test.each([
+    ['2', 2000],
+    ['0', 0],
+    ['Sat, 02 Jan 2027 19:00:05 GMT', 5000],
+    ['soon', undefined],
+    ['11', undefined],
+  ])('Retry-After %j waits %s ms', (value, ms) => {
+    expect(retryAfterMs(value, Date.parse('Sat, 02 Jan 2027 19:00:00 GMT'))).toBe(ms);
   });
 });

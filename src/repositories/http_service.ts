@@ -9,6 +9,20 @@ import { encodeQuery } from './query_encoding';
 export type QueryParameters = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
 
 const LOOPBACK = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
+/** The longest `Retry-After` a request waits out before its one second try. */
+const MAX_RETRY_AFTER_MS = 10_000;
+
+/**
+ * The wait a 503's `Retry-After` asks for (seconds, or an HTTP date), in milliseconds; nothing
+ * when it names none this client waits for (absent, unreadable, or longer than the bound).
+ */
+export function retryAfterMs(value: string | undefined, now = Date.now()): number | undefined {
+  if (value === undefined) return undefined;
+  const text = value.trim();
+  const ms = /^\d+$/.test(text) ? Number(text) * 1000 : Date.parse(text) - now;
+  if (!Number.isFinite(ms) || ms > MAX_RETRY_AFTER_MS) return undefined;
+  return Math.max(0, ms);
+}
 
 /** The one GET helper of every server request. */
 export class HttpService {
@@ -20,7 +34,8 @@ export class HttpService {
 
   /**
    * GETs https://host + path + query. Status 200 yields the decoded JSON (nothing for an empty
-   * body); another status logs it with the parsed body and yields nothing. Transport failures,
+   * body); another status logs it with the parsed body and yields nothing. A 503 with a
+   * `Retry-After` of up to 10 s is asked once more after that wait. Transport failures,
    * undecodable bodies and non-JSON bodies fail.
    */
   async get(host: string, queryParameters: QueryParameters, path: string): Promise<unknown> {
@@ -39,7 +54,13 @@ export class HttpService {
   ): Promise<string | undefined> {
     const url = this.address(host, queryParameters, path);
     const timeoutMs = parseTimeout(this.config.get('HTTP_TIMEOUT_MS') ?? '');
-    const reply = await this.http.get(url, { timeoutMs });
+    let reply = await this.http.get(url, { timeoutMs });
+    const wait = reply.status === 503 ? retryAfterMs(reply.headers['retry-after']) : undefined;
+    if (wait !== undefined) {
+      this.log.debug(`503 : ${withoutQuery(url)}, asked again in ${wait} ms`);
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      reply = await this.http.get(url, { timeoutMs });
+    }
     const text = decodeText(reply.body, charsetOf(reply.headers['content-type']));
     if (reply.status === 200) return text === '' ? undefined : text;
     parseJson(text, url);

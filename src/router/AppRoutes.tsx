@@ -1,5 +1,5 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Route, useHistory } from 'react-router-dom';
 import { RouteNameContext } from '../components/frame/route_name_context';
 import { navigatorKeyProvider } from '../providers/state/state_providers';
@@ -84,6 +84,9 @@ function NavigatorBinding() {
   return null;
 }
 
+/** Its code loads only when a share comes: most starts are none. */
+const ShareRedirect = lazy(() => import('./ShareRedirect'));
+
 /** The root navigator: every named route, "/" and unknown addresses leading to Home. */
 export function AppRoutes() {
   const screen = ({ location }: { location: { pathname: string; search: string } }) => (
@@ -96,6 +99,15 @@ export function AppRoutes() {
         {ROUTE_PATHS.map((path) => (
           <Route key={path} exact path={path} render={screen} />
         ))}
+        <Route
+          exact
+          path="/share"
+          render={() => (
+            <Suspense fallback={null}>
+              <ShareRedirect />
+            </Suspense>
+          )}
+        />
         <Route exact path="/" render={screen} />
         <Route render={screen} />
       </IonRouterOutlet>

@@ -1,7 +1,7 @@
 import type { Handle } from '../contracts/handle';
 import type { Navigator } from '../contracts/navigator';
-import { dictionaryLoadingProvider } from '../providers/state/state_providers';
 import type { AppStore } from '../providers/state/store';
+import { openDictionaryOn } from './open_dictionary';
 
 /** Where a tapped notification leads: the dictionary on the word of the day. */
 export class NotificationOnTabService {
@@ -13,10 +13,6 @@ export class NotificationOnTabService {
   onTab(data: Record<string, unknown>): void {
     if (!Object.hasOwn(data, 'type')) return;
     if (data['type'] !== 'wotd' || !Object.hasOwn(data, 'data')) return;
-    const keyword = String(data['data']);
-    this.store.set(dictionaryLoadingProvider, true);
-    const navigator = this.navigator.current;
-    if (navigator?.topRouteName?.() === 'dictionary') navigator.replace('dictionary', keyword);
-    else navigator?.push('dictionary', keyword);
+    openDictionaryOn(this.store, this.navigator, String(data['data']));
   }
 }

@@ -23,6 +23,8 @@ export const MALAY: Translations = {
   list_is_empty: 'Senarai kosong...',
   give_it_hearts: 'Mari berikan beberapa hati!',
   removed_from_favorites: 'Dialih keluar daripada Kegemaran',
+  storage_full:
+    'Ruang storan peranti ini sudah penuh, jadi tiada apa-apa yang disimpan. Kosongkan sedikit ruang dan cuba lagi.',
   search_a_word: 'Cari perkataan',
   tap_again_to_leave: 'Ketik sekali lagi untuk keluar',
   cancel: 'BATALKAN',

@@ -35,10 +35,12 @@ test('offline, the body turns into the offline view until the network is back', 
   await expect(page.locator('ion-title', { hasText: 'Home' })).toBeVisible();
   await expect(page.getByTestId('home-body')).not.toBeAttached();
 
-  // Still offline: the reachability check says no and the offline view stays.
-  // (The push channel keeps a connection open, so the network never idles: give the check time.)
+  // Still offline: the reachability check answers "no" (from the browser's own offline state, with
+  // no request) and the offline view stays. Its answer is drawn by the second paint after the tap.
   await offline.getByRole('button', { name: 'Try again' }).click();
-  await page.waitForTimeout(1000);
+  await page.evaluate(
+    () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))),
+  );
   await expect(offline).toBeVisible();
   await context.setOffline(false);
   await expect(page.getByTestId('home-body')).toBeAttached();

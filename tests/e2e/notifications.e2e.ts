@@ -139,9 +139,15 @@ test('data-only messages and messages without the Android part are not shown', a
   const shownOfMine = async () =>
     (await shown(context)).map((n) => n.body).filter((body) => mine.includes(body));
   await expect.poll(shownOfMine).toEqual([mine[2]]);
-  // A message of another type does nothing when tapped.
+  // A message of another type does nothing when tapped: a word's message tapped after it opens
+  // that word, and back from there leads home, with nothing between.
   await tap(context, mine[2]!);
-  await page.waitForTimeout(300);
+  const word = `kuih-${mark}`;
+  await sendToTopic(page, 'all', wotd(word));
+  await expect.poll(async () => (await shown(context)).map((n) => n.body)).toContain(word);
+  await tap(context, word);
+  await expect(title(page)).toHaveText(word);
+  await browserBack(page);
   await expect(page.getByTestId('home-body')).toBeVisible();
 });
 

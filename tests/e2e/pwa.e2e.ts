@@ -38,6 +38,9 @@ test('the manifest describes an installable app, and Chromium finds nothing miss
     display: 'standalone',
     theme_color: expect.stringMatching(/^#[0-9a-f]{6}$/),
     background_color: expect.stringMatching(/^#[0-9a-f]{6}$/),
+    // Another app's shared text and web+tirvalo: links open the dictionary.
+    share_target: { action: '/share', method: 'GET', params: { text: 'text', title: 'title' } },
+    protocol_handlers: [{ protocol: 'web+tirvalo', url: '/share?text=%s' }],
   });
   for (const size of ['192x192', '512x512'])
     expect(manifest.icons).toContainEqual(expect.objectContaining({ sizes: size, purpose: 'any' }));
@@ -169,17 +172,23 @@ test.describe('a new version served while the app is open', () => {
   test('is offered in an alert: "Later" keeps the running one, "Reload" reloads once into it', async ({
     page,
   }) => {
-    // Chromium holds the update check back while the page's push stream to this plain-HTTP
-    // server is open; the stream plays no part in updates, so this page goes without it.
-    await page.route('**/push/**', (route) => route.abort());
+    // With push on (its stream open, its topics set): an update must not wait on either.
+    const topics: string[] = [];
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('/topics/')) topics.push(`${r.method()} ${r.url()}`);
+    });
     await openHome(page, `${origin}/`);
     await underServiceWorker(page);
     await page.evaluate(() => ((globalThis as { running?: boolean }).running = true));
     const running = () => page.evaluate(() => (globalThis as { running?: boolean }).running);
 
+    // The topic requests of this start ("all", "wotd") are answered and read to their end.
+    await expect.poll(() => topics.length).toBeGreaterThanOrEqual(2);
+    // Within 5 s of the new version (the first time also loads the prompt's code: 2.4-4.2 s
+    // measured on a busy machine, so that one has some room).
     await newBuild(page, 'build 2');
     const prompt = page.getByTestId('update-prompt');
-    await expect(prompt).toContainText('Update available', { timeout: 20_000 });
+    await expect(prompt).toContainText('Update available', { timeout: 10_000 });
     await prompt.getByRole('button', { name: 'Later' }).click();
     await expect(prompt).toHaveCount(0);
     expect(await running()).toBe(true);
@@ -187,7 +196,7 @@ test.describe('a new version served while the app is open', () => {
     let loads = 0;
     page.on('load', () => loads++);
     await newBuild(page, 'build 3');
-    await expect(prompt).toContainText('Update available', { timeout: 20_000 });
+    await expect(prompt).toContainText('Update available', { timeout: 5_000 });
     const reloaded = page.waitForEvent('load');
     await prompt.getByRole('button', { name: 'Reload' }).click();
     await reloaded;

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { browserBack } from './app_page';
+import { browserBack, settled } from './app_page';
 import { CONFIG_ASSET } from '../../src/contracts/config_asset';
 
 const CONFIG = `**/${CONFIG_ASSET}`;
@@ -149,11 +149,11 @@ test('an unset privacy policy does nothing; a set one opens outside the app', as
   let opened = 0;
   context.on('page', () => opened++);
   await page.getByTestId('row-privacy').click();
-  await page.waitForTimeout(500);
-  expect(opened).toBe(0);
   const popup = context.waitForEvent('page');
   await page.getByTestId('row-terms').click();
   expect((await popup).url()).toBe(new URL('/terms', page.url()).href);
+  // The privacy row was tapped first: a page it opened would have come before this one.
+  expect(opened).toBe(1);
 });
 
 for (const [row, path, title] of [
@@ -184,7 +184,7 @@ for (const [scheme, language] of [
     if (language !== 'English') await pick(page, 'language-dropdown', language);
     const check = async () => {
       // Only the screen on top, once its page transition has ended.
-      await page.waitForTimeout(600);
+      await settled(page);
       await page
         .locator('.ion-page:not(.ion-page-hidden)')
         .last()

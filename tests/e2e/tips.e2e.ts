@@ -141,7 +141,6 @@ const named = (page: Page) =>
       ).length,
   );
 
-/** The pages the router outlet shows: one, once a screen change is over. */
 /** How many view-transition animations are running. */
 const travelling = (page: Page) =>
   page.evaluate(
@@ -293,7 +292,9 @@ for (const [scheme, width] of [
     await page.setViewportSize({ width, height: 900 });
     await page.emulateMedia({ colorScheme: scheme });
     const check = async () => {
-      await page.waitForTimeout(600);
+      // Once the page change (and the card's travel) is over.
+      await settled(page);
+      await expect.poll(() => travelling(page)).toBe(0);
       await top(page).evaluate((el) => el.setAttribute('data-axe-top', ''));
       const result = await new AxeBuilder({ page }).include('[data-axe-top]').analyze();
       await top(page).evaluate((el) => el.removeAttribute('data-axe-top'));

@@ -30,10 +30,12 @@ test.each([
   ['a relative address', '/images/a.svg', false],
 ])('%s keeps the progress ring and shows no error', async (_name, address, requested) => {
   const box = draw(address);
-  await new Promise((done) => setTimeout(done, 300));
+  const img = box.querySelector('img');
+  expect(img !== null).toBe(requested);
+  // A picture asked for has failed once its error event has come; one never asked for cannot.
+  if (img) await new Promise((done) => img.addEventListener('error', done, { once: true }));
   expect(box.dataset.loaded).toBe('false');
   expect(box.querySelector('[role="progressbar"]')).not.toBeNull();
-  expect(box.querySelector('img') !== null).toBe(requested);
 });
 
 test('the title bar over a picture has its title and a light back button', () => {

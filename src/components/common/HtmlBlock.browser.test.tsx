@@ -52,7 +52,23 @@ afterEach(() => {
   delete window.pwned;
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+/**
+ * Markup drawn as it is, beside the sanitised blocks, whose handlers run as soon as the hostile
+ * ones would have: once each has run, an unharmed page shows that nothing ran.
+ */
+const CONTROL = `<div id="control">
+  <img src=x onerror="window.control.add('img')">
+  <details open ontoggle="window.control.add('toggle')">d</details>
+  <svg><animate onbegin="window.control.add('animate')" attributeName="x" dur="1s"></animate></svg>
+  <a id="control-link" href="javascript:window.control.add('link')">control link</a>
+</div>`;
+const CONTROLS = ['img', 'toggle', 'animate', 'link'];
+
+declare global {
+  interface Window {
+    control: Set<string>;
+  }
+}
 
 // Every case runs with each sanitiser the app may use: the browser's own and the fallback.
 const engines: [string, HtmlSanitizer | undefined][] = [
@@ -71,14 +87,15 @@ describe.each(engines)('with the %s sanitiser', (_engine, sanitizer) => {
 
   run('hostile fragments run no script, load nothing active and never navigate', async () => {
     const start = window.location.href;
+    window.control = new Set();
     const { container } = render(
       <div>
         {[...HOSTILE, SAFE].map((html, i) => (
           <HtmlBlock key={i} html={html} fontSize={15} />
         ))}
+        <div dangerouslySetInnerHTML={{ __html: CONTROL }} />
       </div>,
     );
-    await settle();
     // The sanitiser prefixes server ids (no id may name a global of the page).
     for (const id of ['js', 'js-entity', 'away', 'ok']) {
       await userEvent.click(container.querySelector(`#entry-${id}`)!);
@@ -86,7 +103,10 @@ describe.each(engines)('with the %s sanitiser', (_engine, sanitizer) => {
     (container.querySelector('#svg-a') as SVGElement | null)?.dispatchEvent(
       new MouseEvent('click', { bubbles: true }),
     );
-    await settle();
+    // Clicked last: a hostile link's script or navigation would have come before it.
+    await userEvent.click(container.querySelector('#control-link')!);
+    await expect.poll(() => [...window.control].sort()).toEqual([...CONTROLS].sort());
+    container.querySelector('#control')!.remove();
 
     expect(window.pwned).toBeUndefined();
     expect(window.location.href).toBe(start);

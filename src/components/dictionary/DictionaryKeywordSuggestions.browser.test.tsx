@@ -41,7 +41,15 @@ test('similar words that look like markup are shown as text, never parsed', asyn
   ];
   render(<DictionaryKeywordSuggestions words={words} title="Similar words " onLookUp={() => {}} />);
   const rows = [...document.querySelectorAll('ion-item')];
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // Once the rows' elements are defined, a picture parsed from a word would have failed to load by
+  // the time one put here on purpose has.
+  await customElements.whenDefined('ion-item');
+  const control = document.body.appendChild(document.createElement('img'));
+  await new Promise((done) => {
+    control.addEventListener('error', done, { once: true });
+    control.src = 'x';
+  });
+  control.remove();
   expect(rows.map((r) => r.textContent)).toEqual(words);
   expect(
     document.querySelectorAll('.keyword-suggestions img, .keyword-suggestions style'),

@@ -31,10 +31,17 @@ test('offline, only the body gives way to the offline view; "Try again" brings i
   expect(screen.getByText('Kamus')).toBeTruthy();
   expect(screen.getByText('share')).toBeTruthy();
 
+  // The check that "Try again" starts is held, then answered "unreachable"; its answer is in once
+  // the promise callbacks queued by it have run (the zero-delay task comes after them).
   fake.network.reachable = false;
+  fake.network.holdChecks = true;
   retry.click();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await expect.poll(() => fake.network.heldCount).toBe(1);
+  fake.network.holdChecks = false;
+  fake.network.release();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   expect(store.get(hasNetworkProvider)).toBe(false);
+  expect(screen.getByText('Try again')).toBeTruthy();
 
   fake.network.reachable = true;
   retry.click();

@@ -83,15 +83,22 @@ test('a turn ends flat on the new side with the old one hidden, and a second tap
   expect(getComputedStyle(back).visibility).toBe('hidden');
 });
 
+/** A tap stamped `ms` on the page's clock: the card times its turns by its taps' stamps. */
+function tapAt(card: HTMLElement, ms: number) {
+  const tap = new MouseEvent('click', { bubbles: true });
+  Object.defineProperty(tap, 'timeStamp', { value: ms });
+  card.dispatchEvent(tap);
+}
+
 test('a tap mid-turn turns back from where the sides are', async () => {
   const { card, front, back } = draw();
-  card.click();
-  await new Promise((done) => setTimeout(done, 100));
-  card.click();
+  // The second tap a third of the way into the turn, however busy the machine.
+  const start = performance.now();
+  tapAt(card, start);
+  tapAt(card, start + FLIP_MS / 3);
   await expect.poll(() => card.dataset.side).toBe('front');
   const delays = [front, back].map((side) => side.getAnimations()[0]!.effect!.getTiming().delay!);
   // Both sides start the same way into their course: neither from its start nor at its end.
   expect(delays[0]).toBe(delays[1]);
-  expect(delays[0]).toBeLessThan(0);
-  expect(delays[0]).toBeGreaterThan(-FLIP_MS);
+  expect(delays[0]).toBeCloseTo(-(FLIP_MS * 2) / 3, 5);
 });

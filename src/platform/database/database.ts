@@ -53,10 +53,18 @@ export interface DatabaseEngine {
 
 /**
  * `LEADER_CHANGED`: the tab that ran the database went away during a transaction, which was
- * therefore rolled back; `transaction` runs its work again on the next one.
+ * therefore rolled back; `transaction` runs its work again on the next one. `FULL`: the device
+ * has no room for what the statement wrote (it was rolled back; the file is unharmed).
+ * `UNKNOWN_REQUEST`: the Worker (of another tab, another version of the app) has no such request.
  */
 export type DatabaseErrorCode =
-  'IN_USE' | 'NOT_OPENABLE' | 'STATEMENT' | 'STORAGE' | 'LEADER_CHANGED';
+  | 'IN_USE'
+  | 'NOT_OPENABLE'
+  | 'STATEMENT'
+  | 'STORAGE'
+  | 'LEADER_CHANGED'
+  | 'FULL'
+  | 'UNKNOWN_REQUEST';
 
 export class DatabaseError extends Error {
   constructor(

@@ -112,3 +112,10 @@ describe('one database for every tab', { timeout: 30_000 }, () => {
     expect(await c.rawQuery('SELECT word FROM t')).toEqual([{ word: 'x' }]);
   });
 });
+
+test('a request this version does not have is refused, naming the version', async () => {
+  const { ask } = await host();
+  await expect(
+    ask('a', 'a#0', { op: 'compact', name: 'w.db' } as unknown as WorkerRequest),
+  ).rejects.toThrow(`Tirvalo ${__APP_VERSION__} has no database request "compact"`);
+}, 30_000);

@@ -70,6 +70,12 @@ export class DatabaseHost {
         if (message.tx === 'begin') this.txFile = message.name;
         return result;
       }
+      default:
+        // A tab of another version asks for what this one does not have: never a silent success.
+        throw new DatabaseError(
+          'UNKNOWN_REQUEST',
+          `Tirvalo ${__APP_VERSION__} has no database request "${String((message as { op: unknown }).op)}"`,
+        );
     }
   }
 

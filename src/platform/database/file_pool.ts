@@ -171,13 +171,21 @@ export class FilePool extends FacadeVFS implements StorageDamage {
   }
 
   override jTruncate(fileId: number, size: number): number {
-    this.open.get(fileId)!.handle.truncate(DATA_OFFSET + size);
-    return VFS.SQLITE_OK;
+    try {
+      this.open.get(fileId)!.handle.truncate(DATA_OFFSET + size);
+      return VFS.SQLITE_OK;
+    } catch (error) {
+      return isQuotaError(error) ? VFS.SQLITE_FULL : VFS.SQLITE_IOERR_TRUNCATE;
+    }
   }
 
   override jSync(fileId: number): number {
-    this.open.get(fileId)!.handle.flush();
-    return VFS.SQLITE_OK;
+    try {
+      this.open.get(fileId)!.handle.flush();
+      return VFS.SQLITE_OK;
+    } catch (error) {
+      return isQuotaError(error) ? VFS.SQLITE_FULL : VFS.SQLITE_IOERR_FSYNC;
+    }
   }
 
   override jFileSize(fileId: number, size: DataView): number {

@@ -27,6 +27,10 @@ export interface StorageDamage {
 /** Prepared statements kept per connection (suggestions use 27, one per word-list table). */
 const STATEMENT_CACHE_SIZE = 64;
 
+/** What SQLite calls "database or disk is full": the storage refused to grow a file. */
+const outOfSpace = () =>
+  new DatabaseError('FULL', 'The device is out of storage space, so nothing was saved');
+
 const escapeLiteral = (text: string) => `'${text.replaceAll("'", "''")}'`;
 
 /**
@@ -210,7 +214,8 @@ export class WaEngine {
       this.writeFile(switchMarker(name), new TextEncoder().encode(SWITCH_READY));
     } catch (error) {
       this.discardCopy(name);
-      if (error instanceof DatabaseError && error.code === 'STORAGE') throw error;
+      if (error instanceof DatabaseError && (error.code === 'STORAGE' || error.code === 'FULL'))
+        throw error;
       throw new DatabaseError('STORAGE', `The database file ${name} could not be re-keyed`);
     }
     this.finishSwitch(name);
@@ -304,6 +309,7 @@ export class WaEngine {
         } else for (const stmt of prepared) await this.sqlite3.finalize(stmt);
       }
     } catch (error) {
+      if ((error as { code?: number }).code === SQLite.SQLITE_FULL) throw outOfSpace();
       throw new DatabaseError('STATEMENT', error instanceof Error ? error.message : String(error));
     }
     return {
@@ -343,6 +349,7 @@ export class WaEngine {
   }
 
   private check(rc: number, path: string): void {
+    if (rc === VFS.SQLITE_FULL) throw outOfSpace();
     if (rc !== VFS.SQLITE_OK) throw new DatabaseError('STORAGE', `Storage error ${rc} on ${path}`);
   }
 }

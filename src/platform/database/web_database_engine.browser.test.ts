@@ -1,4 +1,5 @@
 import { WebDatabaseEngine } from './web_database_engine';
+import type { Reply, TabMessage } from './worker_protocol';
 
 /** A scope of its own per engine, so no test meets another's tabs. */
 const scope = () => `test-${crypto.randomUUID()}`;
@@ -51,5 +52,65 @@ describe('installing', () => {
     await engine.install('b.db', view);
     expect(view.byteLength).toBe(8);
     expect(larger.byteLength).toBe(64);
+  });
+});
+
+describe('a leader tab of an older version', () => {
+  /**
+   * Plays the leader tab of an earlier release on the tabs' channel: it holds the leader lock,
+   * names itself (with `version`, or none as releases before it did), and answers a re-key with
+   * `answer`, anything else with success.
+   */
+  async function olderLeader(scope: string, answer: Reply, version?: string) {
+    let release!: () => void;
+    const held = new Promise<void>((granted) =>
+      navigator.locks.request(`${scope}-leader`, () => {
+        granted();
+        return new Promise<void>((r) => (release = r));
+      }),
+    );
+    await held;
+    const channel = new BroadcastChannel(`${scope}-database`);
+    channel.onmessage = ({ data }: MessageEvent<TabMessage>) => {
+      if (data.type === 'who') channel.postMessage({ type: 'leader', tab: 'old', version });
+      if (data.type === 'request' && data.to === 'old')
+        channel.postMessage({
+          type: 'reply',
+          from: 'old',
+          to: data.from,
+          id: data.id,
+          reply: data.request.op === 'rekey' ? answer : { ok: true, value: false },
+        });
+    };
+    return () => {
+      channel.close();
+      release();
+    };
+  }
+
+  test.each<[string, Reply, string | undefined]>([
+    ['one that names no version and takes any request', { ok: true, value: undefined }, undefined],
+    [
+      'one that does not know the request',
+      {
+        ok: false,
+        code: 'UNKNOWN_REQUEST',
+        message: 'Tirvalo 0.0.9 has no database request "rekey"',
+      },
+      '0.0.9',
+    ],
+  ])('makes a re-key say the app is open in an older version (%s)', async (_, answer, version) => {
+    const shared = scope();
+    const leave = await olderLeader(shared, answer, version);
+    const engine = new WebDatabaseEngine({ scope: shared });
+    try {
+      await engine.isInstalled('w.db'); // finds the leader
+      await expect(engine.rekey('w.db', 'a', 'b')).rejects.toThrow(
+        'Tirvalo is already open in another tab or window (an older version). Close it there, then reload this page.',
+      );
+    } finally {
+      engine.close();
+      leave();
+    }
   });
 });

@@ -12,7 +12,7 @@ import type {
   WorkerPost,
   WorkerRequest,
 } from './worker_protocol';
-import { IN_USE_MESSAGE, STORAGE_WAIT_MS } from './worker_storage';
+import { IN_USE_MESSAGE, OLDER_VERSION_MESSAGE, STORAGE_WAIT_MS } from './worker_storage';
 
 /** Receives failures of the Worker that no request was waiting for. */
 export type CrashSink = (error: Error) => void;
@@ -70,6 +70,8 @@ export class WebDatabaseEngine implements DatabaseEngine {
   private ready = false;
   private refused = false;
   private leader?: string;
+  /** The app version the leader tab named; unset for leaders of versions that name none. */
+  private leaderVersion?: string;
   /** Counts the changes of leader this tab saw: a transaction lives within one. */
   private epoch = 0;
   private worker?: Worker;
@@ -119,6 +121,9 @@ export class WebDatabaseEngine implements DatabaseEngine {
     return this.call<void>({ op: 'markInstalled', name });
   }
   rekey(name: string, from: string, to: string) {
+    // A leader too old to name its version may not know this request and answer it with success.
+    if (this.leader && this.leaderVersion === undefined)
+      return Promise.reject(new DatabaseError('IN_USE', OLDER_VERSION_MESSAGE));
     return this.call<void>({ op: 'rekey', name, from, to });
   }
   async open(name: string, passPhrase: string, configure: string[]): Promise<Database> {
@@ -209,19 +214,20 @@ export class WebDatabaseEngine implements DatabaseEngine {
       for (const [id, p] of this.pending)
         if (p.sentTo === this.tab) this.settle(this.tab, id, failure);
     };
-    this.follow(this.tab);
-    this.post({ type: 'leader', tab: this.tab });
+    this.follow(this.tab, __APP_VERSION__);
+    this.post({ type: 'leader', tab: this.tab, version: __APP_VERSION__ });
   }
 
   private onTabMessage(message: TabMessage): void {
     if (this.closed) return;
     switch (message.type) {
       case 'who':
-        if (this.isLeader) this.post({ type: 'leader', tab: this.tab });
+        if (this.isLeader) this.post({ type: 'leader', tab: this.tab, version: __APP_VERSION__ });
         return;
       case 'leader':
         // Not before this tab's own lock is held: the leader watches it to learn it is gone.
-        if (this.ready && message.tab !== this.leader && !this.isLeader) this.follow(message.tab);
+        if (this.ready && message.tab !== this.leader && !this.isLeader)
+          this.follow(message.tab, message.version);
         return;
       case 'request':
         if (message.to === this.tab && this.isLeader) this.relay(message);
@@ -250,8 +256,9 @@ export class WebDatabaseEngine implements DatabaseEngine {
   }
 
   /** A new leader: open again what this tab had open, then send what got no answer. */
-  private follow(leader: string): void {
+  private follow(leader: string, version: string | undefined): void {
     this.leader = leader;
+    this.leaderVersion = version;
     this.refused = false;
     this.epoch++;
     const waiting = [...this.pending.entries()];
@@ -290,7 +297,11 @@ export class WebDatabaseEngine implements DatabaseEngine {
         settle: (reply) =>
           reply.ok
             ? resolve(reply.value as T)
-            : reject(new DatabaseError(reply.code, reply.message)),
+            : reject(
+                reply.code === 'UNKNOWN_REQUEST'
+                  ? new DatabaseError('IN_USE', `${OLDER_VERSION_MESSAGE} (${reply.message})`)
+                  : new DatabaseError(reply.code, reply.message),
+              ),
       });
       this.send(id);
     });

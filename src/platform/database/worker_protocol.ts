@@ -31,8 +31,11 @@ export type WorkerPost = WorkerReply | WorkerCrash;
 export type TabMessage =
   /** A tab looks for the leader. */
   | { type: 'who' }
-  /** The leader tab (holder of the leader lock, runner of the Worker) names itself. */
-  | { type: 'leader'; tab: string }
+  /**
+   * The leader tab (holder of the leader lock, runner of the Worker) names itself and its app
+   * version (leaders of versions before the version was sent give none).
+   */
+  | { type: 'leader'; tab: string; version?: string }
   | {
       type: 'request';
       from: string;

@@ -1,5 +1,6 @@
 import { MemoryAppExit } from '../app_exit/memory_app_exit';
 import { MemoryAppInfo } from '../app_info/memory_app_info';
+import { MemoryAppLinks } from '../app_links/app_links';
 import { MemoryAppearance } from '../appearance/memory_appearance';
 import { MemoryAssets } from '../assets/memory_assets';
 import { MemoryCrashReporter } from '../crash_reporter/memory_crash_reporter';
@@ -21,6 +22,7 @@ import type { Platform } from '../platform';
 export interface MemoryPlatform extends Platform {
   appExit: MemoryAppExit;
   appInfo: MemoryAppInfo;
+  appLinks: MemoryAppLinks;
   appearance: MemoryAppearance;
   assets: MemoryAssets;
   crashReporter: MemoryCrashReporter;
@@ -50,6 +52,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
   return {
     appExit: new MemoryAppExit(),
     appInfo: new MemoryAppInfo(),
+    appLinks: new MemoryAppLinks(),
     appearance: new MemoryAppearance(),
     assets: new MemoryAssets(),
     crashReporter: new MemoryCrashReporter(),

@@ -16,8 +16,11 @@ const filesOf = (vfs: MemoryVFS) => (vfs as unknown as { mapNameToFile: Files })
 /**
  * Files in memory that stop changing at a chosen storage operation, as a process killed there
  * leaves them: the crashing write lands half (a torn write), and nothing after it lands at all.
+ * Or, with `full`, files that cannot grow, as on a device out of space.
  */
 export class CrashingMemoryVFS extends MemoryVFS {
+  /** No file may grow: a write past a file's end fails as the storage does when it is full. */
+  full = false;
   /** Changing operations (writes, truncations, deletions, creations) that land before the crash. */
   budget = Infinity;
   /** Changing operations so far. */
@@ -61,6 +64,10 @@ export class CrashingMemoryVFS extends MemoryVFS {
   }
 
   override jWrite(fileId: number, data: Uint8Array, offset: number): number {
+    const file = (this as unknown as { mapIdToFile: Map<number, MemoryFile> }).mapIdToFile.get(
+      fileId,
+    );
+    if (this.full && file && offset + data.length > file.size) return VFS.SQLITE_FULL;
     const before = this.crashed;
     if (this.lands()) return super.jWrite(fileId, data, offset);
     if (!before) super.jWrite(fileId, data.subarray(0, data.length >> 1), offset);

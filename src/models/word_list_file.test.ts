@@ -1,0 +1,79 @@
+import { describe, expect, test } from 'vitest';
+import { parseWordListFile, toCsv, toJson, WordListFileError } from './word_list_file';
+import type { WordLists } from './word_list_file';
+
+const T = Date.UTC(2027, 0, 2, 8, 30);
+const lists: WordLists = {
+  favorites: [
+    { keyword: 'makan', time: T },
+    { keyword: 'kanak-kanak, "kecil"', time: T - 1000 },
+    { keyword: '=SUM(A1)' },
+  ],
+  history: [
+    { keyword: 'terima kasih\nbanyak', time: T },
+    { keyword: '吃饭', time: T - 60_000 },
+    { keyword: "'quoted", time: T - 120_000 },
+    { keyword: "'=not a formula either" },
+  ],
+};
+
+describe('a word list file reads back as it was written', () => {
+  test.each([
+    ['JSON', () => toJson(lists, T)],
+    ['CSV', () => toCsv(lists)],
+  ])('%s, with commas, quotes, line breaks, formulas and other scripts', (_, write) => {
+    expect(parseWordListFile(write())).toEqual(lists);
+  });
+
+  test('10,000 words in each list, in order', () => {
+    const many = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ keyword: `kata${i}`, time: T - i * 1000 }));
+    const big = { favorites: many(10_000), history: many(10_000) };
+    expect(parseWordListFile(toJson(big, T))).toEqual(big);
+    expect(parseWordListFile(toCsv(big))).toEqual(big);
+  });
+
+  test('a CSV cell holding a formula is written so a spreadsheet shows it as text', () => {
+    expect(toCsv(lists)).toContain("favorite,'=SUM(A1),");
+  });
+
+  test('a later version is read for what it shares with this one; a byte-order mark is skipped', () => {
+    const later = {
+      version: 7,
+      favorites: [{ keyword: 'nasi', time: '2030-05-01T00:00:00Z', colour: 'red' }],
+      history: [],
+      study: [{ card: 1 }],
+    };
+    expect(parseWordListFile(`\uFEFF${JSON.stringify(later)}`)).toEqual({
+      favorites: [{ keyword: 'nasi', time: Date.UTC(2030, 4, 1) }],
+      history: [],
+    });
+  });
+});
+
+test.each([
+  ['not JSON', '{"version": 1, ', 'not_a_word_list'],
+  ['a JSON list', '[1, 2]', 'not_a_word_list'],
+  ['no version', '{"favorites": []}', 'not_a_word_list'],
+  ['a list that is no list', '{"version": 1, "favorites": {}}', 'not_a_word_list'],
+  ['a word that is no text', '{"version": 1, "favorites": [{"keyword": 3}]}', 'bad_row'],
+  ['an empty word', '{"version": 1, "history": [{"keyword": "  "}]}', 'bad_row'],
+  ['a word too long', `{"version": 1, "history": [{"keyword": "${'a'.repeat(1001)}"}]}`, 'bad_row'],
+  [
+    'a time that is none',
+    '{"version": 1, "history": [{"keyword": "a", "time": "soon"}]}',
+    'bad_row',
+  ],
+  ['a CSV without its header', 'makan,2027-01-01\n', 'not_a_word_list'],
+  ['a CSV row of an unknown list', 'list,keyword,time\nnotes,makan,\n', 'bad_row'],
+  ['a CSV row with a field too many', 'list,keyword,time\nfavorite,makan,,x\n', 'bad_row'],
+  ['a CSV with an unclosed quote', 'list,keyword,time\nfavorite,"makan,\n', 'bad_row'],
+  ['some other text', 'Dear diary,\nToday I learnt makan.', 'not_a_word_list'],
+])('%s is refused whole', (_, text, fault) => {
+  expect(() => parseWordListFile(text)).toThrow(WordListFileError);
+  try {
+    parseWordListFile(text);
+  } catch (error) {
+    expect((error as WordListFileError).fault).toBe(fault);
+  }
+});

@@ -1,0 +1,167 @@
+/**
+ * The file the user keeps their words in (Settings → Export / Import): favourites and history with
+ * their times, as JSON (with a version) or CSV (for spreadsheets). Reading is all or nothing: a
+ * file with one bad row is refused whole, so an import never half happens.
+ */
+
+/** One word of a list, with the time it was saved or looked up (ms since 1970), if known. */
+interface ListWord {
+  keyword: string;
+  time?: number;
+}
+
+/** Both lists, newest first as the app shows them. */
+export interface WordLists {
+  favorites: ListWord[];
+  history: ListWord[];
+}
+
+/** The version this app writes. Later versions are read for what they share with this one. */
+const FILE_VERSION = 1;
+/** Words longer than this are no looked-up words. */
+const MAX_KEYWORD = 1000;
+const CSV_HEADER = ['list', 'keyword', 'time'];
+const LIST_NAMES = { favorite: 'favorites', history: 'history' } as const;
+
+export type FileFault = 'too_large' | 'not_a_word_list' | 'bad_row';
+
+/** Why a file cannot be imported; `detail` says where, for the message and the log. */
+export class WordListFileError extends Error {
+  constructor(
+    readonly fault: FileFault,
+    readonly detail = '',
+  ) {
+    super(`Not an importable word list (${fault}${detail ? `: ${detail}` : ''})`);
+  }
+}
+
+const iso = (time: number | undefined) => (time === undefined ? '' : new Date(time).toISOString());
+
+export function toJson(lists: WordLists, exportedAt: number): string {
+  const rows = (words: ListWord[]) =>
+    words.map(({ keyword, time }) =>
+      time === undefined ? { keyword } : { keyword, time: iso(time) },
+    );
+  return `${JSON.stringify(
+    {
+      app: 'Tirvalo',
+      version: FILE_VERSION,
+      exported: iso(exportedAt),
+      favorites: rows(lists.favorites),
+      history: rows(lists.history),
+    },
+    null,
+    1,
+  )}\n`;
+}
+
+/** A CSV field, quoted when it has to be (RFC 4180). A leading =+-@ is kept from formulas. */
+function csvField(text: string): string {
+  const safe = /^'*[=+\-@\t\r]/.test(text) ? `'${text}` : text;
+  return /[",\r\n]/.test(safe) ? `"${safe.replaceAll('"', '""')}"` : safe;
+}
+
+export function toCsv(lists: WordLists): string {
+  const lines = [CSV_HEADER.join(',')];
+  for (const [list, key] of Object.entries(LIST_NAMES))
+    for (const { keyword, time } of lists[key])
+      lines.push([list, csvField(keyword), iso(time)].join(','));
+  return `${lines.join('\r\n')}\r\n`;
+}
+
+function readTime(value: unknown, where: string): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const time = typeof value === 'string' ? Date.parse(value) : Number.NaN;
+  if (!Number.isFinite(time)) throw new WordListFileError('bad_row', `${where}: the time`);
+  return time;
+}
+
+function readKeyword(value: unknown, where: string): string {
+  if (typeof value !== 'string' || value.trim() === '' || value.length > MAX_KEYWORD)
+    throw new WordListFileError('bad_row', `${where}: the word`);
+  return value;
+}
+
+function fromJson(text: string): WordLists {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new WordListFileError('not_a_word_list', 'not JSON');
+  }
+  const file = value as { version?: unknown; favorites?: unknown; history?: unknown } | null;
+  if (typeof file !== 'object' || file === null || Array.isArray(file))
+    throw new WordListFileError('not_a_word_list', 'not an object');
+  if (!Number.isInteger(file.version) || (file.version as number) < 1)
+    throw new WordListFileError('not_a_word_list', 'no version');
+  const list = (rows: unknown, name: string): ListWord[] => {
+    if (rows === undefined) return [];
+    if (!Array.isArray(rows)) throw new WordListFileError('not_a_word_list', `${name} is no list`);
+    return rows.map((row: unknown, i) => {
+      const where = `${name} ${i + 1}`;
+      if (typeof row !== 'object' || row === null) throw new WordListFileError('bad_row', where);
+      const { keyword, time } = row as { keyword?: unknown; time?: unknown };
+      const word: ListWord = { keyword: readKeyword(keyword, where) };
+      const at = readTime(time, where);
+      if (at !== undefined) word.time = at;
+      return word;
+    });
+  };
+  return { favorites: list(file.favorites, 'favorites'), history: list(file.history, 'history') };
+}
+
+/** The records of a CSV text (RFC 4180: quoted fields may hold commas, quotes and line breaks). */
+function csvRecords(text: string): string[][] {
+  const records: string[][] = [];
+  let record: string[] = [];
+  let field = '';
+  let quoted = false;
+  const endField = () => {
+    record.push(field);
+    field = '';
+  };
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i]!;
+    if (quoted) {
+      if (c !== '"') field += c;
+      else if (text[i + 1] === '"') field += text[++i];
+      else quoted = false;
+    } else if (c === '"' && field === '') quoted = true;
+    else if (c === ',') endField();
+    else if (c === '\n' || c === '\r') {
+      if (c === '\r' && text[i + 1] === '\n') i++;
+      endField();
+      records.push(record);
+      record = [];
+    } else field += c;
+  }
+  if (quoted) throw new WordListFileError('bad_row', 'an unclosed quote');
+  if (field !== '' || record.length > 0) records.push([...record, field]);
+  return records.filter((r) => r.length > 1 || r[0] !== '');
+}
+
+function fromCsv(text: string): WordLists {
+  const [header, ...rows] = csvRecords(text);
+  if (!header || header.map((h) => h.trim().toLowerCase()).join(',') !== CSV_HEADER.join(','))
+    throw new WordListFileError('not_a_word_list', 'no list,keyword,time header');
+  const lists: WordLists = { favorites: [], history: [] };
+  rows.forEach(([list, keyword, time, ...rest], i) => {
+    const where = `line ${i + 2}`;
+    const name = LIST_NAMES[list?.trim().toLowerCase() as keyof typeof LIST_NAMES];
+    if (!name || rest.length > 0) throw new WordListFileError('bad_row', where);
+    // A quote written before a leading =+-@ kept a spreadsheet from reading a formula.
+    const word: ListWord = {
+      keyword: readKeyword(keyword?.replace(/^'(?='*[=+\-@\t\r])/, ''), where),
+    };
+    const at = readTime(time?.trim(), where);
+    if (at !== undefined) word.time = at;
+    lists[name].push(word);
+  });
+  return lists;
+}
+
+/** Reads an exported file's text, JSON or CSV by its first character. */
+export function parseWordListFile(text: string): WordLists {
+  const body = text.replace(/^\uFEFF/, '').trimStart();
+  return body.startsWith('{') ? fromJson(body) : fromCsv(body);
+}
