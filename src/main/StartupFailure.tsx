@@ -2,6 +2,7 @@ import { IonApp, IonButton, IonContent } from '@ionic/react';
 import { LogoTitle } from '../components/common/pictures/LogoTitle';
 import { themeCss } from '../components/theme/theme_css';
 import { sentenceCase } from '../translations/case_forms';
+import { useLaterTr } from '../translations/later_texts';
 import { useTr } from '../translations/translator';
 import { BASE_FONT_FAMILY } from '../models/font_families';
 import type { StartupStep } from './startup';
@@ -23,6 +24,7 @@ export interface StartupFailureProps {
 /** Shown in place of the app when a start-up step fails, naming what failed, in the app's theme. */
 export function StartupFailure({ step, cause, message, dark, onRetry }: StartupFailureProps) {
   const t = useTr();
+  const later = useLaterTr();
   return (
     <IonApp className={dark ? 'theme-dark' : 'theme-light'}>
       <style>{themeCss(dark, `'${BASE_FONT_FAMILY}', sans-serif`)}</style>
@@ -36,10 +38,10 @@ export function StartupFailure({ step, cause, message, dark, onRetry }: StartupF
                 <strong>{t(step)}</strong> {t('step_failed')}:{' '}
               </>
             )}
-            <span data-testid="startup-detail">{t(startupDetailKey(cause))}</span>
+            <span data-testid="startup-detail">{later(startupDetailKey(cause))}</span>
           </p>
           <details className="startup-failure-details">
-            <summary>{t('details')}</summary>
+            <summary>{later('details')}</summary>
             <span lang="en" data-testid="startup-error">
               {message}
             </span>

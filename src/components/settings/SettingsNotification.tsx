@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { wotdTopicServiceProvider } from '../../providers/settings_providers';
 import { wotdNotificationSettingProvider } from '../../providers/state/state_providers';
 import { useAtomValue, useSetAtom } from '../../providers/state/store';
+import { useLaterTr } from '../../translations/later_texts';
 import { useTr } from '../../translations/translator';
 import { SettingsRow } from './SettingsRow';
 import { SettingsSection } from './SettingsSection';
@@ -11,6 +12,7 @@ import { Switch } from './Switch';
 /** The word-of-the-day notifications switch. */
 export function SettingsNotification() {
   const t = useTr();
+  const later = useLaterTr();
   const service = useAtomValue(wotdTopicServiceProvider);
   const on = useAtomValue(wotdNotificationSettingProvider);
   const setOn = useSetAtom(wotdNotificationSettingProvider);
@@ -29,7 +31,7 @@ export function SettingsNotification() {
         icon={notificationsOutline}
         title={t('word_of_the_day')}
         // "On" alone would promise notifications that the device will not show.
-        supporting={on && blocked ? t('notifications_blocked') : undefined}
+        supporting={on && blocked ? later('notifications_blocked') : undefined}
         control={
           <Switch
             checked={on}
