@@ -1,6 +1,8 @@
-// Root words and did-you-mean over 100,000 headwords, beside the plain prefix query in the same
-// run: the app's path in Chromium (prefix query through the database Worker, the related rows
-// from the headword index in the page), the same in Node, and the trigram-table alternative.
+// Root words and did-you-mean over 100,000 synthetic headwords and over the large list (with our
+// own tables of cases), beside the plain prefix query in the same run: the app's path in
+// Chromium (prefix query through the database Worker, the related rows from the headword index in
+// the page), the same in Node, the index's heap at the large list and at 1,000,000 headwords, and
+// the trigram-table alternative.
 //   npm run bench:search [-- --rounds 3] [-- --skip-trigram]
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -21,6 +23,9 @@ import { appInChromium } from './app_in_chromium';
 import { percentile, timeEach, type PageTiming } from './timing';
 import { affixedForms, misspellings } from './search_inputs';
 import { trigramIndex } from './trigram_index';
+import { loadDataSet } from '../server/data_set';
+import { ensureFullDataSet } from '../server/full_data_set';
+import { MISSPELLINGS, ROOTS } from '../tests/unit/malay_search_tables';
 
 const { values: args } = parseArgs({
   options: {
@@ -42,11 +47,22 @@ if (!existsSync(DB_FILE) || statSync(DB_FILE).mtimeMs < statSync(ENV_FILE).mtime
 const env = readFileSync(ENV_FILE, 'utf8');
 loadConfig(env);
 const words = [...syntheticHeadwords(100_000)];
-const forms = affixedForms(words);
-const typos = misspellings(words);
-const texts = [...forms, ...typos].map(([t]) => t);
+
+/** A benchmark's list and cases: forms with the root meant, misspellings with the word meant. */
+interface Cases {
+  dbFile: string;
+  forms: [string, string][];
+  typos: [string, string][];
+}
+const synthetic: Cases = {
+  dbFile: DB_FILE,
+  forms: affixedForms(words),
+  typos: misspellings(words),
+};
+const textsOf = (cases: Cases) => [...cases.forms, ...cases.typos].map(([t]) => t);
 
 type Sample = { p50: number; p95: number };
+const keywords = (rows: readonly { keyword?: unknown }[]) => rows.map((row) => String(row.keyword));
 const sample = (xs: number[]): Sample => ({ p50: percentile(xs, 0.5), p95: percentile(xs, 0.95) });
 
 /** Times `work` over `list`: one warm-up pass, then `ROUNDS` passes. */
@@ -63,8 +79,12 @@ interface PathFigures {
   heapMb?: number;
 }
 
-async function benchNode(): Promise<PathFigures & { rootHits: number; typoHits: number }> {
-  await installBenchDatabase(env, DB_FILE);
+async function benchNode(
+  cases: Cases,
+): Promise<PathFigures & { rootHits: number; typoHits: number }> {
+  const { forms, typos } = cases;
+  const texts = textsOf(cases);
+  await installBenchDatabase(env, cases.dbFile);
   const sqlite = newSQLiteService();
   await sqlite.database;
   const prefixSearch = new KeywordSearchService(sqlite, TableResolveService.instance, loadedConfig);
@@ -76,26 +96,27 @@ async function benchNode(): Promise<PathFigures & { rootHits: number; typoHits: 
   const loadMs = performance.now() - start;
   gc();
   const heapMb = (process.memoryUsage().heapUsed - heapBefore) / 2 ** 20;
-  const counts = new Map<string, number>();
-  for (const t of texts) counts.set(t, (await prefixSearch.getSuggestions(t)).length);
+  const prefixRows = new Map<string, string[]>();
+  for (const t of texts) prefixRows.set(t, keywords(await prefixSearch.getSuggestions(t)));
   let rootHits = 0;
-  for (const [form, root] of forms) if ((await related.find(form, 0)).roots[0] === root) rootHits++;
+  for (const [form, root] of forms)
+    if ((await related.find(form, [])).roots[0] === root) rootHits++;
   let typoHits = 0;
   for (const [typo, meant] of typos) {
-    if ((await related.find(typo, 0)).didYouMean[0] === meant) typoHits++;
+    if ((await related.find(typo, [])).didYouMean[0] === meant) typoHits++;
   }
   return {
     prefix: await time(texts, (t) => prefixSearch.getSuggestions(t)),
     roots: await time(
       forms.map(([f]) => f),
-      (t) => related.find(t, counts.get(t)!),
+      (t) => related.find(t, prefixRows.get(t)!),
     ),
     didYouMean: await time(
       typos.map(([t]) => t),
-      (t) => related.find(t, 0),
+      (t) => related.find(t, []),
     ),
     screen: await time(texts, async (t) =>
-      related.find(t, (await prefixSearch.getSuggestions(t)).length),
+      related.find(t, keywords(await prefixSearch.getSuggestions(t))),
     ),
     loadMs,
     heapMb,
@@ -105,13 +126,15 @@ async function benchNode(): Promise<PathFigures & { rootHits: number; typoHits: 
 }
 
 type Hooks = {
-  suggest(text: string): Promise<unknown[]>;
-  related(text: string, prefixCount: number): Promise<unknown>;
+  suggest(text: string): Promise<{ keyword?: unknown }[]>;
+  related(text: string, prefixRows: readonly string[]): Promise<unknown>;
   timeHeadwordLoad(): Promise<number>;
 };
 
-async function benchChromium(): Promise<PathFigures> {
-  const app = await appInChromium(DB_FILE, 'bench/out/app-search');
+async function benchChromium(cases: Cases): Promise<PathFigures> {
+  const { forms, typos } = cases;
+  const texts = textsOf(cases);
+  const app = await appInChromium(cases.dbFile, 'bench/out/app-search');
   try {
     return await app.page.evaluate(
       async ({ forms, typos, texts, rounds }) => {
@@ -130,16 +153,17 @@ async function benchChromium(): Promise<PathFigures> {
         for (let i = 0; i < 3; i++) loads.push(await hooks.timeHeadwordLoad());
         gc();
         const before = memory().usedJSHeapSize;
-        await hooks.related('xx', 0); // the app's own service reads the list
+        await hooks.related('xx', []); // the app's own service reads the list
         gc();
         const heapMb = (memory().usedJSHeapSize - before) / 2 ** 20;
-        const counts = new Map<string, number>();
-        for (const t of texts) counts.set(t, (await hooks.suggest(t)).length);
+        const words = (rows: { keyword?: unknown }[]) => rows.map((row) => String(row.keyword));
+        const prefixRows = new Map<string, string[]>();
+        for (const t of texts) prefixRows.set(t, words(await hooks.suggest(t)));
         return {
           prefix: await time(texts, (t) => hooks.suggest(t)),
-          roots: await time(forms, (t) => hooks.related(t, counts.get(t)!)),
-          didYouMean: await time(typos, (t) => hooks.related(t, 0)),
-          screen: await time(texts, async (t) => hooks.related(t, (await hooks.suggest(t)).length)),
+          roots: await time(forms, (t) => hooks.related(t, prefixRows.get(t)!)),
+          didYouMean: await time(typos, (t) => hooks.related(t, [])),
+          screen: await time(texts, async (t) => hooks.related(t, words(await hooks.suggest(t)))),
           loadMs: pick(loads, 0.5),
           heapMb,
         };
@@ -154,27 +178,79 @@ async function benchChromium(): Promise<PathFigures> {
 const ms = (x: number) => `${x.toFixed(2)} ms`;
 const cell = (s: Sample) => `${ms(s.p50)} / ${ms(s.p95)}`;
 
-console.log(
-  `${forms.length} affixed forms, ${typos.length} misspellings, ${ROUNDS} rounds, 100,000 headwords`,
-);
-const node = await benchNode();
-const worker = await benchChromium();
-
-console.log(
-  '\n| path | prefix p50 / p95 | roots p50 / p95 | did you mean p50 / p95 | prefix + related (screen) p50 / p95 | index load | index heap |',
-);
-console.log('|---|---|---|---|---|---|---|');
-for (const [name, f] of [
-  ['Chromium: Worker + index in the page', worker],
-  ['Node: same engine and index', node],
-] as const) {
+/** The two paths over `cases`, as a table with the hit rates under it. */
+async function report(title: string, cases: Cases) {
+  const { forms, typos } = cases;
   console.log(
-    `| ${name} | ${cell(f.prefix)} | ${cell(f.roots)} | ${cell(f.didYouMean)} | ${cell(f.screen)} | ${ms(f.loadMs)} | ${f.heapMb?.toFixed(1)} MB |`,
+    `\n${title}: ${forms.length} affixed forms, ${typos.length} misspellings, ${ROUNDS} rounds`,
+  );
+  const node = await benchNode(cases);
+  const worker = await benchChromium(cases);
+  console.log(
+    '\n| path | prefix p50 / p95 | roots p50 / p95 | did you mean p50 / p95 | prefix + related (screen) p50 / p95 | index load | index heap |',
+  );
+  console.log('|---|---|---|---|---|---|---|');
+  for (const [name, f] of [
+    ['Chromium: Worker + index in the page', worker],
+    ['Node: same engine and index', node],
+  ] as const) {
+    console.log(
+      `| ${name} | ${cell(f.prefix)} | ${cell(f.roots)} | ${cell(f.didYouMean)} | ${cell(f.screen)} | ${ms(f.loadMs)} | ${f.heapMb?.toFixed(1)} MB |`,
+    );
+  }
+  console.log(
+    `\nRoot found first: ${node.rootHits} of ${forms.length}; word meant first: ${node.typoHits} of ${typos.length}.`,
+  );
+  return worker;
+}
+
+/**
+ * Our own tables on the large list: the forms whose root is a Malay headword there and that are
+ * no headword themselves (those are prefix rows), the misspellings whose word is a headword and
+ * that no headword begins with.
+ */
+async function largeListCases(): Promise<Cases> {
+  const built = await ensureFullDataSet({ envFile: ENV_FILE, log: () => {} });
+  const data = loadDataSet(built.dir);
+  const list = new Set(data.entries.keys());
+  const malay = (w: string) =>
+    Object.keys(data.entries.get(w) ?? {}).some((d) => d !== 'Kamus BI-BM');
+  const begins = (t: string) => [...list].some((w) => w.startsWith(t));
+  return {
+    dbFile: built.databaseFile,
+    forms: ROOTS.filter(([form, root]) => form !== root && malay(root) && !list.has(form)),
+    typos: MISSPELLINGS.filter(([typo, meant]) => list.has(meant) && !begins(typo)),
+  };
+}
+
+/** The headword index's heap at `count` headwords (Node), with its English set where given. */
+async function indexHeapMb(lines: string, english = ''): Promise<number> {
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  const related = new RelatedWordsService(
+    { allHeadwords: async () => lines, englishHeadwords: async () => english },
+    () => 30,
+  );
+  await related.ready();
+  gc();
+  const mb = (process.memoryUsage().heapUsed - before) / 2 ** 20;
+  await related.find('xx', []); // kept alive to here
+  return mb;
+}
+
+const worker = await report('Synthetic list, 100,000 headwords', synthetic);
+const large = await report('The large list (our own tables)', await largeListCases());
+{
+  const data = loadDataSet((await ensureFullDataSet({ envFile: ENV_FILE, log: () => {} })).dir);
+  const all = [...data.entries.keys()].sort();
+  const english = all.filter((w) =>
+    Object.keys(data.entries.get(w)!).every((d) => d === 'Kamus BI-BM'),
+  );
+  const million = [...syntheticHeadwords(1_000_000)].sort();
+  console.log(
+    `\nIndex heap (Node): ${(await indexHeapMb(all.join('\n'), english.join('\n'))).toFixed(1)} MB at the large list's ${all.length.toLocaleString('en')} headwords (${english.length.toLocaleString('en')} English); ${(await indexHeapMb(million.join('\n'))).toFixed(1)} MB at 1,000,000.`,
   );
 }
-console.log(
-  `\nRoot found first: ${node.rootHits} of ${forms.length}; word meant first: ${node.typoHits} of ${typos.length}.`,
-);
 
 if (!args['skip-trigram']) {
   const passPhrase = await new EncryptionService(loadedConfig).decrypt(
@@ -182,13 +258,18 @@ if (!args['skip-trigram']) {
   );
   const bytes = readFileSync(DB_FILE);
   const trigram = await trigramIndex(bytes, passPhrase, words);
-  const typoTexts = typos.map(([t]) => t);
+  const typoTexts = synthetic.typos.map(([t]) => t);
   const query = await time(typoTexts, (t) => trigram.near(t, editsFor(squash(t).length), 5));
   console.log(
     `\nTrigram table alternative (Node): did you mean ${cell(query)}; file ${(bytes.length / 2 ** 20).toFixed(1)} → ${(trigram.size / 2 ** 20).toFixed(1)} MB (${(trigram.size / bytes.length).toFixed(2)}×); extra build ${(trigram.buildMs / 1000).toFixed(1)} s.`,
   );
 }
-const verdict = worker.screen.p95 <= TARGET_P95_MS ? 'meets' : 'MISSES';
-console.log(
-  `\nChromium p95, prefix + related: ${ms(worker.screen.p95)} ${verdict} the ${TARGET_P95_MS} ms target.`,
-);
+for (const [name, f] of [
+  ['100,000 synthetic headwords', worker],
+  ['the large list', large],
+] as const) {
+  const verdict = f.screen.p95 <= TARGET_P95_MS ? 'meets' : 'MISSES';
+  console.log(
+    `\nChromium p95, prefix + related, ${name}: ${ms(f.screen.p95)} ${verdict} the ${TARGET_P95_MS} ms target.`,
+  );
+}

@@ -44,7 +44,8 @@ export function lexiconFigures(built: {
     );
   const index = HeadwordIndex.of(built.words);
   const findable = (word: string) =>
-    index.sameAs(word).length > 0 || headwordRoots(word, (w) => index.has(w)).length > 0;
+    index.sameAs(word).length > 0 ||
+    headwordRoots(word, (reading) => index.sameAs(reading)).length > 0;
   const words = phraseWords(built.phrases);
   return {
     malayHeadwords: languages.filter((l) => l === 'ms').length,

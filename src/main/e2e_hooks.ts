@@ -26,7 +26,7 @@ export interface E2eHooks {
   /** The suggestion service the search screen calls (benchmarks time its calls). */
   search: KeywordSearchService;
   /** Root words and "did you mean" as the search screen asks for them. */
-  related(text: string, prefixCount: number): Promise<RelatedWords>;
+  related(text: string, prefixRows: readonly string[]): Promise<RelatedWords>;
   /** Milliseconds a fresh service takes to read the headword list and build its index. */
   timeHeadwordLoad(): Promise<number>;
   /** A page of favourites straight from the repository, as the favourites list reads it. */
@@ -56,8 +56,8 @@ export function installE2eHooks(preloadScreens: () => Promise<void>): void {
       appStore().get(favoriteWordsRepositoryProvider).read(limit, offset),
     addFavorite: (keyword) => appStore().get(favoriteWordsRepositoryProvider).create(keyword),
     search: appStore().get(keywordSearchServiceProvider),
-    related: (text, prefixCount) =>
-      appStore().get(relatedWordsServiceProvider).find(text, prefixCount),
+    related: (text, prefixRows) =>
+      appStore().get(relatedWordsServiceProvider).find(text, prefixRows),
     timeHeadwordLoad: async () => {
       const start = performance.now();
       const repository = new HeadwordRepository(appStore().get(sqliteServiceProvider));

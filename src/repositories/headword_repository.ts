@@ -1,4 +1,5 @@
 import type { Database } from '../platform/database/database';
+import { HEADWORD_LANGUAGES, migrateSchema } from './schema_migrations';
 
 /** The 27 word-list tables: one per letter a–z and one for every other first character. */
 const WORD_LISTS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 'OTHER'].map((t) => `wordList${t}`);
@@ -28,5 +29,20 @@ export class HeadwordRepository {
       if (typeof words === 'string' && words !== '') parts.push(words);
     }
     return parts.join('\n');
+  }
+
+  /**
+   * The headwords marked English, one a line. A copy installed before the language table gets
+   * it here, empty (its words all read as Malay, as they always did).
+   */
+  async englishHeadwords(): Promise<string> {
+    const database = await this.sqlite.database;
+    await migrateSchema(database);
+    const words = (
+      await database.rawQuery(
+        `SELECT group_concat(keyword, char(10)) AS words FROM ${HEADWORD_LANGUAGES} WHERE language = 'en' AND instr(keyword, char(10)) = 0`,
+      )
+    )[0]?.words;
+    return typeof words === 'string' ? words : '';
   }
 }

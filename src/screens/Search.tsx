@@ -20,7 +20,7 @@ import { useTr } from '../translations/translator';
 const sourcesOf = (store: AppStore): SearchSources => ({
   suggestions: (text) => store.get(keywordSearchServiceProvider).getSuggestions(text),
   history: () => store.get(searchHistoryRepositoryProvider).read(10, 0),
-  related: (text, prefixCount) => store.get(relatedWordsServiceProvider).find(text, prefixCount),
+  related: (text, prefixRows) => store.get(relatedWordsServiceProvider).find(text, prefixRows),
 });
 
 /**

@@ -15,6 +15,8 @@ interface PrefixRule {
   readonly prefix: string;
   readonly before: RegExp;
   readonly restore: string;
+  /** Prefixes it stands for (memper- is meN- and per-): 1 unless given. */
+  readonly layers?: number;
 }
 
 const ANY = /^./;
@@ -33,7 +35,8 @@ function nasalRules(head: 'me' | 'pe'): PrefixRule[] {
     rule('nge', ONE_SYLLABLE), // mengebom → bom
     rule('m', /^[bfvp]/), // membaca → baca, memproses → proses, memperkenal → perkenal
     rule('m', VOWEL, 'p'), // memukul → pukul
-    rule('n', /^(?:[cdjzt]|sy)/), // mencari, mendengar, menjual, mentadbir
+    rule('m', VOWEL, 'f'), // memahamkan → faham(kan)
+    rule('n', /^(?:[cdjzt]|sy|s[^aeiouy])/), // mencari, mendengar, menjual, mentadbir, menstruktur
     rule('n', VOWEL, 't'), // menulis → tulis
     rule('ng', /^(?:[ghk]|[aeiou])/), // menggali, menghantar, mengkaji, mengambil
     rule('ng', VOWEL, 'k'), // mengenal → kenal
@@ -44,10 +47,11 @@ function nasalRules(head: 'me' | 'pe'): PrefixRule[] {
 
 /** The prefixes, in the order their readings are offered. */
 const PREFIX_RULES: readonly PrefixRule[] = [
-  { prefix: 'memper', before: ANY, restore: '' }, // memperbaiki → baik(i)
-  { prefix: 'diper', before: ANY, restore: '' }, // diperkenalkan → kenal(kan)
+  { prefix: 'memper', before: ANY, restore: '', layers: 2 }, // memperbaiki → baik(i)
+  { prefix: 'diper', before: ANY, restore: '', layers: 2 }, // diperkenalkan → kenal(kan)
   ...nasalRules('me'),
   ...nasalRules('pe'),
+  { prefix: 'peng', before: /^l/, restore: '' }, // penglihatan → lihat(an)
   { prefix: 'ber', before: ANY, restore: '' }, // berjalan → jalan
   { prefix: 'be', before: /^r/, restore: '' }, // berambut → rambut
   { prefix: 'be', before: /^[^aeiou]er/, restore: '' }, // bekerja → kerja
@@ -65,9 +69,11 @@ const PREFIX_RULES: readonly PrefixRule[] = [
 const SUFFIX_LAYERS: readonly (readonly string[])[] = [
   ['lah', 'kah', 'tah', 'pun'],
   ['ku', 'mu', 'nya'],
-  ['kan', 'an', 'i'],
+  ['kan', 'an', 'i', 'isasi'],
 ];
 
+/** The suffix layers that may stand after a hyphen: particles and possessives. */
+const CLITIC_LAYERS = 2;
 /** Prefix layers a form may carry (memper-ke-…: three at most in practice). */
 const MAX_PREFIXES = 3;
 /** A root keeps at least this many letters, one of them a vowel. */
@@ -78,53 +84,81 @@ const SEPARATOR = /[- ]/;
 const leadingConsonants = /^[^aeiou]+/;
 const consonantsOf = (word: string) => word.replace(/[aeiou]/g, '');
 
-/** A root reading of a form and how many affixes it took away. */
+/**
+ * A root reading of a form and how far it is: one per affix taken away, and half as much again
+ * for each prefix stacked on another (ber-se-rakan, di-ke-tuai, mem-ber-ikan), which Malay makes
+ * far less often than a prefix with a suffix (ber-serak-an, di-ketua-i, mem-beri-kan).
+ */
 export interface RootReading {
   readonly root: string;
-  readonly removed: number;
+  readonly cost: number;
 }
 
+/** What a stacked prefix adds beyond its own one. */
+const STACKED = 0.5;
+
 /**
- * Every reading of `form` (lower case), the form itself first (0 removed), then by the number of
- * affixes removed, ties in rule order. Nothing here knows the word list: the caller keeps the
- * readings that are headwords.
+ * Every reading of `form` (lower case), the form itself first (cost 0), then nearest first; among
+ * equals the one with fewer prefixes (suffixes are taken off first, as Nazief–Adriani do:
+ * "berikanlah" is beri-kan-lah before ber-ikan-lah), then the longer root, then rule order.
+ * Nothing here knows the word list: the caller keeps the readings that are headwords.
  */
 export function rootReadings(form: string): RootReading[] {
-  const best = new Map<string, number>();
-  const add = (root: string, removed: number): boolean => {
+  const best = new Map<string, { cost: number; prefixes: number }>();
+  const add = (root: string, cost: number, prefixes: number): boolean => {
     const seen = best.get(root);
-    if (seen !== undefined && seen <= removed) return false;
-    best.set(root, removed);
+    if (
+      seen !== undefined &&
+      (seen.cost < cost || (seen.cost === cost && seen.prefixes <= prefixes))
+    )
+      return false;
+    best.set(root, { cost, prefixes });
     return true;
   };
   const word = form.trim();
-  add(word, 0);
-  stripAll(word, 0, add);
+  add(word, 0, 0);
+  stripAll(word, { cost: 0, prefixes: 0 }, add);
   return [...best]
-    .map(([root, removed], order) => ({ root, removed, order }))
-    .sort((a, b) => a.removed - b.removed || a.order - b.order)
-    .map(({ root, removed }) => ({ root, removed }));
+    .map(([root, { cost, prefixes }], order) => ({ root, cost, prefixes, order }))
+    .sort(
+      (a, b) =>
+        a.cost - b.cost ||
+        a.prefixes - b.prefixes ||
+        b.root.length - a.root.length ||
+        a.order - b.order,
+    )
+    .map(({ root, cost }) => ({ root, cost }));
 }
 
-type Add = (root: string, removed: number) => boolean;
+type Add = (root: string, cost: number, prefixes: number) => boolean;
+
+/** How far a reading is so far: its cost and the prefixes it took away. */
+interface Far {
+  readonly cost: number;
+  readonly prefixes: number;
+}
 
 /** Suffixes (each layer optional), then prefixes, then reduplication, on every result. */
-function stripAll(word: string, removed: number, add: Add): void {
+function stripAll(word: string, far: Far, add: Add): void {
   for (const [stem, taken] of suffixReadings(word)) {
-    if (taken > 0 && (!isRoot(stem) || !add(stem, removed + taken))) continue;
-    stripPrefixes(stem, removed + taken, 0, add);
-    unreduplicate(stem, removed + taken, add);
+    const at = { cost: far.cost + taken, prefixes: far.prefixes };
+    if (taken > 0 && (!isRoot(stem) || !add(stem, at.cost, at.prefixes))) continue;
+    stripPrefixes(stem, at, 0, add);
+    unreduplicate(stem, at, add);
   }
 }
 
 /** The word with each suffix layer either kept or removed, outermost first. */
 function suffixReadings(word: string): [string, number][] {
   let readings: [string, number][] = [[word, 0]];
-  for (const layer of SUFFIX_LAYERS) {
+  for (const [i, layer] of SUFFIX_LAYERS.entries()) {
     const next = [...readings];
     for (const [stem, taken] of readings) {
       for (const suffix of layer) {
         if (stem.endsWith(suffix)) next.push([stem.slice(0, -suffix.length), taken + 1]);
+        // A particle or possessive may follow a hyphen ("kuasa-Nya", "dia-lah").
+        else if (i < CLITIC_LAYERS && stem.endsWith(`-${suffix}`))
+          next.push([stem.slice(0, -suffix.length - 1), taken + 1]);
       }
     }
     readings = next;
@@ -132,17 +166,23 @@ function suffixReadings(word: string): [string, number][] {
   return readings;
 }
 
-function stripPrefixes(word: string, removed: number, depth: number, add: Add): void {
-  if (depth === MAX_PREFIXES) return;
+function stripPrefixes(word: string, far: Far, depth: number, add: Add): void {
+  if (depth >= MAX_PREFIXES) return;
   for (const rule of PREFIX_RULES) {
     if (!word.startsWith(rule.prefix)) continue;
     const rest = word.slice(rule.prefix.length);
     if (!rule.before.test(rest)) continue;
     const root = rule.restore + rest;
     if (!isRoot(root)) continue;
-    add(root, removed + 1);
-    stripPrefixes(root, removed + 1, depth + 1, add);
-    unreduplicate(root, removed + 1, add);
+    const layers = rule.layers ?? 1;
+    const stacked = depth + layers - 1; // prefixes under another one
+    const next = {
+      cost: far.cost + layers + STACKED * stacked,
+      prefixes: far.prefixes + layers,
+    };
+    add(root, next.cost, next.prefixes);
+    stripPrefixes(root, next, depth + layers, add);
+    unreduplicate(root, next, add);
   }
 }
 
@@ -151,13 +191,15 @@ function stripPrefixes(word: string, removed: number, depth: number, add: Add): 
  * vowel-changing ("sayur-mayur", "gunung-ganang"), affixed halves ("bermain-main",
  * "tolong-menolong") and the partial Ce- form ("dedaun" → "daun").
  */
-function unreduplicate(word: string, removed: number, add: Add): void {
+function unreduplicate(word: string, far: Far, add: Add): void {
+  // Not a suffix taken off: it ties with prefixes, not before them.
+  const next = { cost: far.cost + 1, prefixes: far.prefixes + 1 };
   const halves = word.split(SEPARATOR);
   if (halves.length === 2) {
     const [a, b] = halves as [string, string];
     if (isRoot(a) && isRoot(b) && pairs(a, b)) {
       for (const half of a === b ? [a] : [a, b]) {
-        if (add(half, removed + 1)) stripAll(half, removed + 1, add);
+        if (add(half, next.cost, next.prefixes)) stripAll(half, next, add);
       }
     }
     return;
@@ -165,10 +207,10 @@ function unreduplicate(word: string, removed: number, add: Add): void {
   const half = word.length / 2;
   if (Number.isInteger(half) && word.slice(0, half) === word.slice(half)) {
     const root = word.slice(half);
-    if (isRoot(root) && add(root, removed + 1)) stripAll(root, removed + 1, add);
+    if (isRoot(root) && add(root, next.cost, next.prefixes)) stripAll(root, next, add);
   }
   const partial = /^([^aeiou])e\1/.exec(word);
-  if (partial && isRoot(word.slice(2))) add(word.slice(2), removed + 1);
+  if (partial && isRoot(word.slice(2))) add(word.slice(2), next.cost, next.prefixes);
 }
 
 /** Whether two halves of a hyphenated or spaced form are one word said twice. */
@@ -186,15 +228,30 @@ function affixedRoots(word: string): string[] {
   const found: string[] = [];
   const add: Add = (root) => (found.push(root), true);
   for (const [stem, taken] of suffixReadings(word)) {
-    if (taken > 0) add(stem, taken);
-    stripPrefixes(stem, taken, 0, add);
+    if (taken > 0) add(stem, taken, 0);
+    stripPrefixes(stem, { cost: taken, prefixes: 0 }, 0, add);
   }
   return found;
 }
 
-/** The headwords among the readings of `form`, closest first (the form itself when it is one). */
-export function headwordRoots(form: string, isHeadword: (word: string) => boolean): string[] {
-  return rootReadings(form)
-    .map((reading) => reading.root)
-    .filter(isHeadword);
+/**
+ * The headwords among the readings of `form`, nearest first (the form itself when it is one),
+ * except that a root comes before a headword that is it with -kan or -i ("diberikan": beri
+ * before berikan; -an is left alone, it makes too many words of its own: makan is no mak-an). `headwordsOf` gives the headwords a reading spells (a solid "ibubapa" is
+ * "ibu bapa").
+ */
+export function headwordRoots(
+  form: string,
+  headwordsOf: (reading: string) => readonly string[],
+): string[] {
+  const found = new Set<string>();
+  for (const { root } of rootReadings(form)) for (const word of headwordsOf(root)) found.add(word);
+  const ordered = new Set<string>();
+  for (const word of found) {
+    const verbSuffix = /(?:kan|i)$/.exec(word)?.[0];
+    const stem = verbSuffix && word.slice(0, -verbSuffix.length);
+    if (stem && word !== form.trim() && found.has(stem)) ordered.add(stem);
+    ordered.add(word);
+  }
+  return [...ordered];
 }

@@ -4,71 +4,14 @@ import { CONFIG_ASSET } from '../contracts/config_asset';
 import { platform } from '../platform/platform';
 import { HeadwordRepository } from '../repositories/headword_repository';
 import { installWordDatabasePlatform } from '../../tests/unit/word_database_fixture';
-import { editsFor, RelatedWordsService } from './related_words_service';
+import { editsFor, NO_RELATED, RelatedWordsService } from './related_words_service';
+import { MISSPELLINGS } from '../../tests/unit/malay_search_tables';
 import { newSQLiteService } from '../providers/sqlite_service_provider';
 
 /** Three thousand Malay headwords, so every misspelling meets the neighbours a user would meet. */
 const DEMO = readFileSync('tests/unit/malay_headwords.txt', 'utf8')
   .split('\n')
   .filter((w) => w && !w.startsWith('#'));
-
-// typo → the word meant, by kind of slip.
-const MISSPELLINGS: [string, string][] = [
-  // a letter left out
-  ['rmah', 'rumah'],
-  ['sekolh', 'sekolah'],
-  ['bahgia', 'bahagia'],
-  ['kuing', 'kuning'],
-  ['gamar', 'gambar'],
-  ['hrapan', 'harapan'],
-  ['kesihtan', 'kesihatan'],
-  ['krana', 'kerana'],
-  ['menyesl', 'menyesal'],
-  ['kbangsaan', 'kebangsaan'],
-  // a letter too many
-  ['rumahh', 'rumah'],
-  ['sekkolah', 'sekolah'],
-  ['kuninng', 'kuning'],
-  ['bahaggia', 'bahagia'],
-  ['garamm', 'garam'],
-  ['benaer', 'benar'],
-  ['uujian', 'ujian'],
-  ['kirrim', 'kirim'],
-  // a wrong letter
-  ['rumsh', 'rumah'],
-  ['sekilah', 'sekolah'],
-  ['kuneng', 'kuning'],
-  ['zamen', 'zaman'],
-  ['tinggu', 'tinggi'],
-  ['mawer', 'mawar'],
-  ['pegong', 'pegang'],
-  ['kereda', 'kereta'],
-  // two neighbours swapped
-  ['ruamh', 'rumah'],
-  ['sekloah', 'sekolah'],
-  ['kunign', 'kuning'],
-  ['bahagai', 'bahagia'],
-  ['gmabar', 'gambar'],
-  ['psaar', 'pasar'],
-  ['tingig', 'tinggi'],
-  ['jlaan', 'jalan'],
-  // two slips
-  ['sklah', 'sekolah'],
-  ['harpn', 'harapan'],
-  ['kesihtn', 'kesihatan'],
-  ['bekrej', 'bekerja'],
-  ['minuum', 'minum'],
-  ['tairk', 'tarik'],
-  // hyphens and spaces
-  ['anakanak', 'anak-anak'],
-  ['anak anak', 'anak-anak'],
-  ['khabarangin', 'khabar angin'],
-  ['khabar-angin', 'khabar angin'],
-  ['surat menyurat', 'surat-menyurat'],
-  ['airmata', 'air mata'],
-  ['pulaupulau', 'pulau-pulau'],
-  ['berterima-kasih', 'berterima kasih'],
-];
 
 /** The service over a list held in memory, for the ranking rules. */
 const fromMemory = (words: string[], limit = 30) =>
@@ -95,7 +38,7 @@ describe('did you mean', () => {
       expect(DEMO).toContain(meant);
       // Offered only when the prefix query finds nothing: the table holds such typos only.
       expect(DEMO.filter((word) => word.startsWith(typo))).toEqual([]);
-      const { didYouMean } = await related.find(typo, 0);
+      const { didYouMean } = await related.find(typo, []);
       // Every word meant is among the five offered; first in nearly all.
       expect(didYouMean, typo).toContain(meant);
       if (didYouMean[0] !== meant) misses.push(typo);
@@ -107,7 +50,7 @@ describe('did you mean', () => {
 
   test('ranked by distance, then the likelier slip, then alphabetically, at most five', async () => {
     const related = fromMemory(['cat', 'bat', 'hat', 'mat', 'rat', 'sat', 'cart', 'cats']);
-    expect((await related.find('caat', 0)).didYouMean).toEqual([
+    expect((await related.find('caat', [])).didYouMean).toEqual([
       'cat', // a key pressed twice
       'cart',
       'bat',
@@ -135,33 +78,75 @@ describe('root words', () => {
   });
 
   test.each([
-    ['dibacakan', 0, ['baca'], []],
-    ['Membacakanlah ', 0, ['membaca', 'baca'], []],
-    ['mengenali', 2, ['kenal'], []],
+    ['dibacakan', [], ['baca'], []],
+    ['Membacakanlah ', [], ['membaca', 'baca'], []],
+    ['mengenali', ['mengenalinya'], ['kenal'], []],
     // With a root found, only one-letter slips are offered ("membaca" is two from "dibaca").
-    ['dibaca', 0, ['baca'], []],
-    ['bembaca', 0, [], ['membaca']],
-    ['budak budak', 0, ['budak'], []],
+    ['dibaca', [], ['baca'], []],
+    ['bembaca', [], [], ['membaca']],
+    ['budak budak', [], ['budak'], []],
     // Spelt like a headword up to hyphens and spaces: the word itself, not its parts.
-    ['kanak kanak', 0, [], ['kanak-kanak']],
-    ['kanakkanak', 0, [], ['kanak-kanak']],
-    ['makan-angin', 0, [], ['makan angin']],
-    ['membaca', 1, [], []],
-    ['b', 0, [], []],
+    ['kanak kanak', [], [], ['kanak-kanak']],
+    ['kanakkanak', [], [], ['kanak-kanak']],
+    ['makan-angin', [], [], ['makan angin']],
+    ['membaca', ['membaca'], [], []],
+    ['b', [], [], []],
     // A headword typed with spaces at its ends, which the prefix rows cannot show: offered.
-    ['budak ', 0, [], ['budak']],
-    ['  Kenal', 0, [], ['kenal']],
-    ['makan angin ', 0, [], ['makan angin']],
-    ['baca ', 1, [], ['baca']],
-    ['baca', 1, [], []],
-  ])('%j after %i prefix rows: roots %j, did you mean %j', async (text, count, roots, near) => {
-    expect(await related.find(text, count)).toEqual({ roots, didYouMean: near });
+    ['budak ', [], [], ['budak']],
+    ['  Kenal', [], [], ['kenal']],
+    ['makan angin ', [], [], ['makan angin']],
+    ['baca ', ['baca buku'], [], ['baca']],
+    ['baca', ['baca'], [], []],
+  ])('%j after the prefix rows %j: roots %j, did you mean %j', async (text, rows, roots, near) => {
+    expect(await related.find(text, rows)).toEqual({ roots, didYouMean: near });
   });
 
   test('nothing when the prefix rows already fill the list, but the typed word they miss', async () => {
     const full = fromMemory(WORDS, 2);
-    expect(await full.find('dibacakan', 2)).toEqual({ roots: [], didYouMean: [] });
-    expect(await full.find('baca ', 2)).toEqual({ roots: [], didYouMean: ['baca'] });
+    expect(await full.find('dibacakan', ['dibacakannya', 'dibacakanlah'])).toEqual(NO_RELATED);
+    expect(await full.find('baca ', ['baca buku', 'baca doa'])).toEqual({
+      roots: [],
+      didYouMean: ['baca'],
+    });
+  });
+});
+
+describe('on a list with English headwords', () => {
+  const MALAY = 'bersih bersin peras agung dari diri sesi atau aturan yang untuk utk'.split(' ');
+  const ENGLISH = 'sit as aging agony dairy session drift drip'.split(' ');
+  const related = new RelatedWordsService(
+    {
+      allHeadwords: async () => [...MALAY, ...ENGLISH].sort().join('\n'),
+      englishHeadwords: async () => ENGLISH.join('\n'),
+    },
+    () => 30,
+  );
+
+  test.each([
+    // Roots are Malay headwords only: "sit" and "as" are English.
+    ['bersit', [], [], ['bersih', 'bersin']],
+    ['diperas', [], ['peras'], []],
+    // A text that reads as Malay gets Malay corrections first.
+    ['agong', [], [], ['agung', 'aging', 'agony']],
+    ['dairi', [], [], ['dari', 'diri', 'dairy']],
+    // Corrections despite prefix rows that are all English, or few.
+    ['sessi', ['session'], [], ['sesi']],
+    ['dri', ['drift', 'drip'], [], ['dari', 'diri']],
+    ['atu', ['aturan'], [], ['atau']],
+    // Chat short forms beyond any edit limit, first even where the short form is a headword.
+    ['yg', [], [], ['yang']],
+    ['utk', ['utk'], [], ['untuk']],
+  ])('%j after the prefix rows %j: roots %j, did you mean %j', async (text, rows, roots, near) => {
+    expect(await related.find(text, rows)).toEqual({ roots, didYouMean: near });
+  });
+
+  test('a copy installed before the language table reads every headword as Malay', async () => {
+    const { sqlite, related: fromFile } = await services(['sit', 'bersih']);
+    const db = await sqlite.database;
+    await db.execute('DROP TABLE headword_languages');
+    await db.execute('PRAGMA user_version = 0');
+    expect((await fromFile.find('bersit', [])).roots).toEqual(['sit']);
+    expect(await db.rawQuery('SELECT count(*) AS n FROM headword_languages')).toEqual([{ n: 0 }]);
   });
 });
 
@@ -171,8 +156,8 @@ describe('the headword list', () => {
     const db = await sqlite.database;
     await db.execute("INSERT INTO wordListB (keyword) VALUES ('bac\na'), (''), ('buku')");
     await db.execute('INSERT INTO wordListOTHER (id, keyword) VALUES (900, 42)');
-    expect(await related.find('membaca', 0)).toEqual({ roots: ['baca'], didYouMean: [] });
-    expect((await related.find('bukk', 0)).didYouMean).toEqual(['buku']);
+    expect(await related.find('membaca', [])).toEqual({ roots: ['baca'], didYouMean: [] });
+    expect((await related.find('bukk', [])).didYouMean).toEqual(['buku']);
   });
 
   test('a failed read fails the search and the next one reads again', async () => {
@@ -183,9 +168,9 @@ describe('the headword list', () => {
     };
     const related = new RelatedWordsService(source, () => 30);
     related.warmUp();
-    await expect(related.find('membaca', 0)).rejects.toThrow('disk');
-    expect((await related.find('membaca', 0)).roots).toEqual(['baca']);
-    await related.find('dibaca', 0);
+    await expect(related.find('membaca', [])).rejects.toThrow('disk');
+    expect((await related.find('membaca', [])).roots).toEqual(['baca']);
+    await related.find('dibaca', []);
     expect(reads).toBe(2);
   });
 });

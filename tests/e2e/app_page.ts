@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** The app as the user sees it; locators stay inside the page on top. */
 export class AppPage {
@@ -45,6 +45,21 @@ export async function settled(page: Page): Promise<void> {
 export async function browserBack(page: Page): Promise<void> {
   await settled(page);
   await page.goBack();
+}
+
+/**
+ * Waits until the pull-to-refresh element inside `scope` listens for a pull. Ionic sets up its
+ * gesture some time after the element is drawn (the gesture's code loads on demand); a pull before
+ * then does nothing. The gesture is the element's own (unlisted) field.
+ */
+export async function refresherReady(scope: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      scope
+        .locator('ion-refresher')
+        .evaluate((refresher) => (refresher as { gesture?: unknown }).gesture !== undefined),
+    )
+    .toBe(true);
 }
 
 /** Runs a statement on the app's database through the page hook of the test build. */

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { AppPage, systemBack, browserBack } from './app_page';
+import { AppPage, systemBack, browserBack, refresherReady } from './app_page';
 
 const HOME_API = '**/api/v5/home?*';
 
@@ -209,7 +209,7 @@ test.describe('on a phone 390 wide', () => {
     const firstTitle = app.top.locator('.card-title').first();
     await expect(firstTitle).toHaveText('Word of the Day');
     // Pull-to-refresh arrives after the cards' first paint.
-    await expect(app.top.getByTestId('home-refresher')).toHaveClass(/hydrated/);
+    await refresherReady(app.top);
 
     const cdp = await page.context().newCDPSession(page);
     const x = 195;

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { AppPage, runSql as run, browserBack, settled } from './app_page';
+import { AppPage, runSql as run, browserBack, settled, refresherReady } from './app_page';
 
 /** Rows `word1` … `word<count>` (ids 1 … count) in `table`, written before the screen opens. */
 async function fill(page: Page, table: string, count: number, word = 'word') {
@@ -22,6 +22,43 @@ async function openList(page: Page, route: 'favorite' | 'history', rows: Record<
 }
 
 const list = (app: AppPage) => app.top.getByTestId('paged-list');
+
+/** A finger pulling the list down from its top (the list is scrolled to its top). */
+async function pullDown(app: AppPage) {
+  await refresherReady(app.top);
+  const box = (await list(app).boundingBox())!;
+  const cdp = await app.page.context().newCDPSession(app.page);
+  const x = Math.round(box.x + box.width / 2);
+  let y = Math.round(box.y + 20);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 0; step < 20; step++) {
+    y += 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Scrolls to the end of the list until it holds `count` rows. */
+async function scrollUntil(app: AppPage, count: number) {
+  const content = app.top.locator('ion-content');
+  await expect
+    .poll(async () => {
+      await content.evaluate((c) => (c as HTMLIonContentElement).scrollToBottom());
+      return list(app).getAttribute('data-count');
+    })
+    .toBe(String(count));
+}
+
+/** The row drawn last once the list is scrolled to its end. */
+async function lastRowAtEnd(app: AppPage) {
+  const content = app.top.locator('ion-content');
+  await expect
+    .poll(async () => {
+      await content.evaluate((c) => (c as HTMLIonContentElement).scrollToBottom());
+      return rowsShown(app).last().textContent();
+    })
+    .toBe('word1');
+}
 const rowsShown = (app: AppPage) => list(app).getByRole('listitem');
 const bin = (app: AppPage) => app.top.getByRole('button', { name: 'Discard All' });
 
@@ -101,16 +138,7 @@ test('pulling a short list down loads it again', async ({ page }) => {
   const app = await openList(page, 'history', { search_histories: 2 });
   await expect(rowsShown(app)).toHaveText(['word2', 'word1']);
   await run(page, 'INSERT INTO search_histories (id, keyword) VALUES (3, ?)', ['baru']);
-  const box = (await list(app).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = Math.round(box.x + box.width / 2);
-  let y = Math.round(box.y + 20);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 0; step < 20; step++) {
-    y += 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pullDown(app);
   await expect(rowsShown(app)).toHaveText(['baru', 'word2', 'word1']);
 });
 
@@ -146,14 +174,7 @@ test('a history × in a long list keeps the rows above in place, and every other
 }) => {
   const app = await openList(page, 'history', { search_histories: 45 });
   const content = app.top.locator('ion-content');
-  const toEnd = () => content.evaluate((c) => (c as HTMLIonContentElement).scrollToBottom());
-  // The scroll itself brings the last page.
-  await expect
-    .poll(async () => {
-      await toEnd();
-      return list(app).getAttribute('data-count');
-    })
-    .toBe('45');
+  await scrollUntil(app, 45); // the scroll itself brings the last page
   await content.evaluate((c) => (c as HTMLIonContentElement).scrollToPoint(0, 56 * 20));
   const above = app.top.getByRole('button', { name: 'word24', exact: true });
   await expect(above).toBeInViewport();
@@ -163,9 +184,39 @@ test('a history × in a long list keeps the rows above in place, and every other
   await expect(list(app)).toHaveAttribute('data-count', '44');
   await expect(app.top.getByRole('button', { name: 'word23', exact: true })).toHaveCount(0);
   expect((await above.boundingBox())!.y).toBeCloseTo(before, 0);
-  await toEnd();
-  await expect(rowsShown(app).last()).toHaveText('word1');
+  await lastRowAtEnd(app);
   expect(await run(page, 'SELECT count(*) AS n FROM search_histories')).toEqual([{ n: 44 }]);
+});
+
+test('after a page that failed under the scroll, "Try again" and the scroll bring every row', async ({
+  page,
+}) => {
+  const app = await openList(page, 'history', { search_histories: 100 });
+  await expect(list(app)).toHaveAttribute('data-count', '20');
+  const content = app.top.locator('ion-content');
+  const toEnd = () => content.evaluate((c) => (c as HTMLIonContentElement).scrollToBottom());
+  // The table goes away under the list, so the page the scroll asks for fails.
+  await run(page, 'ALTER TABLE search_histories RENAME TO search_histories_away');
+  await toEnd();
+  const failure = app.top.getByRole('alert');
+  await expect(failure).toBeVisible();
+  await run(page, 'ALTER TABLE search_histories_away RENAME TO search_histories');
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(list(app)).toHaveAttribute('data-count', '40');
+  await scrollUntil(app, 100);
+  await lastRowAtEnd(app);
+});
+
+test('45 favourites: after the scroll brought the last page, a pull and the scroll bring all 45', async ({
+  page,
+}) => {
+  const app = await openList(page, 'favorite', { favorite_words: 45 });
+  await scrollUntil(app, 45);
+  await app.top.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToTop());
+  await pullDown(app);
+  await expect(list(app)).toHaveAttribute('data-count', '20');
+  await scrollUntil(app, 45);
+  await lastRowAtEnd(app);
 });
 
 for (const [locale, said] of [

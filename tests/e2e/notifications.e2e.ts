@@ -188,3 +188,17 @@ test('a message sent while the app is closed arrives once it starts', async ({ p
   expect(await installation(next)).toEqual(before);
   await expect.poll(async () => (await shown(context)).map((n) => n.body)).toContain('esok');
 });
+
+test('an installation the server does not know is replaced, with its topics', async ({ page }) => {
+  await openHome(page);
+  await expect.poll(() => topics(page)).toEqual(['all', 'wotd']);
+  const before = (await installation(page))!;
+  // As if the server had lost it: the kept secret no longer proves the kept id.
+  await runSql(page, "UPDATE push_installation SET secret = secret || 'x'");
+  await openHome(page);
+  await expect.poll(async () => (await installation(page))?.id).not.toBe(before.id);
+  await expect.poll(() => topics(page)).toEqual(['all', 'wotd']);
+  await expect
+    .poll(async () => (await topicsReply(page, (await installation(page))!)).connected)
+    .toBe(true);
+});

@@ -62,3 +62,32 @@ test.describe('on a Malay device', () => {
     await expect(words(app, 'Kata dasar')).toHaveText(['tulis']);
   });
 });
+
+test.describe('on the large word list', () => {
+  for (const [typed, name, first] of [
+    // The root a prefix and a suffix make, before two prefixes; a compound from its solid form.
+    ['diberikan', 'Root word', 'beri'],
+    ['keibubapaan', 'Root word', 'ibu bapa'],
+    // Malay corrections despite English rows that begin with the text, and for short forms.
+    ['sessi', 'Did you mean', 'sesi'],
+    ['dri', 'Did you mean', 'dari'],
+    ['agong', 'Did you mean', 'agung'],
+    ['yg', 'Did you mean', 'yang'],
+  ] as const)
+    test(`"${typed}" offers "${first}" first under ${name}`, async ({ page }) => {
+      const app = new AppPage(page);
+      await openSearch(app);
+      await page.keyboard.type(typed);
+      await expect(words(app, name).first()).toHaveText(first);
+    });
+
+  test('an English headword is never a root: "bersit" offers corrections only', async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    await openSearch(app);
+    await page.keyboard.type('bersit');
+    await expect(words(app, 'Did you mean').first()).toHaveText('bersuit');
+    await expect(section(app, 'Root word')).toHaveCount(0);
+  });
+});

@@ -130,20 +130,24 @@ test('leaving cancels the pending query and drops running ones', async () => {
 describe('root words and did you mean', () => {
   /** Sources whose related lookups also wait for the test. */
   function withRelated() {
-    const related: { text: string; count: number; finish: (found: Found) => void }[] = [];
+    const related: {
+      text: string;
+      rows: readonly string[];
+      finish: (found: Found) => void;
+    }[] = [];
     type Found = { roots: string[]; didYouMean: string[] };
-    src.s.related = (text, count) =>
-      new Promise<Found>((finish) => related.push({ text, count, finish }));
+    src.s.related = (text, prefixRows) =>
+      new Promise<Found>((finish) => related.push({ text, rows: prefixRows, finish }));
     return related;
   }
 
-  test('come after the suggestions, for the text and row count of their query', async () => {
+  test('come after the suggestions, for the text and the rows of their query', async () => {
     const related = withRelated();
     query.onChanged('membacalah');
     await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
     await finish(0, []);
     expect(query.view).toMatchObject({ querying: false, roots: [], didYouMean: [] });
-    expect(related.map((r) => [r.text, r.count])).toEqual([['membacalah', 0]]);
+    expect(related.map((r) => [r.text, r.rows])).toEqual([['membacalah', []]]);
     related[0]!.finish({ roots: ['baca'], didYouMean: ['membaca'] });
     await vi.advanceTimersByTimeAsync(0);
     expect(query.view).toMatchObject({ roots: ['baca'], didYouMean: ['membaca'] });
@@ -165,7 +169,7 @@ describe('root words and did you mean', () => {
     expect(views.at(-1)).toMatchObject({ rows: rows('dibacakan'), querying: false });
     expect(related).toHaveLength(0);
     shown.shift()!();
-    expect(related.map((r) => [r.text, r.count])).toEqual([['dibaca', 1]]);
+    expect(related.map((r) => [r.text, r.rows])).toEqual([['dibaca', ['dibacakan']]]);
 
     query.onChanged('dibac');
     await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);

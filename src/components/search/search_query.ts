@@ -25,10 +25,10 @@ export interface SearchSources {
   suggestions(text: string): Promise<readonly KeywordRow[]>;
   /** The ten newest history records, newest first. */
   history(): Promise<readonly KeywordRow[]>;
-  /** Root words and "did you mean" for a text whose prefix query found `prefixCount` rows. */
+  /** Root words and "did you mean" for a text whose prefix query found the headwords `prefixRows`. */
   related?(
     text: string,
-    prefixCount: number,
+    prefixRows: readonly string[],
   ): Promise<{ roots: readonly string[]; didYouMean: readonly string[] }>;
 }
 
@@ -64,6 +64,10 @@ export const INITIAL_VIEW: SearchView = {
 };
 
 const NO_EXTRA = { roots: [], didYouMean: [] };
+
+/** The headwords of word-list rows. */
+const keywordsOf = (rows: readonly KeywordRow[]) =>
+  rows.flatMap((row) => (typeof row.keyword === 'string' ? [row.keyword] : []));
 
 /** Only spaces (or nothing): no word to suggest for or look up. */
 const isBlank = (text: string) => text.trim() === '';
@@ -152,7 +156,7 @@ export class SearchQuery {
   /** The sections under the suggestions, kept only while `rows` are still the ones shown. */
   private addRelated(text: string, rows: readonly KeywordRow[]): void {
     if (!this.mounted || this.current.rows !== rows) return; // newer rows came meanwhile
-    void this.sources.related?.(text, rows.length).then(({ roots, didYouMean }) => {
+    void this.sources.related?.(text, keywordsOf(rows)).then(({ roots, didYouMean }) => {
       if (this.current.rows !== rows || (roots.length === 0 && didYouMean.length === 0)) return;
       this.update({ roots, didYouMean });
     });
