@@ -24,37 +24,13 @@ async function settled(page: Page) {
     .toBe(0);
 }
 
-/**
- * Findings left to another change, which mends them with its own test: the tips tables' light
- * cell colours on tablets. Remove an entry once that change is on main.
- */
-const ELSEWHERE: { rule: string; inside: string }[] = [
-  { rule: 'color-contrast', inside: '.table-compare' },
-];
-
 /** The serious and critical axe findings on what shows now, one line per rule. */
 async function serious(page: Page): Promise<string[]> {
   await settled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const found: string[] = [];
-  for (const v of violations) {
-    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-    const targets: string[] = [];
-    for (const node of v.nodes) {
-      const selector = node.target.join(' ');
-      const inside = ELSEWHERE.filter((k) => k.rule === v.id).map((k) => k.inside);
-      const elsewhere =
-        inside.length > 0 &&
-        typeof node.target[0] === 'string' &&
-        (await page.evaluate(
-          ([at, within]) => !!document.querySelector(at!)?.closest(within!.join(', ')),
-          [node.target[0], inside] as const,
-        ));
-      if (!elsewhere) targets.push(selector);
-    }
-    if (targets.length > 0) found.push(`${v.id}: ${targets.join(', ')}`);
-  }
-  return found;
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
