@@ -129,16 +129,22 @@ describe('on a list with English headwords', () => {
     // A text that reads as Malay gets Malay corrections first.
     ['agong', [], [], ['agung', 'aging', 'agony']],
     ['dairi', [], [], ['dari', 'diri', 'dairy']],
-    // Corrections despite prefix rows that are all English, or few.
-    ['sessi', ['session'], [], ['sesi']],
-    ['dri', ['drift', 'drip'], [], ['dari', 'diri']],
+    // Corrections despite prefix rows that are all English (shown above them), or few.
+    ['sessi', ['session'], [], ['sesi'], true],
+    ['dri', ['drift', 'drip'], [], ['dari', 'diri'], true],
     ['atu', ['aturan'], [], ['atau']],
     // Chat short forms beyond any edit limit, first even where the short form is a headword.
     ['yg', [], [], ['yang']],
     ['utk', ['utk'], [], ['untuk']],
-  ])('%j after the prefix rows %j: roots %j, did you mean %j', async (text, rows, roots, near) => {
-    expect(await related.find(text, rows)).toEqual({ roots, didYouMean: near });
-  });
+  ] as [string, string[], string[], string[], boolean?][])(
+    '%j after the prefix rows %j: roots %j, did you mean %j',
+    async (text, rows, roots, near, correctionsFirst) => {
+      const expected = { roots, didYouMean: near };
+      expect(await related.find(text, rows)).toEqual(
+        correctionsFirst ? { ...expected, correctionsFirst } : expected,
+      );
+    },
+  );
 
   test('a copy installed before the language table reads every headword as Malay', async () => {
     const { sqlite, related: fromFile } = await services(['sit', 'bersih']);

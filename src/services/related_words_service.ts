@@ -9,6 +9,11 @@ export interface RelatedWords {
   readonly roots: readonly string[];
   /** Headwords spelt like the typed text, nearest first. */
   readonly didYouMean: readonly string[];
+  /**
+   * Set when the corrections matter more than the prefix rows: those are all English and the
+   * text reads as Malay ("dri" beside "drift"), so the screen shows them above the rows.
+   */
+  readonly correctionsFirst?: boolean;
 }
 
 export const NO_RELATED: RelatedWords = { roots: [], didYouMean: [] };
@@ -110,7 +115,10 @@ export class RelatedWordsService {
       .map((n) => n.word)
       .filter((word) => !skip.has(word));
     const ordered = readsMalay ? [...near.filter(malay), ...near.filter((w) => !malay(w))] : near;
-    return { roots, didYouMean: [...first, ...ordered].slice(0, SECTION_LIMIT) };
+    const didYouMean = [...first, ...ordered].slice(0, SECTION_LIMIT);
+    return prefixRows.length > 0 && onlyEnglish
+      ? { roots, didYouMean, correctionsFirst: true }
+      : { roots, didYouMean };
   }
 
   private headwords(): Promise<Lexicon> {

@@ -91,3 +91,18 @@ test.describe('on the large word list', () => {
     await expect(section(app, 'Root word')).toHaveCount(0);
   });
 });
+
+test('under English rows only, a Malay-looking text gets its corrections above them', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  await openSearch(app);
+  await page.keyboard.type('dri');
+  await expect(words(app, 'Did you mean').first()).toHaveText('dari');
+  await expect(words(app, 'Did you mean').first()).toBeInViewport();
+  const rows = app.top.getByTestId('search-rows').locator('li');
+  await expect(rows.first()).toHaveText('dribble');
+  const above = await section(app, 'Did you mean').boundingBox();
+  const row = await rows.first().boundingBox();
+  expect(above!.y + above!.height).toBeLessThanOrEqual(row!.y);
+});

@@ -4,7 +4,10 @@ import { Suggestion, SuggestionIcons, SuggestionSection } from './Suggestion';
 import type { ViewHub } from './view_hub';
 import './suggestion.css';
 
-/** The search screen's body: the history or suggestion rows, then the labelled sections. */
+/**
+ * The search screen's body: the history or suggestion rows, then the labelled sections ("Did you
+ * mean" above the rows when they are all English and the text reads as Malay).
+ */
 export function SearchResults({
   hub,
   onSearch,
@@ -14,9 +17,18 @@ export function SearchResults({
 }) {
   const later = useLaterTr();
   const view = useSyncExternalStore(hub.subscribe, hub.view);
+  const corrections = (
+    <SuggestionSection
+      id="search-did-you-mean"
+      label={later('did_you_mean')}
+      words={view.didYouMean}
+      onTap={onSearch}
+    />
+  );
   return (
     <>
       <SuggestionIcons />
+      {view.correctionsFirst && corrections}
       <ul className="suggestion-list" data-testid="search-rows" data-view={view.icon}>
         {/* Keyed by position: a new result updates the rows in place instead of remaking them. */}
         {view.rows.map((row, i) => (
@@ -29,12 +41,7 @@ export function SearchResults({
         words={view.roots}
         onTap={onSearch}
       />
-      <SuggestionSection
-        id="search-did-you-mean"
-        label={later('did_you_mean')}
-        words={view.didYouMean}
-        onTap={onSearch}
-      />
+      {!view.correctionsFirst && corrections}
     </>
   );
 }

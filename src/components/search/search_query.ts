@@ -18,6 +18,8 @@ export interface SearchView {
   roots: readonly string[];
   /** Headwords spelt like the text, shown when no headword begins with it. */
   didYouMean: readonly string[];
+  /** "Did you mean" goes above the rows: they are all English and the text reads as Malay. */
+  correctionsFirst: boolean;
 }
 
 export interface SearchSources {
@@ -29,7 +31,11 @@ export interface SearchSources {
   related?(
     text: string,
     prefixRows: readonly string[],
-  ): Promise<{ roots: readonly string[]; didYouMean: readonly string[] }>;
+  ): Promise<{
+    roots: readonly string[];
+    didYouMean: readonly string[];
+    correctionsFirst?: boolean;
+  }>;
 }
 
 /** `waiting`: the ring's place kept empty, so the text box does not change width. */
@@ -61,9 +67,10 @@ export const INITIAL_VIEW: SearchView = {
   storedQuery: '',
   roots: [],
   didYouMean: [],
+  correctionsFirst: false,
 };
 
-const NO_EXTRA = { roots: [], didYouMean: [] };
+const NO_EXTRA = { roots: [], didYouMean: [], correctionsFirst: false };
 
 /** The headwords of word-list rows. */
 const keywordsOf = (rows: readonly KeywordRow[]) =>
@@ -156,9 +163,14 @@ export class SearchQuery {
   /** The sections under the suggestions, kept only while `rows` are still the ones shown. */
   private addRelated(text: string, rows: readonly KeywordRow[]): void {
     if (!this.mounted || this.current.rows !== rows) return; // newer rows came meanwhile
-    void this.sources.related?.(text, keywordsOf(rows)).then(({ roots, didYouMean }) => {
+    void this.sources.related?.(text, keywordsOf(rows)).then((related) => {
+      const { roots, didYouMean, correctionsFirst = false } = related;
       if (this.current.rows !== rows || (roots.length === 0 && didYouMean.length === 0)) return;
-      this.update({ roots, didYouMean });
+      this.update({
+        roots,
+        didYouMean,
+        correctionsFirst: correctionsFirst && didYouMean.length > 0,
+      });
     });
   }
 
