@@ -228,6 +228,7 @@ describe('connection limits', { timeout: 30_000 }, () => {
         handshakeMs: 60_000,
         headersMs: 60_000,
         requestMs: 60_000,
+        keepAliveMs: 60_000,
         maxPerPeer: 5,
         maxConnections: 8,
       },
@@ -263,7 +264,31 @@ describe('connection limits', { timeout: 30_000 }, () => {
     for (const h of held) for (const s of h.sockets) s.destroy();
     await Promise.all(held.map((h) => h.closed));
   });
+
+  test('kept-alive TLS connections idle after their request make room too', async () => {
+    const idle = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => keptAlive(limited, `127.0.0.${2 + (i % 6)}`)),
+    );
+    const reply = await getFrom(limited, '/api/v5/dictionary?word=&did=', { from: '127.0.0.9' });
+    expect(reply.status).toBe(200);
+    await expect.poll(() => idle.filter((socket) => socket.destroyed).length).toBeGreaterThan(0);
+    for (const socket of idle) socket.destroy();
+  });
 });
+
+/** A TLS connection from `from` that made one request and, answered, stays open and idle. */
+function keptAlive(to: StandIn, from: string): Promise<Socket> {
+  return new Promise((resolve, reject) => {
+    // The address to come from is the TCP connection's; TLS runs over it.
+    const tcp = connectTcp({ host: '127.0.0.1', localAddress: from, port: to.httpsPort });
+    const socket = connectTls({ socket: tcp, ca: to.ca, servername: 'localhost' });
+    socket.on('secureConnect', () =>
+      socket.write('GET /api/v5/dictionary?word=&did= HTTP/1.1\r\nHost: localhost\r\n\r\n'),
+    );
+    socket.once('data', () => resolve(socket));
+    socket.on('error', reject);
+  });
+}
 
 describe('held push streams leave room for everyone else', { timeout: 30_000 }, () => {
   let limited: StandIn;

@@ -39,6 +39,7 @@ declare module 'react' {
       'ion-segment-view': Ion<'ion-segment-view', HTMLIonSegmentViewElement>;
       'ion-segment-content': Ion<'ion-segment-content', HTMLIonSegmentContentElement>;
       'ion-infinite-scroll': Ion<'ion-infinite-scroll', HTMLIonInfiniteScrollElement>;
+      'ion-searchbar': Ion<'ion-searchbar', HTMLIonSearchbarElement>;
     }
   }
 }

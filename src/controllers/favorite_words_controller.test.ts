@@ -4,6 +4,8 @@ import { FavoriteWordsService } from '../services/favorite_words_service';
 import { openWordDatabase, packagedWordDatabase } from '../../tests/unit/word_database_fixture';
 import { openedDb, startOn } from '../../tests/unit/stored_start';
 import { FavoriteWordsController } from './favorite_words_controller';
+import { MemoryStoragePersistence } from '../platform/storage_persistence/storage_persistence';
+import { PersistentStorageService } from '../services/persistent_storage_service';
 
 let database: Database;
 let favorites: FavoriteWordsRepository;
@@ -54,4 +56,21 @@ test('on a device out of space the heart stays as it was, saying so in the userâ
   expect(messages).toEqual([[4, '<storage_full>']]);
   start.vfs.full = false;
   expect(await full.checkIfFavorite('apple')).toBe(false);
+});
+
+test('the first favourite asks the browser to keep the storage, once a run', async () => {
+  const storage = new MemoryStoragePersistence(false);
+  const persistence = new PersistentStorageService(storage);
+  const asking = new FavoriteWordsController(
+    new FavoriteWordsService(favorites),
+    { callSnackBar: () => undefined },
+    (key) => key,
+    () => void persistence.afterFavourite(),
+  );
+  await asking.setFavorite('apple', false);
+  expect(storage.asked).toBe(0);
+  await asking.setFavorite('apple', true);
+  await asking.setFavorite('pear', true);
+  await expect.poll(() => storage.asked).toBe(1);
+  expect(await persistence.granted()).toBe(false); // this browser said no
 });

@@ -12,6 +12,8 @@ export class FavoriteWordsController {
     private readonly service: FavoriteWordsService,
     private readonly snackBar: FavoriteMessages,
     private readonly translate: (key: string) => string,
+    /** Told when a favourite was added (the storage is then worth keeping). */
+    private readonly onAdded: () => void = () => undefined,
   ) {}
 
   checkIfFavorite(keyword: string): Promise<boolean> {
@@ -25,6 +27,7 @@ export class FavoriteWordsController {
   async setFavorite(keyword: string, favorite: boolean): Promise<boolean> {
     try {
       const result = await this.service.setFavorite(keyword, favorite);
+      if (result) this.onAdded();
       this.snackBar.callSnackBar(
         1,
         this.translate(result ? 'added_to_favorites' : 'removed_from_favorites'),

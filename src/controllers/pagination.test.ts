@@ -143,44 +143,105 @@ test.each(['favorite_words', 'search_histories'])(
   },
 );
 
-describe('discarding and deleting through the controller', () => {
+describe('discarding and deleting through the controller, with an undo', () => {
   function controlled(repository: KeywordListRepo) {
     const made = list(repository);
     const messages: [number, string][] = [];
+    /** The undo offers on screen: each is answered by the test (true: the user undid). */
+    const offers: { message: string; answer: (undone: boolean) => void }[] = [];
     const controller = new PaginationController(
       made.service,
-      { callSnackBar: (seconds, message) => messages.push([seconds, message]) },
+      {
+        callSnackBar: (seconds, message) => messages.push([seconds, message]),
+        callSnackBarUndo: (_seconds, message) =>
+          new Promise((answer) => offers.push({ message, answer })),
+      },
       (key) => `<${key}>`,
+      (empty) => store.set(isEmptyProvider, empty),
       log,
     );
-    return { ...made, controller, messages };
+    const offered = async () => {
+      await expect.poll(() => offers.length).toBeGreaterThan(0);
+      return offers.shift()!;
+    };
+    return { ...made, controller, messages, offered };
   }
+  const keywords = (model: PagingController<Row>) => model.value.items.map((row) => row.keyword);
 
-  test('discard empties the table and the list, which then reads as empty', async () => {
+  test('discard shows the list empty at once, and empties the table once the undo has passed', async () => {
     await fill('favorite_words', 45);
-    const { controller, next, seen, settle } = controlled(favorites);
+    const { controller, next, seen, settle, offered } = controlled(favorites);
     await next();
-    expect(await controller.discardPage()).toBe(true);
+    const discarded = controller.discardPage();
+    const offer = await offered();
+    expect(offer.message).toBe('<list_discarded>');
+    expect(seen().empty).toBe(true);
+    expect(await database.query('favorite_words')).toHaveLength(45);
+    offer.answer(false);
+    expect(await discarded).toBe(true);
     await settle();
     expect(await database.query('favorite_words')).toEqual([]);
     expect(seen()).toEqual({ rows: 0, next: 0, empty: true, error: false });
   });
 
-  test('deleting a row reloads the list without it; the last row gone, the list is empty', async () => {
-    await fill('search_histories', 2);
-    const { controller, next, seen, settle, model } = controlled(histories);
+  test('an undone discard leaves every row, in the table and on screen', async () => {
+    await fill('favorite_words', 25);
+    const { controller, next, seen, offered } = controlled(favorites);
     await next();
-    expect(await controller.deleteRow('word2')).toBe(true);
-    await settle();
-    expect(model.value.items.map((row) => row.keyword)).toEqual(['word1']);
-    await controller.deleteRow('word1');
+    const discarded = controller.discardPage();
+    (await offered()).answer(true);
+    expect(await discarded).toBe(false);
+    expect(seen()).toEqual({ rows: 20, next: 20, empty: false, error: false });
+    expect(await database.query('favorite_words')).toHaveLength(25);
+  });
+
+  test('a deleted row leaves the list at once and its table after the undo; the last gone, the list is empty', async () => {
+    await fill('search_histories', 2);
+    const { controller, next, seen, settle, model, offered } = controlled(histories);
+    await next();
+    const deleted = controller.deleteRow('word2');
+    const offer = await offered();
+    expect(offer.message).toBe('<word_deleted>: word2');
+    expect(keywords(model)).toEqual(['word1']);
+    expect(await database.query('search_histories')).toHaveLength(2);
+    offer.answer(false);
+    expect(await deleted).toBe(true);
+    expect((await database.query('search_histories')).map((r) => r.keyword)).toEqual(['word1']);
+    const last = controller.deleteRow('word1');
+    (await offered()).answer(false);
+    await last;
     await settle();
     expect(seen()).toEqual({ rows: 0, next: 0, empty: true, error: false });
   });
 
+  test('an undone delete puts the row back where it was', async () => {
+    await fill('favorite_words', 5);
+    const { controller, next, model, offered } = controlled(favorites);
+    await next();
+    const deleted = controller.deleteRow('word3');
+    expect(keywords(model)).toEqual(['word5', 'word4', 'word2', 'word1']);
+    (await offered()).answer(true);
+    expect(await deleted).toBe(false);
+    expect(keywords(model)).toEqual(['word5', 'word4', 'word3', 'word2', 'word1']);
+    expect(await database.query('favorite_words')).toHaveLength(5);
+  });
+
+  test('the screen closing carries out the deletes still waiting for their undo', async () => {
+    await fill('favorite_words', 5);
+    const { controller, next, offered } = controlled(favorites);
+    await next();
+    const deleted = controller.deleteRow('word5');
+    const offer = await offered();
+    await controller.flush();
+    expect(await database.query('favorite_words')).toHaveLength(4);
+    offer.answer(true); // too late: the screen has gone
+    expect(await deleted).toBe(true);
+    expect(await database.query('favorite_words')).toHaveLength(4);
+  });
+
   test.each([
     ['discard', (c: PaginationController) => c.discardPage(), '<could_not_discard>'],
-    ['delete', (c: PaginationController) => c.deleteRow('word3'), '<could_not_delete> "word3"'],
+    ['delete', (c: PaginationController) => c.deleteRow('word10'), '<could_not_delete> "word10"'],
   ])(
     "a failing %s says so in the user's words, the detail logged; the list stays",
     async (_name, act, said) => {
@@ -190,13 +251,31 @@ describe('discarding and deleting through the controller', () => {
         clear: () => Promise.reject(new Error('database is locked')),
         delete: () => Promise.reject(new Error('database is locked')),
       };
-      const { controller, next, seen, messages } = controlled(broken);
+      const { controller, next, seen, messages, offered, model } = controlled(broken);
       await next();
-      expect(await act(controller)).toBe(false);
+      const acted = act(controller);
+      (await offered()).answer(false);
+      expect(await acted).toBe(false);
       expect(messages).toEqual([[3, said]]);
       expect(log.lines).toContainEqual(`${said}: Error: database is locked`);
       expect(seen()).toEqual({ rows: 20, next: 20, empty: false, error: false });
+      expect(keywords(model)).toContain('word10');
       expect(await database.query('favorite_words')).toHaveLength(25);
     },
   );
+});
+
+test('a view reads the matching rows in its order, from the first page; a match of nothing is no empty list', async () => {
+  await fill('favorite_words', 30);
+  const { service, model, next, seen, settle } = list(favorites);
+  await next();
+  service.setView({ order: 'oldest', match: 'word2' });
+  await settle();
+  expect(model.value.items.map((row) => row.keyword)).toEqual([
+    'word2',
+    ...Array.from({ length: 10 }, (_, i) => `word${20 + i}`),
+  ]);
+  service.setView({ order: 'oldest', match: 'nothing like it' });
+  await settle();
+  expect(seen()).toEqual({ rows: 0, next: undefined, empty: false, error: false });
 });

@@ -11,6 +11,7 @@ import { openDictionaryOn } from '../services/open_dictionary';
  */
 export async function setUpAppLinks(store: AppStore): Promise<() => void> {
   const links = platform().appLinks;
+  if (!links) return () => undefined;
   const open = (address: string) => {
     const word = sharedLookupOf(address);
     if (typeof word === 'string') openDictionaryOn(store, store.get(navigatorKeyProvider), word);

@@ -110,10 +110,10 @@ export async function main(): Promise<void> {
       failure ? (
         <failure.StartupFailure
           step={step}
-          cause={cause}
           message={message}
           dark={platform().appearance.isDark()}
           onRetry={() => location.reload()}
+          cause={cause}
         />
       ) : (
         <p role="alert">

@@ -79,6 +79,13 @@ export class PagingController<T> {
     if (loading) this.requestNextPage();
   }
 
+  /** Puts back a row taken out with `remove` at `index` (an undone delete). */
+  restore(item: T, index: number): void {
+    this.items.splice(Math.min(index, this.items.length), 0, item);
+    const { nextPageKey, error } = this.state;
+    this.update(nextPageKey === undefined ? undefined : nextPageKey + 1, error);
+  }
+
   /**
    * Asks the listeners for the next page, unless one is on its way, the last one is in or the
    * list shows an error (see `retry`).

@@ -57,5 +57,6 @@ export function nativePlatform(bars: BarColours): Platform {
     ),
     share: new CapacitorShareSheet(),
     toaster: new WebToaster(),
+    savedWords: () => import('./word_backup/web_saved_words'),
   };
 }

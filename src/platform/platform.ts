@@ -17,6 +17,7 @@ import type { Preferences } from './preferences/preferences';
 import type { PushMessaging } from './push/push_messaging';
 import type { ShareSheet } from './share/share_sheet';
 import type { Toaster } from './toast/toaster';
+import type { SavedWordsStorage } from './word_backup/word_backup';
 
 /**
  * Every platform service the app uses, installed once at start (the web's or the phone apps') or
@@ -25,7 +26,8 @@ import type { Toaster } from './toast/toaster';
 export interface Platform {
   appExit: AppExit;
   appInfo: AppInfo;
-  appLinks: AppLinks;
+  /** The phone apps' links; the web has none (its shares arrive at their own address). */
+  appLinks?: AppLinks;
   appearance: Appearance;
   assets: Assets;
   crashReporter: CrashReporter;
@@ -42,6 +44,8 @@ export interface Platform {
   push: PushMessaging;
   share: ShareSheet;
   toaster: Toaster;
+  /** The backup of the saved words and the storage's persistence, loaded at first use. */
+  savedWords(): Promise<SavedWordsStorage>;
 }
 
 let current: Platform | undefined;

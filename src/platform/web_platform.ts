@@ -1,11 +1,9 @@
 import { WebAppExit } from './app_exit/web_app_exit';
 import { WebAppInfo } from './app_info/web_app_info';
-import { webAppLinks } from './app_links/app_links';
 import { WebAppearance } from './appearance/web_appearance';
 import { WebAssets } from './assets/web_assets';
 import { MemoryCrashReporter } from './crash_reporter/memory_crash_reporter';
 import { WebDatabaseEngine } from './database/web_database_engine';
-import { CapacitorDeviceInfo } from './device/capacitor_device_info';
 import { CapacitorDeviceLanguage } from './device_language/capacitor_device_language';
 import { WebHttpClient } from './http/web_http_client';
 import { webLaunchScreen } from './launch_screen/launch_screen';
@@ -14,7 +12,7 @@ import { WebLinkOpener } from './links/web_link_opener';
 import { consoleLog } from './log/debug_log';
 import { WebNetworkMonitor } from './network/web_network_monitor';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
-import { CapacitorShareSheet } from './share/capacitor_share_sheet';
+import { lazyShareSheet } from './share/share_sheet';
 import { WebToaster } from './toast/web_toaster';
 import type { Platform } from './platform';
 
@@ -28,7 +26,6 @@ export function webPlatform(): Platform {
   return {
     appExit: new WebAppExit(),
     appInfo: new WebAppInfo(),
-    appLinks: webAppLinks,
     appearance: new WebAppearance(),
     assets: new WebAssets(),
     crashReporter,
@@ -36,7 +33,11 @@ export function webPlatform(): Platform {
     database: new WebDatabaseEngine({
       onCrash: (error) => void crashReporter.recordError(error, error.stack, false),
     }),
-    device: new CapacitorDeviceInfo(),
+    // Asked for at the first lookup, not by the first screen: its plugin loads then.
+    device: {
+      facts: async () =>
+        new (await import('./device/capacitor_device_info')).CapacitorDeviceInfo().facts(),
+    },
     deviceLanguage: new CapacitorDeviceLanguage(),
     http: new WebHttpClient(),
     launchScreen: webLaunchScreen,
@@ -46,7 +47,10 @@ export function webPlatform(): Platform {
     network: new WebNetworkMonitor(),
     preferences: new CapacitorPreferences(),
     push,
-    share: new CapacitorShareSheet(),
+    share: lazyShareSheet(
+      async () => new (await import('./share/capacitor_share_sheet')).CapacitorShareSheet(),
+    ),
     toaster: new WebToaster(),
+    savedWords: () => import('./word_backup/web_saved_words'),
   };
 }

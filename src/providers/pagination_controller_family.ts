@@ -7,6 +7,7 @@ import type { KeywordListRepo } from '../services/pagination_service';
 import { tr } from '../translations/translator';
 import { snackBarServiceProvider } from './snack_bar_service_provider';
 import { builderFamily } from './state/family_cells';
+import { isEmptyProvider } from './state/state_providers';
 import type { Getter } from './state/store';
 import { appStore } from './state/store';
 
@@ -19,8 +20,13 @@ export function paginationControllerFamily(repository: (get: Getter) => KeywordL
     const snackBar = get(snackBarServiceProvider);
     return new PaginationController(
       new PaginationService(appStore(), pagingController, repository(get), platform().log),
-      { callSnackBar: (seconds, message) => void snackBar.callSnackBar(seconds, message) },
+      {
+        callSnackBar: (seconds, message) => void snackBar.callSnackBar(seconds, message),
+        callSnackBarUndo: (seconds, message, label) =>
+          snackBar.callSnackBarUndo(seconds, message, label),
+      },
       tr,
+      (empty) => appStore().set(isEmptyProvider, empty),
       platform().log,
     );
   });

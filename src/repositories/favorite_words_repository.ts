@@ -1,5 +1,5 @@
 import type { DatabaseHandle } from '../contracts/database_handle';
-import type { PaginationRepoInterface } from '../contracts/pagination_repo_interface';
+import type { ListView, PaginationRepoInterface } from '../contracts/pagination_repo_interface';
 import type { Row } from '../platform/database/database';
 import { keywordRows, nextId } from './keyword_rows';
 
@@ -9,8 +9,8 @@ const TABLE = 'favorite_words';
 export class FavoriteWordsRepository implements PaginationRepoInterface {
   constructor(private readonly sqlite: DatabaseHandle) {}
 
-  async read(limit: number, offset: number): Promise<Row[]> {
-    return keywordRows.read(await this.sqlite.database, TABLE, limit, offset);
+  async read(limit: number, offset: number, view?: ListView): Promise<Row[]> {
+    return keywordRows.read(await this.sqlite.database, TABLE, limit, offset, view);
   }
 
   /** The row of `keyword`, if it is a favourite (0 or 1 row). */

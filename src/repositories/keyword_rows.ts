@@ -1,9 +1,24 @@
+import type { ListOrder, ListView } from '../contracts/pagination_repo_interface';
 import type { Row, SqlExecutor } from '../platform/database/database';
+
+const ORDER_BY: Record<ListOrder, string> = {
+  newest: '"id" DESC',
+  oldest: '"id" ASC',
+  az: '"keyword" COLLATE NOCASE ASC, "id" DESC',
+};
 
 /** The statements the favourites and history tables share; each repository names its table. */
 export const keywordRows = {
-  read: (db: SqlExecutor, table: string, limit: number, offset: number) =>
-    db.query(table, { orderBy: '"id" DESC', limit, offset }),
+  read: (db: SqlExecutor, table: string, limit: number, offset: number, view?: ListView) =>
+    db.query(table, {
+      orderBy: ORDER_BY[view?.order ?? 'newest'],
+      limit,
+      offset,
+      // Anywhere in the word, in any (ASCII) case; no pattern characters to escape.
+      ...(view?.match
+        ? { where: 'instr(lower("keyword"), lower(?)) > 0', whereArgs: [view.match] }
+        : {}),
+    }),
   find: (db: SqlExecutor, table: string, keyword: string) =>
     db.query(table, { where: '"keyword" = ?', whereArgs: [keyword], limit: 1 }),
   latest: (db: SqlExecutor, table: string) => db.query(table, { orderBy: 'id DESC', limit: 1 }),

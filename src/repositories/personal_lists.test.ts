@@ -64,6 +64,30 @@ describe.each([
     expect((await repo.read(limit, offset)).map((r) => r.keyword)).toEqual(expected);
   });
 
+  test.each([
+    [
+      'newest first, words holding "an"',
+      { order: 'newest', match: 'an' },
+      ['pisang', 'Nangka', 'tangan'],
+    ],
+    [
+      'oldest first',
+      { order: 'oldest', match: '' },
+      ['tangan', 'kuih', 'Nangka', 'pisang', '50%_off'],
+    ],
+    [
+      'A to Z, whatever the case',
+      { order: 'az', match: '' },
+      ['50%_off', 'kuih', 'Nangka', 'pisang', 'tangan'],
+    ],
+    ['a match in any case', { order: 'newest', match: 'NG' }, ['pisang', 'Nangka', 'tangan']],
+    ['% and _ are letters of the match', { order: 'newest', match: '%_' }, ['50%_off']],
+    ['a match of nothing', { order: 'az', match: 'xyz' }, []],
+  ] as const)('read in a view: %s', async (_, view, expected) => {
+    await createAll(repo, ['tangan', 'kuih', 'Nangka', 'pisang', '50%_off']);
+    expect((await repo.read(10, 0, view)).map((r) => r.keyword)).toEqual(expected);
+  });
+
   test('the newest row and the check of one keyword', async () => {
     expect(await latest()).toEqual([]);
     await createAll(repo, ['apple', 'pear']);

@@ -1,6 +1,7 @@
 // Loaded only when the installed database does not open with the current key (an upgrade).
 import type { ConfigReader } from '../config/config';
 import { DatabaseError } from '../platform/database/database';
+import { inOlderVersion } from '../platform/database/older_version';
 import type { DatabaseEngine } from '../platform/database/database';
 import type { DebugLog } from '../platform/log/debug_log';
 import type { EncryptionService } from './encryption_service';
@@ -48,7 +49,7 @@ export async function rekeyFromEarlier(
       await engine.rekey(name, earlier, passPhrase);
     } catch (error) {
       if (error instanceof DatabaseError && error.code === 'NOT_OPENABLE') continue;
-      throw error;
+      throw inOlderVersion(error);
     }
     log.debug('Installed database moved to the new key');
     return true;

@@ -1,4 +1,4 @@
-import type { PaginationRepoInterface } from '../contracts/pagination_repo_interface';
+import type { ListView, PaginationRepoInterface } from '../contracts/pagination_repo_interface';
 import type { Row } from '../platform/database/database';
 import type { DebugLog } from '../platform/log/debug_log';
 import type { PagingController } from '../models/paging_controller';
@@ -10,8 +10,18 @@ export interface KeywordListRepo extends PaginationRepoInterface {
   delete(keyword: string): Promise<number>;
 }
 
-/** Loads one list model page by page from its table, newest first. */
+/** A row taken out of the list, not yet out of its table: the delete can still be undone. */
+export interface HiddenRow {
+  row: Row;
+  index: number;
+}
+
+const ALL: ListView = { order: 'newest', match: '' };
+
+/** Loads one list model page by page from its table, in the order and with the match asked. */
 export class PaginationService {
+  private view: ListView = ALL;
+
   constructor(
     private readonly store: AppStore,
     private readonly pagingController: PagingController<Row>,
@@ -20,14 +30,23 @@ export class PaginationService {
     private readonly pageSize = 20,
   ) {}
 
+  /** Reads the rows of `view` from now on, from the first page. */
+  setView(view: ListView): void {
+    if (view.order === this.view.order && view.match === this.view.match) return;
+    this.view = view;
+    this.pagingController.refresh();
+  }
+
   /** Reads the page at `pageKey` into the list model; a failure becomes the model's error. */
   async fetch(pageKey: number): Promise<void> {
     const model = this.pagingController;
+    const view = this.view;
     try {
-      const rows = await this.repository.read(this.pageSize, pageKey);
-      // An answer the list no longer waits for (it was refreshed meanwhile) is dropped.
-      if (model.nextPageKey !== pageKey) return;
-      if (rows.length === 0 && pageKey === 0) {
+      const rows = await this.repository.read(this.pageSize, pageKey, view);
+      // An answer the list no longer waits for (refreshed, or another view) is dropped.
+      if (model.nextPageKey !== pageKey || view !== this.view) return;
+      // Only the whole list is "empty"; a match of nothing is an empty page of the list.
+      if (rows.length === 0 && pageKey === 0 && view.match === '') {
         this.store.set(isEmptyProvider, true);
         return;
       }
@@ -47,13 +66,25 @@ export class PaginationService {
   }
 
   /**
-   * Deletes the row of `keyword` and takes it out of the list in place, so the user keeps their
-   * place; the list left with no row starts again (and finds whether the table is empty).
+   * Takes the row of `keyword` out of the list, keeping the user's place, but not out of its
+   * table: `deleteHidden` does that, `unhide` puts it back.
    */
-  async delete(keyword: string): Promise<void> {
-    await this.repository.delete(keyword);
+  hide(keyword: string): HiddenRow | undefined {
     const model = this.pagingController;
-    model.remove((row) => row.keyword === keyword);
-    if (model.value.count === 0) model.refresh();
+    const index = model.value.items.findIndex((row) => row.keyword === keyword);
+    if (index < 0) return undefined;
+    const row = model.value.items[index]!;
+    model.remove((r) => r === row);
+    return { row, index };
+  }
+
+  unhide(hidden: HiddenRow): void {
+    this.pagingController.restore(hidden.row, hidden.index);
+  }
+
+  /** Deletes a hidden row from its table; the list left with no row starts again. */
+  async deleteHidden(hidden: HiddenRow): Promise<void> {
+    await this.repository.delete(String(hidden.row.keyword));
+    if (this.pagingController.value.count === 0) this.pagingController.refresh();
   }
 }

@@ -48,6 +48,20 @@ export class SnackBarService {
     });
   }
 
+  /**
+   * Shows `message` for `seconds` with an action labelled `label`; yields true when the user took
+   * the action, false once the message has gone otherwise (timed out, closed or replaced).
+   */
+  callSnackBarUndo(seconds: number, message: string, label: string): Promise<boolean> {
+    let undone = false;
+    const toast = this.show(plainMessage(message), {
+      durationMs: toastDuration(seconds),
+      action: { label, onPressed: () => (undone = true) },
+      closeLabel: this.closeLabel(),
+    });
+    return toast ? toast.gone.then(() => undone) : Promise.resolve(false);
+  }
+
   /** Hides the message shown now, if any. */
   async hideCurrent(): Promise<void> {
     const current = this.shown;
@@ -67,13 +81,14 @@ export class SnackBarService {
   private show(
     content: MessageContent,
     options: Omit<Parameters<Toaster['show']>[0], 'content'>,
-  ): void {
-    if (this.retired.has(content)) return;
+  ): ShownToast | undefined {
+    if (this.retired.has(content)) return undefined;
     void this.hideCurrent();
     const shown = { toast: this.toaster.show({ content, ...options }), content };
     this.shown = shown;
     void shown.toast.gone.then(() => {
       if (this.shown === shown) this.shown = undefined;
     });
+    return shown.toast;
   }
 }

@@ -6,6 +6,7 @@ import type { Database, DatabaseEngine } from '../platform/database/database';
 import { DatabaseError } from '../platform/database/database';
 import type { DebugLog } from '../platform/log/debug_log';
 import type { EncryptionService } from './encryption_service';
+import type { WordBackupService } from './word_backup_service';
 
 const CONFIGURE = ['PRAGMA case_sensitive_like = true;'];
 
@@ -16,6 +17,8 @@ export interface SQLiteServiceParts {
   log: DebugLog;
   encryption: EncryptionService;
   config: ConfigReader;
+  /** Keeps a second copy of the user's rows (none: no backup). */
+  backup?: WordBackupService;
 }
 
 /**
@@ -29,18 +32,67 @@ export class SQLiteService implements DatabaseHandle {
 
   /** The open database; overlapping first calls share one install. A failure leaves no handle. */
   get database(): Promise<Database> {
-    this.handle ??= this.initDatabase().catch((error: unknown) => {
+    this.handle ??= this.watched().catch((error: unknown) => {
       this.handle = undefined;
       throw error;
     });
     return this.handle;
   }
 
-  private async initDatabase(): Promise<Database> {
-    const { engine, assets, log, encryption, config } = this.parts;
+  /** The key material and file name from the configuration. */
+  async keys() {
+    const { encryption, config } = this.parts;
     const keyText = KEY_PART_NAMES.map((name) => config.required(name)).join('');
-    const passPhrase = await encryption.decrypt(keyText);
-    const name = config.required('DB_FILE_NAME');
+    return {
+      keyText,
+      passPhrase: await encryption.decrypt(keyText),
+      name: config.required('DB_FILE_NAME'),
+    };
+  }
+
+  /** The database, its writes backed up (and a backup written soon after it opens). */
+  private async watched(): Promise<Database> {
+    const database = await this.initDatabase();
+    const { backup } = this.parts;
+    if (!backup) return database;
+    const { passPhrase } = await this.keys();
+    backup.saveSoon(database, passPhrase);
+    return backup.watch(database, passPhrase);
+  }
+
+  /**
+   * Sets the installed copy aside (its bytes kept) and installs afresh with the rows of the
+   * backup; yields how many rows of each table came back. For a copy that no key opens.
+   */
+  async restoreFromBackup(): Promise<Record<string, number>> {
+    const { restoreWords } = await import('./word_restore');
+    const restored = await restoreWords(this.parts, await this.keys(), CONFIGURE);
+    const { backup } = this.parts;
+    const { passPhrase } = await this.keys();
+    this.handle = Promise.resolve(
+      backup ? backup.watch(restored.database, passPhrase) : restored.database,
+    );
+    return restored.rows;
+  }
+
+  /** Whether a backup of the user's rows is there that a pass phrase of this app opens. */
+  async hasBackup(): Promise<boolean> {
+    const { backup, encryption, config } = this.parts;
+    if (!backup) return false;
+    const { keyText, passPhrase } = await this.keys();
+    const { earlierPassPhrases } = await import('./earlier_keys');
+    const phrases = [passPhrase, ...(await earlierPassPhrases(encryption, config, keyText))];
+    return (await backup.load(phrases)) !== undefined;
+  }
+
+  /** Writes a backup that waits for writes to settle now (before the page goes, say). */
+  settleBackup(): Promise<void> {
+    return this.parts.backup?.flush() ?? Promise.resolve();
+  }
+
+  private async initDatabase(): Promise<Database> {
+    const { engine, assets, log } = this.parts;
+    const { keyText, passPhrase, name } = await this.keys();
 
     if (await engine.isInstalled(name)) {
       log.debug('Opening existing database');

@@ -61,6 +61,11 @@ async function lastRowAtEnd(app: AppPage) {
 }
 const rowsShown = (app: AppPage) => list(app).getByRole('listitem');
 const bin = (app: AppPage) => app.top.getByRole('button', { name: 'Discard All' });
+const snackBar = (page: Page) => page.getByTestId('snack-bar');
+/** Closes the message that offers the undo: the delete or discard is then carried out. */
+const letGo = (page: Page) => snackBar(page).getByRole('button', { name: 'Close' }).click();
+const count = (page: Page, table: string) =>
+  run(page, `SELECT count(*) AS n FROM ${table}`).then((rows) => rows[0]!.n);
 
 test('21 favourites: the first 20 show, newest first, and the 21st comes with the scroll', async ({
   page,
@@ -83,9 +88,11 @@ test('deleting the only history row shows the empty view and hides the bin', asy
   const app = await openList(page, 'history', { search_histories: 1 });
   await expect(rowsShown(app)).toHaveText(['word1']);
   await app.top.getByRole('button', { name: 'Delete word1' }).click();
+  await expect(snackBar(page)).toContainText('Deleted: word1');
+  await letGo(page);
   await expect(app.top.getByTestId('list-empty')).toHaveText("It's time for some dictionaries!");
   await expect(bin(app)).toHaveCount(0);
-  expect(await run(page, 'SELECT * FROM search_histories')).toEqual([]);
+  await expect.poll(() => run(page, 'SELECT * FROM search_histories')).toEqual([]);
 });
 
 test('discarding favourites empties the table, and it is still empty after a reload', async ({
@@ -108,7 +115,11 @@ test('discarding favourites empties the table, and it is still empty after a rel
   const empty = app.top.getByTestId('list-empty');
   await expect(empty).toHaveText("The List is empty...Let's give it some hearts!");
   await expect(bin(app)).toHaveCount(0);
-  expect(await run(page, 'SELECT count(*) AS n FROM favorite_words')).toEqual([{ n: 0 }]);
+  // Nothing has gone until the undo has passed.
+  await expect(snackBar(page)).toContainText('The list was discarded');
+  expect(await count(page, 'favorite_words')).toBe(30);
+  await letGo(page);
+  await expect.poll(() => count(page, 'favorite_words')).toBe(0);
   // The other list is untouched.
   expect(await run(page, 'SELECT count(*) AS n FROM search_histories')).toEqual([{ n: 2 }]);
 
@@ -185,7 +196,8 @@ test('a history × in a long list keeps the rows above in place, and every other
   await expect(app.top.getByRole('button', { name: 'word23', exact: true })).toHaveCount(0);
   expect((await above.boundingBox())!.y).toBeCloseTo(before, 0);
   await lastRowAtEnd(app);
-  expect(await run(page, 'SELECT count(*) AS n FROM search_histories')).toEqual([{ n: 44 }]);
+  await letGo(page);
+  await expect.poll(() => count(page, 'search_histories')).toBe(44);
 });
 
 test('after a page that failed under the scroll, "Try again" and the scroll bring every row', async ({
@@ -217,6 +229,84 @@ test('45 favourites: after the scroll brought the last page, a pull and the scro
   await expect(list(app)).toHaveAttribute('data-count', '20');
   await scrollUntil(app, 45);
   await lastRowAtEnd(app);
+});
+
+/** A finger (here the mouse) pulling the row of `word` sideways by most of its width. */
+async function swipeAway(page: Page, app: AppPage, word: string) {
+  const row = app.top.getByRole('button', { name: word, exact: true });
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + 20 + step * 40, y);
+  await page.mouse.up();
+}
+
+test.describe('swiping a row away, with an undo', () => {
+  for (const [route, table] of [
+    ['favorite', 'favorite_words'],
+    ['history', 'search_histories'],
+  ] as const) {
+    test(`${route}: the row goes at once, comes back with Undo, and leaves its table only after`, async ({
+      page,
+    }) => {
+      const app = await openList(page, route, { [table]: 5 });
+      await expect(rowsShown(app)).toHaveText(['word5', 'word4', 'word3', 'word2', 'word1']);
+      await swipeAway(page, app, 'word3');
+      await expect(rowsShown(app)).toHaveText(['word5', 'word4', 'word2', 'word1']);
+      await snackBar(page).getByRole('button', { name: 'UNDO' }).click();
+      await expect(rowsShown(app)).toHaveText(['word5', 'word4', 'word3', 'word2', 'word1']);
+      expect(await count(page, table)).toBe(5);
+
+      await swipeAway(page, app, 'word3');
+      await expect(rowsShown(app)).toHaveText(['word5', 'word4', 'word2', 'word1']);
+      await letGo(page);
+      await expect.poll(() => count(page, table)).toBe(4);
+      // A tap is still a tap.
+      await app.top.getByRole('button', { name: 'word5', exact: true }).click();
+      await expect(page).toHaveURL(/\/dictionary\?arg=word5$/);
+    });
+  }
+
+  test('an undone discard brings the whole list back', async ({ page }) => {
+    const app = await openList(page, 'favorite', { favorite_words: 3 });
+    await bin(app).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Discard' }).click();
+    await expect(app.top.getByTestId('list-empty')).toBeVisible();
+    await snackBar(page).getByRole('button', { name: 'UNDO' }).click();
+    await expect(rowsShown(app)).toHaveText(['word3', 'word2', 'word1']);
+    expect(await count(page, 'favorite_words')).toBe(3);
+  });
+});
+
+test('the search field keeps the words holding its text; the chosen order is kept', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  await app.openHome();
+  for (const [id, word] of ['tangan', 'kuih', 'Nangka', 'pisang', 'roti'].entries())
+    await run(page, 'INSERT INTO favorite_words (id, keyword) VALUES (?, ?)', [id + 1, word]);
+  await page.goto('/favorite');
+  await expect(rowsShown(app)).toHaveText(['roti', 'pisang', 'Nangka', 'kuih', 'tangan']);
+  const field = app.top.getByRole('searchbox', { name: 'Search words' });
+  await field.fill('an');
+  await expect(rowsShown(app)).toHaveText(['pisang', 'Nangka', 'tangan']);
+  await field.fill('anx');
+  await expect(app.top.getByTestId('list-no-match')).toHaveText('No words match');
+  await field.fill('');
+  await expect(rowsShown(app)).toHaveCount(5);
+
+  await app.top.getByTestId('list-order').click();
+  await page.getByRole('radio', { name: 'A–Z' }).click();
+  await expect(rowsShown(app)).toHaveText(['kuih', 'Nangka', 'pisang', 'roti', 'tangan']);
+  await page.reload();
+  await expect(new AppPage(page).top.getByTestId('paged-list').getByRole('listitem')).toHaveText([
+    'kuih',
+    'Nangka',
+    'pisang',
+    'roti',
+    'tangan',
+  ]);
 });
 
 for (const [locale, said] of [

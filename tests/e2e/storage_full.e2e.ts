@@ -5,8 +5,8 @@ test.use({ viewport: { width: 400, height: 800 } });
 
 // The browser's own quota, lowered to what the origin already uses: nothing more fits.
 for (const [locale, heartName, message] of [
-  ['en', 'favorite', 'This device is out of space, so nothing was saved.'],
-  ['ms', 'kegemaran', 'Ruang storan peranti ini sudah penuh, jadi tiada apa-apa yang disimpan.'],
+  ['en', 'favorite', 'The device is out of space: nothing was saved.'],
+  ['ms', 'kegemaran', 'Ruang storan peranti sudah penuh: tiada apa-apa disimpan.'],
 ] as const) {
   test(`with the storage full the heart stays off and says so (${locale})`, async ({
     page,

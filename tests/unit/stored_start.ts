@@ -9,6 +9,8 @@ import {
 import { installPlatform } from '../../src/platform/platform';
 import { fakePlatform } from '../../src/platform/testing/fake_platform';
 import { newSQLiteService } from '../../src/providers/sqlite_service_provider';
+import { MemoryWordBackup } from '../../src/platform/word_backup/word_backup';
+import { MemoryStoragePersistence } from '../../src/platform/storage_persistence/storage_persistence';
 
 /** What a release ships: its configuration and its packaged word database. */
 export interface Release {
@@ -23,21 +25,31 @@ export const STORED_FILE = 'test_words.db';
  * killed after `budget` changing operations. Yields the storage, the open database or the
  * start's failure, and the debug log.
  */
-export async function startOn(release: Release, files?: StoredFiles, budget = Infinity) {
+export async function startOn(
+  release: Release,
+  files?: StoredFiles,
+  budget = Infinity,
+  wordBackup = new MemoryWordBackup(),
+) {
   let vfs!: CrashingMemoryVFS;
   const database = await NodeDatabaseEngine.create(
     async (name, module) => (vfs = await CrashingMemoryVFS.seeded(name, module, files)),
   );
-  const services = await fakePlatform({ database });
+  const persistence = new MemoryStoragePersistence();
+  const services = await fakePlatform({
+    database,
+    savedWords: async () => ({ backup: wordBackup, persistence }),
+  });
   services.assets.files.set(CONFIG_ASSET, release.env);
   services.assets.files.set(`assets/database/${STORED_FILE}`, release.bytes);
   installPlatform(services);
   loadConfig(release.env);
   vfs.budget = budget;
-  const opened: { db: Database } | { error: unknown } = await newSQLiteService()
-    .database.then((db) => ({ db }))
+  const service = newSQLiteService();
+  const opened: { db: Database } | { error: unknown } = await service.database
+    .then((db) => ({ db }))
     .catch((error: unknown) => ({ error }));
-  return { vfs, opened, log: services.log.lines };
+  return { vfs, opened, log: services.log.lines, service, wordBackup };
 }
 
 /** The open database of a start that must have succeeded. */

@@ -1,10 +1,12 @@
 import { IonButton } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
+import type { ListOrder } from '../../contracts/pagination_repo_interface';
 import type { PaginationController } from '../../controllers/pagination_controller';
 import { PagingController } from '../../models/paging_controller';
 import type { Row } from '../../platform/database/database';
+import { listOrderServiceProvider } from '../../providers/list_order_service_provider';
 import {
   dictionaryLoadingProvider,
   isEmptyProvider,
@@ -18,6 +20,7 @@ import { useTr } from '../../translations/translator';
 import { DiscardDialog } from '../common/DiscardDialog';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { KeywordRow } from './KeywordRow';
+import { ListTools } from './ListTools';
 import { PagedList } from './PagedList';
 import './keyword_list.css';
 import { Icon } from '../common/Icon';
@@ -35,7 +38,10 @@ export interface KeywordListScreenProps {
   empty: ReactNode;
 }
 
-/** A personal list (favourites, history): newest first, endless, with discard-all. */
+/**
+ * A personal list (favourites, history): endless, searched as you type, in the order the user
+ * keeps (newest first until chosen), rows swiped away and discard-all, each with an undo.
+ */
 export function KeywordListScreen(props: KeywordListScreenProps) {
   const t = useTr();
   // The list model lives as long as the screen; its controller is keyed by it.
@@ -45,6 +51,14 @@ export function KeywordListScreen(props: KeywordListScreenProps) {
   const navigator = useAtomValue(navigatorKeyProvider);
   const setDictionaryLoading = useSetAtom(dictionaryLoadingProvider);
   const [confirming, setConfirming] = useState(false);
+  const orders = useAtomValue(listOrderServiceProvider);
+  // The stored order is known before the first page is read, so the list opens in it.
+  const [order, setOrder] = useState<ListOrder>();
+  const [match, setMatch] = useState('');
+  const state = useSyncExternalStore(
+    (listener) => model.subscribe(listener),
+    () => model.value,
+  );
 
   // A new list knows nothing yet: an empty view left by a list screen still on its way out
   // must not keep this one from asking for its first page.
@@ -53,6 +67,29 @@ export function KeywordListScreen(props: KeywordListScreenProps) {
     () => model.addPageRequestListener((pageKey) => controller.fetchPage(pageKey)),
     [model, controller],
   );
+  useEffect(() => {
+    let shown = true;
+    void orders.read().then((stored) => {
+      if (!shown) return;
+      controller.setView({ order: stored, match: '' });
+      setOrder(stored);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [orders, controller]);
+  useLayoutEffect(() => {
+    if (order) controller.setView({ order, match });
+  }, [controller, order, match]);
+  // Deletes still waiting for their undo are carried out when the screen goes.
+  useEffect(() => () => void controller.flush(), [controller]);
+
+  const chooseOrder = (picked: ListOrder) => {
+    setOrder(picked);
+    void orders.write(picked);
+  };
+  const noMatch =
+    match !== '' && state.count === 0 && state.nextPageKey === undefined && !state.loading;
 
   /** The dictionary takes this screen's place. */
   const open = (keyword: string) => {
@@ -72,13 +109,17 @@ export function KeywordListScreen(props: KeywordListScreenProps) {
           </IonButton>
         )
       }
+      titleBarBottom={
+        !isEmpty &&
+        order && <ListTools match={match} order={order} onMatch={setMatch} onOrder={chooseOrder} />
+      }
       body={
         <>
           {isEmpty ? (
             <div className="keyword-list-empty" data-testid="list-empty">
               {props.empty}
             </div>
-          ) : (
+          ) : !order ? null : (
             <PagedList
               model={model}
               rowKey={(row) => String(row.id)}
@@ -89,6 +130,7 @@ export function KeywordListScreen(props: KeywordListScreenProps) {
                     keyword={keyword}
                     icon={props.rowIcon}
                     onTap={() => open(keyword)}
+                    onSwipeAway={() => void controller.deleteRow(keyword)}
                     onDelete={
                       props.deletable ? () => void controller.deleteRow(keyword) : undefined
                     }
@@ -97,6 +139,11 @@ export function KeywordListScreen(props: KeywordListScreenProps) {
                 );
               }}
             />
+          )}
+          {noMatch && (
+            <p className="keyword-list-no-match" data-testid="list-no-match">
+              {t('no_matches')}
+            </p>
           )}
           <DiscardDialog
             isOpen={confirming}

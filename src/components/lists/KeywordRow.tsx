@@ -1,5 +1,6 @@
-import { close } from 'ionicons/icons';
+import { close, trashOutline } from 'ionicons/icons';
 import { InlineIcon } from '../common/InlineIcon';
+import { useSwipeAway } from './use_swipe_away';
 import '../common/common.css';
 import './keyword_row.css';
 
@@ -7,29 +8,47 @@ export interface KeywordRowProps {
   keyword: string;
   icon: string;
   onTap: () => void;
+  /** Swiping the row sideways removes it. */
+  onSwipeAway?: () => void;
   /** Shows a × button at the end that removes the row (history). */
   onDelete?: () => void;
   deleteLabel?: string;
 }
 
 /** One row of a personal list: its icon and keyword, the whole row one tap target. */
-export function KeywordRow({ keyword, icon, onTap, onDelete, deleteLabel }: KeywordRowProps) {
+export function KeywordRow({
+  keyword,
+  icon,
+  onTap,
+  onSwipeAway,
+  onDelete,
+  deleteLabel,
+}: KeywordRowProps) {
+  const { content, handlers } = useSwipeAway(onSwipeAway);
   return (
-    <div className="keyword-row">
-      <button type="button" className="row-button keyword-row-open" onClick={onTap}>
-        <InlineIcon className="row-button-icon" icon={icon} />
-        <span className="keyword-row-keyword">{keyword}</span>
-      </button>
-      {onDelete && (
-        <button
-          type="button"
-          className="keyword-row-delete"
-          aria-label={deleteLabel}
-          onClick={onDelete}
-        >
-          <InlineIcon icon={close} />
-        </button>
+    <div className="keyword-row-track" {...handlers}>
+      {onSwipeAway && (
+        <div className="keyword-row-behind" aria-hidden="true">
+          <InlineIcon icon={trashOutline} />
+          <InlineIcon icon={trashOutline} />
+        </div>
       )}
+      <div className="keyword-row" ref={content}>
+        <button type="button" className="row-button keyword-row-open" onClick={onTap}>
+          <InlineIcon className="row-button-icon" icon={icon} />
+          <span className="keyword-row-keyword">{keyword}</span>
+        </button>
+        {onDelete && (
+          <button
+            type="button"
+            className="keyword-row-delete"
+            aria-label={deleteLabel}
+            onClick={onDelete}
+          >
+            <InlineIcon icon={close} />
+          </button>
+        )}
+      </div>
     </div>
   );
 }

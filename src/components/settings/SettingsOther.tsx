@@ -3,8 +3,11 @@ import {
   documentTextOutline,
   informationCircleOutline,
   readerOutline,
+  saveOutline,
   shieldCheckmarkOutline,
 } from './settings_icons';
+import { useEffect, useState } from 'react';
+import { persistentStorageServiceProvider } from '../../providers/persistent_storage_service_provider';
 import {
   externalLinkServiceProvider,
   feedbackServiceProvider,
@@ -27,8 +30,29 @@ export function SettingsOther() {
   // A link the system cannot open (or one not configured) does nothing and shows nothing.
   const openConfigured = (key: 'PRIVACY_POLICY' | 'TERM_URL') =>
     void links.openIfPossible(settings.get(key) ?? '');
+  const storage = useAtomValue(persistentStorageServiceProvider);
+  const [kept, setKept] = useState<boolean>();
+  useEffect(() => {
+    let live = true;
+    void storage.granted().then((granted) => live && setKept(granted));
+    return () => {
+      live = false;
+    };
+  }, [storage]);
   return (
     <SettingsSection header={t('other_settings')} testId="settings-other">
+      <SettingsRow
+        icon={saveOutline}
+        title={t('my_favorite_words')}
+        control={
+          kept !== undefined && (
+            <span className="settings-status" data-testid="storage-kept" data-kept={kept}>
+              {t(kept ? 'storage_kept' : 'storage_not_kept')}
+            </span>
+          )
+        }
+        testId="row-storage"
+      />
       <SettingsRow
         icon={informationCircleOutline}
         title={sentenceCase(t('about'))}

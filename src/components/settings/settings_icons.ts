@@ -11,6 +11,7 @@ export { default as listOutline } from 'ionicons-svg/list-outline.svg';
 export { default as moonOutline } from 'ionicons-svg/moon-outline.svg';
 export { default as notificationsOutline } from 'ionicons-svg/notifications-outline.svg';
 export { default as readerOutline } from 'ionicons-svg/reader-outline.svg';
+export { default as saveOutline } from 'ionicons-svg/save-outline.svg';
 export { default as shieldCheckmarkOutline } from 'ionicons-svg/shield-checkmark-outline.svg';
 export { default as sunnyOutline } from 'ionicons-svg/sunny-outline.svg';
 export { default as textOutline } from 'ionicons-svg/text-outline.svg';

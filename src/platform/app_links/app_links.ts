@@ -6,12 +6,6 @@ export interface AppLinks {
   onOpen(listener: (url: string) => void): Promise<() => void>;
 }
 
-/** The web: a share or link opens the app afresh, at its own address (the router meets it). */
-export const webAppLinks: AppLinks = {
-  launchUrl: async () => undefined,
-  onOpen: async () => () => undefined,
-};
-
 /** The address a test starts the app with, and the ones it hands over later. */
 export class MemoryAppLinks implements AppLinks {
   private readonly listeners = new Set<(url: string) => void>();

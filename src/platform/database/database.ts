@@ -47,6 +47,11 @@ export interface DatabaseEngine {
    * `NOT_OPENABLE` (the file unchanged) when `from` does not open it, and when it is open already.
    */
   rekey(name: string, from: string, to: string): Promise<void>;
+  /**
+   * Moves the installed file `name` (one that no key opens) out of the way, its bytes kept under
+   * another name, with its marker: the next install starts afresh. Refused while it is open.
+   */
+  setAside(name: string): Promise<void>;
   /** Starts loading the engine ahead of its first use, where loading takes long; optional. */
   warmUp?(): void;
 }

@@ -61,6 +61,10 @@ export class DatabaseHost {
             `The database file ${message.name} is open, so it was not re-keyed`,
           );
         return engine.rekey(message.name, message.from, message.to);
+      case 'setAside':
+        if (this.connections.has(message.name))
+          throw new DatabaseError('NOT_OPENABLE', `The database file ${message.name} is open`);
+        return engine.setAside(message.name);
       case 'run': {
         const connection = this.connections.get(message.name)?.id;
         if (connection === undefined)

@@ -40,6 +40,9 @@ export class NodeDatabaseEngine implements DatabaseEngine {
   async open(name: string, passPhrase: string, configure: string[]) {
     return this.openWith(name, passPhrase, configure, false);
   }
+  async setAside(name: string) {
+    this.engine.setAside(name);
+  }
   async rekey(name: string, from: string, to: string) {
     return this.engine.rekey(name, from, to);
   }

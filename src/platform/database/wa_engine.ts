@@ -42,6 +42,8 @@ export class WaEngine {
   private readonly cipherVfs: string;
   /** Open connections, each with its prepared statements by SQL text. */
   private readonly connections = new Map<number, Map<string, number>>();
+  /** Set once a damaged file was set aside: storage with unplaced files may be written again. */
+  private damageSetAside = false;
 
   constructor(
     module: EmscriptenModule,
@@ -72,7 +74,7 @@ export class WaEngine {
    */
   install(name: string, bytes: Uint8Array): boolean {
     const path = dbPath(name);
-    if (this.damage.unplaced.length) return false;
+    if (this.damage.unplaced.length && !this.damageSetAside) return false;
     if (this.exists(path)) {
       const there = this.readFile(path);
       const prefix = there.length <= bytes.length && there.every((b, i) => b === bytes[i]);
@@ -84,6 +86,20 @@ export class WaEngine {
 
   markInstalled(name: string): void {
     this.writeFile(markerName(name), new TextEncoder().encode(new Date().toISOString()));
+  }
+
+  /** See `DatabaseEngine.setAside`: the bytes go to `name.damaged` (`.damaged-2`, ...). */
+  setAside(name: string): void {
+    const path = dbPath(name);
+    if (this.exists(path)) {
+      let kept = `${path}.damaged`;
+      for (let n = 2; this.exists(kept); n++) kept = `${path}.damaged-${n}`;
+      this.writeFile(kept, this.readFile(path));
+    }
+    this.delete(markerName(name));
+    this.delete(`${path}-journal`);
+    this.delete(path);
+    this.damageSetAside = true;
   }
 
   /** Reads a file's raw (encrypted) bytes, for build scripts. */

@@ -1,5 +1,6 @@
 import { WebDatabaseEngine } from './web_database_engine';
 import type { Reply, TabMessage } from './worker_protocol';
+import { inOlderVersion } from './older_version';
 
 /** A scope of its own per engine, so no test meets another's tabs. */
 const scope = () => `test-${crypto.randomUUID()}`;
@@ -105,7 +106,8 @@ describe('a leader tab of an older version', () => {
     const engine = new WebDatabaseEngine({ scope: shared });
     try {
       await engine.isInstalled('w.db'); // finds the leader
-      await expect(engine.rekey('w.db', 'a', 'b')).rejects.toThrow(
+      const refused = await engine.rekey('w.db', 'a', 'b').catch((error: unknown) => error);
+      expect(String(inOlderVersion(refused))).toContain(
         'Tirvalo is already open in another tab or window (an older version). Close it there, then reload this page.',
       );
     } finally {

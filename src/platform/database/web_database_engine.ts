@@ -12,7 +12,7 @@ import type {
   WorkerPost,
   WorkerRequest,
 } from './worker_protocol';
-import { IN_USE_MESSAGE, OLDER_VERSION_MESSAGE, STORAGE_WAIT_MS } from './worker_storage';
+import { IN_USE_MESSAGE, STORAGE_WAIT_MS } from './worker_storage';
 
 /** Receives failures of the Worker that no request was waiting for. */
 export type CrashSink = (error: Error) => void;
@@ -123,8 +123,11 @@ export class WebDatabaseEngine implements DatabaseEngine {
   rekey(name: string, from: string, to: string) {
     // A leader too old to name its version may not know this request and answer it with success.
     if (this.leader && this.leaderVersion === undefined)
-      return Promise.reject(new DatabaseError('IN_USE', OLDER_VERSION_MESSAGE));
+      return Promise.reject(new DatabaseError('UNKNOWN_REQUEST', 'rekey'));
     return this.call<void>({ op: 'rekey', name, from, to });
+  }
+  setAside(name: string) {
+    return this.call<void>({ op: 'setAside', name });
   }
   async open(name: string, passPhrase: string, configure: string[]): Promise<Database> {
     const request = { op: 'open', name, passPhrase, configure } as const;
@@ -297,11 +300,7 @@ export class WebDatabaseEngine implements DatabaseEngine {
         settle: (reply) =>
           reply.ok
             ? resolve(reply.value as T)
-            : reject(
-                reply.code === 'UNKNOWN_REQUEST'
-                  ? new DatabaseError('IN_USE', `${OLDER_VERSION_MESSAGE} (${reply.message})`)
-                  : new DatabaseError(reply.code, reply.message),
-              ),
+            : reject(new DatabaseError(reply.code, reply.message)),
       });
       this.send(id);
     });

@@ -10,6 +10,7 @@ export type WorkerRequest =
   | { op: 'markInstalled'; name: string }
   | { op: 'open'; name: string; passPhrase: string; configure: string[] }
   | { op: 'rekey'; name: string; from: string; to: string }
+  | { op: 'setAside'; name: string }
   | { op: 'run'; name: string; sql: string; args: SqlValue[]; tx?: TxStep };
 
 /**

@@ -4,8 +4,6 @@ import { FilePool } from './file_pool';
 
 export const IN_USE_MESSAGE =
   'Tirvalo is already open in another tab or window. Close it there, then reload this page.';
-export const OLDER_VERSION_MESSAGE =
-  'Tirvalo is already open in another tab or window (an older version). Close it there, then reload this page.';
 
 /**
  * How long a starting Worker waits for the storage that a closing page's Worker still holds.

@@ -20,3 +20,14 @@ export interface ShareSheet {
    */
   shareText(text: string, anchor?: ShareAnchor): Promise<ShareOutcome>;
 }
+
+/**
+ * A share sheet whose code loads at its first use (the web's first screen does without it); the
+ * load is local and quick, well inside the moment a tap allows a share.
+ */
+export function lazyShareSheet(load: () => Promise<ShareSheet>): ShareSheet {
+  let sheet: Promise<ShareSheet> | undefined;
+  return {
+    shareText: async (text, anchor) => (await (sheet ??= load())).shareText(text, anchor),
+  };
+}

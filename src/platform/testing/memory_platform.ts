@@ -17,6 +17,8 @@ import { MemoryNetworkMonitor } from '../network/memory_network_monitor';
 import { MemoryPreferences } from '../preferences/memory_preferences';
 import { MemoryShareSheet } from '../share/memory_share_sheet';
 import { MemoryToaster } from '../toast/memory_toaster';
+import { MemoryStoragePersistence } from '../storage_persistence/storage_persistence';
+import { MemoryWordBackup } from '../word_backup/word_backup';
 import type { Platform } from '../platform';
 
 export interface MemoryPlatform extends Platform {
@@ -37,6 +39,13 @@ export interface MemoryPlatform extends Platform {
   preferences: MemoryPreferences;
   share: MemoryShareSheet;
   toaster: MemoryToaster;
+  savedWords(): Promise<{ backup: MemoryWordBackup; persistence: MemoryStoragePersistence }>;
+}
+
+/** One backup and persistence per platform, in memory. */
+function memorySavedWords() {
+  const saved = { backup: new MemoryWordBackup(), persistence: new MemoryStoragePersistence() };
+  return async () => saved;
 }
 
 /** A service this test platform lacks: any use names it. */
@@ -69,6 +78,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     preferences: new MemoryPreferences(),
     share: new MemoryShareSheet(),
     toaster: new MemoryToaster(),
+    savedWords: memorySavedWords(),
     ...overrides,
   } as MemoryPlatform;
 }

@@ -1,0 +1,67 @@
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { useEffect, useRef } from 'react';
+import type { ListOrder } from '../../contracts/pagination_repo_interface';
+import { useTr } from '../../translations/translator';
+import { Dropdown } from '../settings/Dropdown';
+import './list_tools.css';
+
+// Ionic's element itself, so its code stays in the list screens' chunk.
+defineSearchbar();
+
+export interface ListToolsProps {
+  match: string;
+  order: ListOrder;
+  onMatch: (match: string) => void;
+  onOrder: (order: ListOrder) => void;
+}
+
+/** Above a personal list: a field that keeps the words holding its text, and the list's order. */
+export function ListTools({ match, order, onMatch, onOrder }: ListToolsProps) {
+  const t = useTr();
+  const searchbar = useRef<HTMLIonSearchbarElement>(null);
+  const onMatchRef = useRef(onMatch);
+  useEffect(() => {
+    onMatchRef.current = onMatch;
+  });
+  const label = t('search_list');
+  // Ionic names its inner field "search text" whatever the bar is called: the field says what
+  // it searches.
+  useEffect(() => {
+    void searchbar.current
+      ?.getInputElement()
+      .then((input) => input.setAttribute('aria-label', label));
+  }, [label]);
+  useEffect(() => {
+    const element = searchbar.current;
+    if (!element) return;
+    const typed = (event: Event) =>
+      onMatchRef.current((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    element.addEventListener('ionInput', typed);
+    return () => element.removeEventListener('ionInput', typed);
+  }, []);
+  const orders: { value: ListOrder; label: string }[] = [
+    { value: 'newest', label: t('order_newest') },
+    { value: 'oldest', label: t('order_oldest') },
+    { value: 'az', label: t('order_az') },
+  ];
+  return (
+    <div className="list-tools">
+      <ion-searchbar
+        ref={searchbar}
+        class="list-tools-search"
+        value={match}
+        placeholder={label}
+        maxlength={100}
+        debounce={0}
+      />
+      <Dropdown
+        className="list-tools-order"
+        items={orders}
+        value={order}
+        onChange={(picked) => onOrder(picked as ListOrder)}
+        ariaLabel={t('list_order')}
+        testId="list-order"
+      />
+    </div>
+  );
+}
