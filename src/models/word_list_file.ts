@@ -76,9 +76,12 @@ function readTime(value: unknown, where: string): number | undefined {
   return time;
 }
 
+/** Whether a file can carry `keyword` (the app's lists may hold rows no file would take back). */
+export const isFileWord = (keyword: unknown): keyword is string =>
+  typeof keyword === 'string' && keyword.trim() !== '' && keyword.length <= MAX_KEYWORD;
+
 function readKeyword(value: unknown, where: string): string {
-  if (typeof value !== 'string' || value.trim() === '' || value.length > MAX_KEYWORD)
-    throw new WordListFileError('bad_row', `${where}: the word`);
+  if (!isFileWord(value)) throw new WordListFileError('bad_row', `${where}: the word`);
   return value;
 }
 

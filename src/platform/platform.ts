@@ -7,6 +7,7 @@ import type { CrashReporter } from './crash_reporter/crash_reporter';
 import type { DatabaseEngine } from './database/database';
 import type { DeviceInfo } from './device/device_info';
 import type { DeviceLanguage } from './device_language/device_language';
+import type { UserFiles } from './files/user_files';
 import type { HttpClient } from './http/http_client';
 import type { LaunchScreen } from './launch_screen/launch_screen';
 import type { LocalNotifications } from './local_notifications/local_notifications';
@@ -34,6 +35,7 @@ export interface Platform {
   database: DatabaseEngine;
   device: DeviceInfo;
   deviceLanguage: DeviceLanguage;
+  files: UserFiles;
   http: HttpClient;
   launchScreen: LaunchScreen;
   localNotifications: LocalNotifications;

@@ -4,7 +4,8 @@ import { WebAppearance } from './appearance/web_appearance';
 import { WebAssets } from './assets/web_assets';
 import { MemoryCrashReporter } from './crash_reporter/memory_crash_reporter';
 import { WebDatabaseEngine } from './database/web_database_engine';
-import { CapacitorDeviceLanguage } from './device_language/capacitor_device_language';
+import { WebDeviceLanguage } from './device_language/web_device_language';
+import { lazyUserFiles } from './files/user_files';
 import { WebHttpClient } from './http/web_http_client';
 import { webLaunchScreen } from './launch_screen/launch_screen';
 import { lazyWebNotifications } from './push/lazy_web_notifications';
@@ -38,7 +39,8 @@ export function webPlatform(): Platform {
       facts: async () =>
         new (await import('./device/capacitor_device_info')).CapacitorDeviceInfo().facts(),
     },
-    deviceLanguage: new CapacitorDeviceLanguage(),
+    deviceLanguage: new WebDeviceLanguage(),
+    files: lazyUserFiles(async () => new (await import('./files/web_user_files')).WebUserFiles()),
     http: new WebHttpClient(),
     launchScreen: webLaunchScreen,
     localNotifications,

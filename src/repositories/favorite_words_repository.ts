@@ -1,13 +1,22 @@
 import type { DatabaseHandle } from '../contracts/database_handle';
 import type { ListView, PaginationRepoInterface } from '../contracts/pagination_repo_interface';
-import type { Row } from '../platform/database/database';
+import type { Database, Row } from '../platform/database/database';
 import { keywordRows, nextId } from './keyword_rows';
+import { migratedDatabase, wordTimes } from './word_times';
 
 const TABLE = 'favorite_words';
 
 /** The user's favourite words, newest (highest `id`) first. */
 export class FavoriteWordsRepository implements PaginationRepoInterface {
-  constructor(private readonly sqlite: DatabaseHandle) {}
+  private readonly timed: () => Promise<Database>;
+
+  constructor(
+    private readonly sqlite: DatabaseHandle,
+    /** The time a row is stamped with (ms since 1970). */
+    private readonly now: () => number = Date.now,
+  ) {
+    this.timed = migratedDatabase(sqlite);
+  }
 
   async read(limit: number, offset: number, view?: ListView): Promise<Row[]> {
     return keywordRows.read(await this.sqlite.database, TABLE, limit, offset, view);
@@ -24,21 +33,34 @@ export class FavoriteWordsRepository implements PaginationRepoInterface {
 
   /** Adds `keyword` with the next id; yields its row id, or -1 when it already is a favourite. */
   async create(keyword: string): Promise<number> {
-    const database = await this.sqlite.database;
+    const database = await this.timed();
     // One transaction, so overlapping creates can neither both insert nor share an id.
     return database.transaction(async (tx) => {
       const latest = await keywordRows.latest(tx, TABLE);
       if ((await keywordRows.find(tx, TABLE, keyword)).length > 0) return -1;
-      return tx.insert(TABLE, { id: nextId(TABLE, latest), keyword });
+      const id = await tx.insert(TABLE, { id: nextId(TABLE, latest), keyword });
+      await wordTimes.add(tx, 'favorite', keyword, this.now());
+      return id;
     });
+  }
+
+  /** When `keyword` was made a favourite (none for one made before times were kept). */
+  async addedAt(keyword: string): Promise<number | undefined> {
+    return (await wordTimes.of(await this.timed(), 'favorite', keyword))[0];
   }
 
   /** Removes `keyword`; yields how many rows went (0 when it was no favourite). */
   async delete(keyword: string): Promise<number> {
-    return keywordRows.delete(await this.sqlite.database, TABLE, keyword);
+    return (await this.timed()).transaction(async (tx) => {
+      await wordTimes.delete(tx, 'favorite', keyword);
+      return keywordRows.delete(tx, TABLE, keyword);
+    });
   }
 
   async clear(): Promise<number> {
-    return keywordRows.clear(await this.sqlite.database, TABLE);
+    return (await this.timed()).transaction(async (tx) => {
+      await wordTimes.clear(tx, 'favorite');
+      return keywordRows.clear(tx, TABLE);
+    });
   }
 }

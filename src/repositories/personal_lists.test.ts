@@ -11,14 +11,17 @@ const handle = {
     return Promise.resolve(database);
   },
 };
-const favorites = new FavoriteWordsRepository(handle);
-const history = new SearchHistoryRepository(handle);
+let clock = 1_000;
+const now = () => clock;
+const favorites = new FavoriteWordsRepository(handle, now);
+const history = new SearchHistoryRepository(handle, now);
 beforeAll(async () => {
   database = await openWordDatabase();
 });
 beforeEach(async () => {
   await database.execute('DELETE FROM favorite_words');
   await database.execute('DELETE FROM search_histories');
+  await database.execute('DELETE FROM word_times');
 });
 
 const rows = (repo: { read(l: number, o: number): Promise<Record<string, unknown>[]> }) =>
@@ -190,5 +193,49 @@ describe('search history', () => {
       [4, 'apple'],
       [3, 'pear'],
     ]);
+  });
+});
+
+describe('the times of the rows', () => {
+  async function at(time: number, work: () => Promise<unknown>) {
+    clock = time;
+    await work();
+  }
+
+  test('a favourite keeps the time it was added; a delete or clear takes it away', async () => {
+    await at(10, () => favorites.create('apple'));
+    await at(20, () => favorites.create('pear'));
+    await at(30, () => favorites.create('apple')); // already one: its time stays
+    expect([await favorites.addedAt('apple'), await favorites.addedAt('pear')]).toEqual([10, 20]);
+    await favorites.delete('apple');
+    expect(await favorites.addedAt('apple')).toBeUndefined();
+    await at(40, () => favorites.create('apple'));
+    expect(await favorites.addedAt('apple')).toBe(40);
+    await favorites.clear();
+    expect(await database.query('word_times')).toEqual([]);
+  });
+
+  test('history keeps every time a word was looked up, the list showing it once', async () => {
+    await at(10, () => history.create('apple'));
+    await at(20, () => history.create('pear'));
+    await at(30, () => history.create('apple'));
+    expect((await rows(history)).map(([, k]) => k)).toEqual(['apple', 'pear']);
+    expect(await history.lookedUpAt('apple')).toEqual([30, 10]);
+    await history.delete('apple');
+    expect([await history.lookedUpAt('apple'), await history.lookedUpAt('pear')]).toEqual([
+      [],
+      [20],
+    ]);
+    await history.clear();
+    expect(await history.lookedUpAt('pear')).toEqual([]);
+  });
+
+  test('the lists keep their times apart, and rows from before the times have none', async () => {
+    await database.execute("INSERT INTO favorite_words (id, keyword) VALUES (1, 'old')");
+    await at(10, () => favorites.create('apple'));
+    await at(20, () => history.create('apple'));
+    await favorites.delete('apple');
+    expect(await history.lookedUpAt('apple')).toEqual([20]);
+    expect(await favorites.addedAt('old')).toBeUndefined();
   });
 });

@@ -6,7 +6,11 @@ import {
   installWordDatabasePlatform,
   packagedWordDatabase,
 } from '../../tests/unit/word_database_fixture';
-import { HEADWORD_LANGUAGES, migrateSchema, SCHEMA_VERSION } from './schema_migrations';
+import { FavoriteWordsRepository } from './favorite_words_repository';
+import { HEADWORD_LANGUAGES, migrateSchema, SCHEMA_VERSION, WORD_TIMES } from './schema_migrations';
+
+/** The table each step adds, in step order. */
+const ADDED_TABLES = [HEADWORD_LANGUAGES, WORD_TIMES];
 
 const FILE = 'test_words.db';
 
@@ -16,7 +20,7 @@ async function earlierRelease(passPhrase: string, version: number) {
   const engine = await NodeDatabaseEngine.create();
   await engine.install('old.db', bytes);
   const db = await engine.open('old.db', passPhrase, []);
-  await db.execute(`DROP TABLE ${HEADWORD_LANGUAGES}`);
+  for (const table of ADDED_TABLES.slice(version)) await db.execute(`DROP TABLE ${table}`);
   await db.execute(`PRAGMA user_version = ${version}`);
   await db.close();
   return engine.readFile('old.db');
@@ -35,9 +39,13 @@ async function start() {
 
 describe('the schema steps an installed copy takes before its added tables are read', () => {
   test.each([
-    ['a copy from before the language table gets it, with the user rows', 0, SCHEMA_VERSION],
+    ...ADDED_TABLES.map((table, version) => [
+      `a copy at version ${version} gets ${table} and every later table, with the user rows`,
+      version,
+      SCHEMA_VERSION,
+    ]),
     ['a copy from a later release is left as it is', SCHEMA_VERSION + 1, SCHEMA_VERSION + 1],
-  ])('%s', async (_, version, after) => {
+  ] as [string, number, number][])('%s', async (_, version, after) => {
     const services = await installWordDatabasePlatform(['makan', 'eat'], '', 'an earlier phrase');
     loadConfig(await services.assets.readText(CONFIG_ASSET));
     const installed = await earlierRelease('an earlier phrase', version);
@@ -45,21 +53,31 @@ describe('the schema steps an installed copy takes before its added tables are r
     await services.database.markInstalled(FILE);
     const first = await newSQLiteService().database;
     await first.insert('favorite_words', { id: 1, keyword: 'makan' });
-    await migrateSchema(first);
+    // The favourites take the missing steps at their first write, which keeps its time.
+    const favorites = new FavoriteWordsRepository({ database: Promise.resolve(first) }, () => 7);
+    await favorites.create('eat');
+    expect([await favorites.addedAt('makan'), await favorites.addedAt('eat')]).toEqual([
+      undefined,
+      7,
+    ]);
     expect(await tableNames(first)).toContain('favorite_words');
     expect((await first.rawQuery('PRAGMA user_version'))[0]).toEqual({ user_version: after });
-    expect((await tableNames(first)).includes(HEADWORD_LANGUAGES)).toBe(after === SCHEMA_VERSION);
+    // A later release's copy has every table this app adds (and left its version alone).
+    expect(await tableNames(first)).toEqual(expect.arrayContaining(ADDED_TABLES));
 
     // Opened again: nothing left to take, and the user's row is there.
     const again = await newSQLiteService().database;
     await migrateSchema(again);
     expect((await again.rawQuery('PRAGMA user_version'))[0]).toEqual({ user_version: after });
-    expect(await again.query('favorite_words')).toEqual([{ id: 1, keyword: 'makan' }]);
+    expect(await again.query('favorite_words')).toEqual([
+      { id: 1, keyword: 'makan' },
+      { id: 2, keyword: 'eat' },
+    ]);
   });
 
   test('the packaged file has taken every step already', async () => {
     const db = await start();
     expect((await db.rawQuery('PRAGMA user_version'))[0]).toEqual({ user_version: SCHEMA_VERSION });
-    expect(await tableNames(db)).toContain(HEADWORD_LANGUAGES);
+    expect(await tableNames(db)).toEqual(expect.arrayContaining(ADDED_TABLES));
   });
 });

@@ -7,6 +7,9 @@ import type { Database } from '../platform/database/database';
  */
 export const HEADWORD_LANGUAGES = 'headword_languages';
 
+/** When a favourite was added and each time a word was looked up (see `word_times.ts`). */
+export const WORD_TIMES = 'word_times';
+
 /**
  * What the app adds to the packaged tables, step by step. An installed copy records in
  * `PRAGMA user_version` how many steps it has taken; the code that reads an added table takes
@@ -17,6 +20,11 @@ export const HEADWORD_LANGUAGES = 'headword_languages';
 const MIGRATIONS: readonly (readonly string[])[] = [
   [
     `CREATE TABLE IF NOT EXISTS ${HEADWORD_LANGUAGES} (keyword TEXT PRIMARY KEY, language TEXT NOT NULL) WITHOUT ROWID`,
+  ],
+  // The favourites' and history's times (ms since 1970), beside their packaged tables.
+  [
+    `CREATE TABLE IF NOT EXISTS ${WORD_TIMES} (list TEXT NOT NULL, keyword TEXT NOT NULL, at INTEGER NOT NULL)`,
+    `CREATE INDEX IF NOT EXISTS ${WORD_TIMES}_by_word ON ${WORD_TIMES} (list, keyword, at)`,
   ],
 ];
 

@@ -1,13 +1,22 @@
 import type { DatabaseHandle } from '../contracts/database_handle';
 import type { ListView, PaginationRepoInterface } from '../contracts/pagination_repo_interface';
-import type { Row } from '../platform/database/database';
+import type { Database, Row } from '../platform/database/database';
 import { keywordRows, nextId } from './keyword_rows';
+import { migratedDatabase, wordTimes } from './word_times';
 
 const TABLE = 'search_histories';
 
 /** The words the user looked up, each once, most recent (highest `id`) first. */
 export class SearchHistoryRepository implements PaginationRepoInterface {
-  constructor(private readonly sqlite: DatabaseHandle) {}
+  private readonly timed: () => Promise<Database>;
+
+  constructor(
+    private readonly sqlite: DatabaseHandle,
+    /** The time a row is stamped with (ms since 1970). */
+    private readonly now: () => number = Date.now,
+  ) {
+    this.timed = migratedDatabase(sqlite);
+  }
 
   async read(limit: number, offset: number, view?: ListView): Promise<Row[]> {
     return keywordRows.read(await this.sqlite.database, TABLE, limit, offset, view);
@@ -22,9 +31,9 @@ export class SearchHistoryRepository implements PaginationRepoInterface {
     return keywordRows.latest(await this.sqlite.database, TABLE);
   }
 
-  /** Records `keyword` as the most recent search, replacing its earlier row; yields the row id. */
+  /** Records `keyword` as the most recent search, replacing its earlier row (its times stay); yields the row id. */
   async create(keyword: string): Promise<number> {
-    const database = await this.sqlite.database;
+    const database = await this.timed();
     // One transaction, so overlapping creates can neither both insert nor share an id.
     return database.transaction(async (tx) => {
       // The id comes from the newest row as it was before the old row of `keyword` goes.
@@ -32,16 +41,30 @@ export class SearchHistoryRepository implements PaginationRepoInterface {
       if ((await keywordRows.find(tx, TABLE, keyword)).length > 0) {
         await keywordRows.delete(tx, TABLE, keyword);
       }
-      return tx.insert(TABLE, { id: nextId(TABLE, latest), keyword });
+      const id = await tx.insert(TABLE, { id: nextId(TABLE, latest), keyword });
+      // Every lookup keeps its time, though the list shows the word once.
+      await wordTimes.add(tx, 'history', keyword, this.now());
+      return id;
     });
+  }
+
+  /** Every time `keyword` was looked up, newest first (none before times were kept). */
+  async lookedUpAt(keyword: string): Promise<number[]> {
+    return wordTimes.of(await this.timed(), 'history', keyword);
   }
 
   /** Removes `keyword`; yields how many rows went (0 when it was never looked up). */
   async delete(keyword: string): Promise<number> {
-    return keywordRows.delete(await this.sqlite.database, TABLE, keyword);
+    return (await this.timed()).transaction(async (tx) => {
+      await wordTimes.delete(tx, 'history', keyword);
+      return keywordRows.delete(tx, TABLE, keyword);
+    });
   }
 
   async clear(): Promise<number> {
-    return keywordRows.clear(await this.sqlite.database, TABLE);
+    return (await this.timed()).transaction(async (tx) => {
+      await wordTimes.clear(tx, 'history');
+      return keywordRows.clear(tx, TABLE);
+    });
   }
 }

@@ -2,11 +2,12 @@ import { ScreenFrame } from '../components/frame/ScreenFrame';
 import { SettingsApplication } from '../components/settings/SettingsApplication';
 import { SettingsNotification } from '../components/settings/SettingsNotification';
 import { SettingsOther } from '../components/settings/SettingsOther';
+import { SettingsWords } from '../components/settings/SettingsWords';
 import '../components/common/common.css';
 import '../components/settings/settings.css';
 import { useTr } from '../translations/translator';
 
-/** The user's choices: application, notifications and the other links. */
+/** The user's choices: application, notifications, their words' file and the other links. */
 export default function Settings() {
   const t = useTr();
   return (
@@ -17,6 +18,7 @@ export default function Settings() {
         <div className="settings-list wide-margins" data-testid="settings-list">
           <SettingsApplication />
           <SettingsNotification />
+          <SettingsWords />
           <SettingsOther />
         </div>
       }

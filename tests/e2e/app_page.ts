@@ -12,9 +12,15 @@ export class AppPage {
     return this.page.locator('ion-menu.side-bar');
   }
 
+  /**
+   * Opens home and waits for the end of start-up: the database open (on a first visit its file is
+   * copied in first). Home shows before that, and on a busy machine the copy can take longer than
+   * a test's step may wait, or be cut off by a test going offline.
+   */
   async openHome(): Promise<void> {
     await this.page.goto('/');
     await expect(this.page.locator('ion-title', { hasText: /Home|Utama/ })).toBeVisible();
+    await runSql(this.page, 'SELECT 1');
   }
 
   async openSideBar(): Promise<void> {

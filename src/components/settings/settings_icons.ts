@@ -15,3 +15,6 @@ export { default as saveOutline } from 'ionicons-svg/save-outline.svg';
 export { default as shieldCheckmarkOutline } from 'ionicons-svg/shield-checkmark-outline.svg';
 export { default as sunnyOutline } from 'ionicons-svg/sunny-outline.svg';
 export { default as textOutline } from 'ionicons-svg/text-outline.svg';
+export { default as documentAttachOutline } from 'ionicons-svg/document-attach-outline.svg';
+export { default as downloadOutline } from 'ionicons-svg/download-outline.svg';
+export { default as folderOpenOutline } from 'ionicons-svg/folder-open-outline.svg';

@@ -7,6 +7,7 @@ import { MemoryCrashReporter } from '../crash_reporter/memory_crash_reporter';
 import type { DatabaseEngine } from '../database/database';
 import { MemoryDeviceInfo } from '../device/device_info';
 import { MemoryDeviceLanguage } from '../device_language/memory_device_language';
+import { MemoryUserFiles } from '../files/memory_user_files';
 import type { HttpClient } from '../http/http_client';
 import { MemoryLaunchScreen } from '../launch_screen/launch_screen';
 import { MemoryLocalNotifications } from '../local_notifications/memory_local_notifications';
@@ -30,6 +31,7 @@ export interface MemoryPlatform extends Platform {
   crashReporter: MemoryCrashReporter;
   device: MemoryDeviceInfo;
   deviceLanguage: MemoryDeviceLanguage;
+  files: MemoryUserFiles;
   launchScreen: MemoryLaunchScreen;
   links: MemoryLinkOpener;
   localNotifications: MemoryLocalNotifications;
@@ -68,6 +70,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     database: missing<DatabaseEngine>('database engine'),
     device: new MemoryDeviceInfo(),
     deviceLanguage: new MemoryDeviceLanguage(),
+    files: new MemoryUserFiles(),
     http: missing<HttpClient>('HTTP client'),
     launchScreen: new MemoryLaunchScreen(),
     localNotifications: new MemoryLocalNotifications(),
