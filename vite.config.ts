@@ -10,7 +10,6 @@ import { CONFIG_ASSET } from './src/contracts/config_asset';
 import { SHARE_PATH } from './src/models/shared_text';
 import { parseDotenv } from './src/config/dotenv';
 import { contentSecurityPolicy, serverOrigins } from './tools/content_security_policy';
-import { databasePreloads } from './tools/database_preloads';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
 import { licensesPlugins } from './tools/licenses_plugin';
 import { precompress } from './tools/precompress';
@@ -193,7 +192,6 @@ export default defineConfig({
     configAsset(),
     ...wordDatabasePlugins(envFile),
     securityPolicy(),
-    databasePreloads(),
     pureCalls(),
     ...licensesPlugins(process.cwd(), 'src/platform/service_worker/sw.ts'),
     pwa,

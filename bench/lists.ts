@@ -57,18 +57,33 @@ function timeOpenings(page: Page, runs: number, opener: Opener = { heart: true }
           });
           observer.observe(document.body, { childList: true, subtree: true, attributes: true });
         });
-      const top = () => document.querySelector('.ion-page:not(.ion-page-hidden)');
+      const top = () =>
+        document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+      /** One page shown: the page change under way is over (a back during one is skipped). */
+      const settled = () =>
+        document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length ===
+        1;
+      /** `work`, or a clear failure after `ms` (never a hung benchmark). */
+      const within = <T>(work: Promise<T>, ms: number, what: string) =>
+        Promise.race([
+          work,
+          new Promise<never>((_, fail) =>
+            setTimeout(() => fail(new Error(`${what}: nothing after ${ms} ms`)), ms),
+          ),
+        ]);
       const rowShown = () => document.querySelector('[data-testid=paged-list] [role=listitem]');
       /** The element whose click opens the list, once it can be tapped. */
       const target = async (): Promise<HTMLElement> => {
         if ('heart' in opener)
           // Home's one title-bar action: the heart (Ionic moves the label into the button).
           return top()!.querySelector<HTMLElement>('ion-buttons[slot=end] ion-button')!;
-        const side = 'ion-menu.side-bar';
-        await until(() => document.querySelector(side) !== null);
-        const menu = document.querySelector<HTMLElement & { open(): Promise<boolean> }>(side)!;
-        await customElements.whenDefined('ion-menu');
-        await menu.open();
+        // As a user opens it: the title bar's menu button, then the menu fully open.
+        const shown = new Promise((done) =>
+          document.addEventListener('ionDidOpen', done, { once: true }),
+        );
+        top()!.querySelector<HTMLElement>('ion-buttons[slot=start] ion-button')!.click();
+        await within(shown, 5000, 'the side bar did not open');
+        const menu = document.querySelector<HTMLElement>('ion-menu.side-bar.show-menu')!;
         return [...menu.querySelectorAll<HTMLElement>('ion-item.side-bar-link')].find(
           (item) => item.textContent?.trim() === opener.sideBarLink,
         )!;
@@ -82,14 +97,23 @@ function timeOpenings(page: Page, runs: number, opener: Opener = { heart: true }
         link.click();
         // The list's own part: from its (empty) element in the document, when it asks for the
         // first page, to the rows painted.
-        await until(() => document.querySelector('[data-testid=paged-list]') !== null);
+        await within(
+          until(() => document.querySelector('[data-testid=paged-list]') !== null),
+          10_000,
+          'the list did not open',
+        );
         const listAt = performance.now();
         await until(() => rowShown() !== null);
         const painted = await afterPaint();
         screens.push(painted - start);
         lists.push(painted - listAt);
+        await until(settled);
         history.back();
-        await until(() => document.querySelector('[data-testid=paged-list]') === null);
+        await within(
+          until(() => document.querySelector('[data-testid=paged-list]') === null && settled()),
+          10_000,
+          'back did not return home',
+        );
         await new Promise((done) => setTimeout(done, 300));
         const readStart = performance.now();
         await hooks.readFavorites(20, 0);

@@ -1,8 +1,10 @@
 // Runs every benchmark in turn.
 import './suggestions';
 import './search';
+import './headword_index';
 import './keystroke';
 import './startup';
 import './lists';
+import './screen_open';
 import './render';
 import './lighthouse';

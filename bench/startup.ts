@@ -51,11 +51,26 @@ interface Figures {
   scripts: Set<string>;
 }
 
-/** The page's database open, from request to open connection, when it has one. */
+/**
+ * The page's database open, from request to open connection, when it has one (home shows before
+ * the open has finished, so it is waited for, up to 3 s; the bare page has none).
+ */
 const openTime = (page: Page) =>
-  page.evaluate((name) => performance.getEntriesByName(name).at(-1)?.duration, OPEN_MEASURE);
+  page.evaluate(async (name) => {
+    for (const deadline = performance.now() + 3000; performance.now() < deadline;) {
+      const entry = performance.getEntriesByName(name).at(-1);
+      if (entry) return entry.duration;
+      await new Promise((done) => setTimeout(done, 20));
+    }
+    return undefined;
+  }, OPEN_MEASURE);
 
-async function measure(browser: Browser, url: string, figures: Figures): Promise<void> {
+async function measure(
+  browser: Browser,
+  url: string,
+  figures: Figures,
+  hasDatabase = true,
+): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   if (RTT_MS > 0) {
@@ -83,7 +98,7 @@ async function measure(browser: Browser, url: string, figures: Figures): Promise
   await page.waitForTimeout(1500); // let the first run's install and lazy loads settle
   for (let i = 0; i < 3; i++) {
     figures.warm.push(await timeToHome(page, true, url));
-    const open = await openTime(page);
+    const open = hasDatabase ? await openTime(page) : undefined;
     if (open !== undefined) figures.open.push(open);
   }
   await context.close();
@@ -109,7 +124,7 @@ async function main(): Promise<void> {
     // Alternate the pages so that machine noise falls on all alike.
     for (let run = 0; run < RUNS; run++) {
       await measure(browser, app.url, figures.app);
-      await measure(browser, bare.url, figures.bare);
+      await measure(browser, bare.url, figures.bare, false);
       if (before) await measure(browser, before.url, figures.before);
     }
   } finally {

@@ -13,7 +13,7 @@ const synset = (id: string, words: string[], gloss: string, domains: string[] = 
 const built = lexiconEntries({
   malay: new Map([
     ['01-n', ['kereta', 'motokar']],
-    ['02-n', ['kereta', 'gerabak']],
+    ['02-n', ['kereta', 'gerabak', 'kereta api']],
     ['03-n', ['kereta']],
     ['04-v', ['makan', 'santap']],
     ['05-n', ['pemakanan']],
@@ -37,7 +37,7 @@ const entry = (word: string) => built.entries.get(word);
 
 test.each([
   [
-    'Kamus Dewan 4 lists the Malay synonyms of each sense, numbered, under the part of speech',
+    'Kamus Dewan 4 lists the Malay synonyms of each sense, numbered, under the part of speech (none that holds the headword)',
     entry('kereta')?.['Kamus Dewan 4'],
     {
       'kereta <span class="category">kata nama</span>': ['<b>1.</b> motokar', '<b>2.</b> gerabak'],

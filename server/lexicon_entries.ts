@@ -75,7 +75,9 @@ export function lexiconEntries(sources: LexiconSources): LexiconEntries {
       return name ? [name] : [];
     });
     for (const lemma of lemmas) {
-      const synonyms = lemmas.filter((other) => other !== lemma);
+      // A synonym holding the headword ("kekanak-kanakan" of "kanak-kanak") is left out: the
+      // entry view lifts fragments that hold the headword to the top, as example sentences.
+      const synonyms = lemmas.filter((other) => !other.includes(lemma));
       if (synonyms.length > 0) {
         add(lemma, 'Kamus Dewan 4', label(lemma, MS_POS[pos]), escape(list(synonyms)));
         numbered.add(lemma);

@@ -4,14 +4,12 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * What a start may load before its first paint: 140.5 KiB gzip, counted as every script requested
+ * What a start may load before its first paint: 140 KiB gzip, counted as every script requested
  * before the home title paints (`first_paint_scripts.ts`). (The screen error boundary, the
  * offline view, the snack bar and the configuration checks must be there before anything can
  * fail, offline included.) `npx tsx tools/first-screen-modules.ts` lists what it is made of.
  */
-// 140.5, not 140: the translated texts of the storage-full heart, the restore page and the
-// storage status in settings (the English table is part of the first screen) took 0.05 KiB past 140.
-export const FIRST_SCREEN_BUDGET = 140.5 * 1024;
+export const FIRST_SCREEN_BUDGET = 140 * 1024;
 
 /** The scripts `index.html` in `dir` loads or preloads, as absolute paths. */
 export function entryScripts(dir: string): Set<string> {

@@ -20,7 +20,7 @@ import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { NativePushMessaging } from './push/native_push_messaging';
 import { WebPushMessaging } from './push/web_push_messaging';
 import { CapacitorShareSheet } from './share/capacitor_share_sheet';
-import { SharedUserFiles } from './files/shared_user_files';
+import { CapacitorUserFiles } from './files/capacitor_user_files';
 import { WebUserFiles } from './files/web_user_files';
 import { WebToaster } from './toast/web_toaster';
 import type { Platform } from './platform';
@@ -34,7 +34,6 @@ export function nativePlatform(bars: BarColours): Platform {
   const crashReporter = new MemoryCrashReporter((line, record) =>
     console.error(line, record.stack ?? ''),
   );
-  const share = new CapacitorShareSheet();
   return {
     appExit: new CapacitorAppExit(),
     appInfo: new CapacitorAppInfo(),
@@ -47,7 +46,7 @@ export function nativePlatform(bars: BarColours): Platform {
     }),
     device: new CapacitorDeviceInfo(),
     deviceLanguage: new CapacitorDeviceLanguage(),
-    files: new SharedUserFiles(share, new WebUserFiles()),
+    files: new CapacitorUserFiles(new WebUserFiles()),
     http: new WebHttpClient(),
     launchScreen: new CapacitorLaunchScreen(),
     localNotifications: new CapacitorLocalNotifications(),
@@ -59,7 +58,7 @@ export function nativePlatform(bars: BarColours): Platform {
       new WebPushMessaging(new WebNotificationTaps()),
       PushNotifications,
     ),
-    share,
+    share: new CapacitorShareSheet(),
     toaster: new WebToaster(),
     savedWords: () => import('./word_backup/web_saved_words'),
   };

@@ -33,6 +33,9 @@ export function webPlatform(): Platform {
     // Failures inside the database Worker that no caller waits for are reported too.
     database: new WebDatabaseEngine({
       onCrash: (error) => void crashReporter.recordError(error, error.stack, false),
+      // A page the service worker serves has the engine at hand; on a first visit it comes over
+      // the network, after the first screen's own scripts (the open follows the first paint).
+      warmUpNow: () => navigator.serviceWorker?.controller != null,
     }),
     // Asked for at the first lookup, not by the first screen: its plugin loads then.
     device: {

@@ -239,3 +239,15 @@ describe('the times of the rows', () => {
     expect(await favorites.addedAt('old')).toBeUndefined();
   });
 });
+
+test('a history page carries when each word was last looked up, where that is known', async () => {
+  await database.execute("INSERT INTO search_histories VALUES (1, 'old')");
+  clock = 10;
+  await history.create('apple');
+  clock = 30;
+  await history.create('apple');
+  expect(await history.read(10, 0)).toEqual([
+    { id: 3, keyword: 'apple', at: 30 },
+    { id: 1, keyword: 'old' },
+  ]);
+});

@@ -18,8 +18,19 @@ export class SearchHistoryRepository implements PaginationRepoInterface {
     this.timed = migratedDatabase(sqlite);
   }
 
+  /** A page of rows, each with `at`, when it was last looked up, where that is known. */
   async read(limit: number, offset: number, view?: ListView): Promise<Row[]> {
-    return keywordRows.read(await this.sqlite.database, TABLE, limit, offset, view);
+    const database = await this.timed();
+    const rows = await keywordRows.read(database, TABLE, limit, offset, view);
+    const latest = await wordTimes.latestOf(
+      database,
+      'history',
+      rows.map((row) => String(row.keyword)),
+    );
+    return rows.map((row) => {
+      const at = latest.get(String(row.keyword));
+      return at === undefined ? row : { ...row, at };
+    });
   }
 
   /** The row of `keyword`, if it was looked up (0 or 1 row). */

@@ -23,6 +23,16 @@ export const wordTimes = {
         orderBy: '"at" DESC',
       })
     ).map((row) => Number(row.at)),
+  /** The newest time of each of `keywords` that has one. */
+  latestOf: async (db: SqlExecutor, list: TimedList, keywords: string[]) => {
+    if (keywords.length === 0) return new Map<string, number>();
+    const rows = await db.rawQuery(
+      `SELECT keyword, max(at) AS at FROM ${WORD_TIMES}
+       WHERE list = ? AND keyword IN (SELECT value FROM json_each(?)) GROUP BY keyword`,
+      [list, JSON.stringify(keywords)],
+    );
+    return new Map(rows.map((row) => [String(row.keyword), Number(row.at)]));
+  },
   delete: (db: SqlExecutor, list: TimedList, keyword: string) =>
     db.delete(WORD_TIMES, '"list" = ? AND "keyword" = ?', [list, keyword]),
   clear: (db: SqlExecutor, list: TimedList) => db.delete(WORD_TIMES, '"list" = ?', [list]),

@@ -4,7 +4,7 @@ import { KeywordListScreen, ListEmpty } from '../components/lists/KeywordListScr
 import { searchHistoryPaginationControllerProvider } from '../providers/search_history_pagination_controller_provider';
 import { useTr } from '../translations/translator';
 
-/** The words the user looked up, most recent first; each can be removed. */
+/** The words the user looked up, most recent first under the day of their last lookup; each can be removed. */
 export default function History() {
   const t = useTr();
   return (
@@ -14,6 +14,7 @@ export default function History() {
       controllers={searchHistoryPaginationControllerProvider}
       rowIcon={timeOutline}
       deletable
+      byDay
       empty={<ListEmpty picture={<GingerCatPicture />} texts={[t('its_time_for_dictionary')]} />}
     />
   );

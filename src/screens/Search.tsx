@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '../components/common/after_paint';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
 import { SearchField } from '../components/search/SearchField';
@@ -32,9 +32,10 @@ function Search() {
   const navigator = useAtomValue(navigatorKeyProvider);
   const [hub] = useState(() => new ViewHub());
   const store = useAppStore();
-  // Made with the mounted screen (not while rendering), so a remount starts afresh.
+  // Made with the mounted screen (not while rendering), so a remount starts afresh; before the
+  // first paint, so text typed into the focused field as soon as it shows is never lost.
   const query = useRef<SearchQuery>(undefined);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const made = new SearchQuery(sourcesOf(store), hub.publish, afterNextPaint);
     query.current = made;
     made.start();

@@ -21,7 +21,7 @@ function osa(a: string, b: string): number {
 
 describe('HeadwordIndex', () => {
   test('finds exactly the words within the distance, nearest then alphabetical', () => {
-    const word = fc.string({ unit: fc.constantFrom(...'abkmn-'), maxLength: 7 });
+    const word = fc.string({ unit: fc.constantFrom(...'abkmnA- '), maxLength: 7 });
     fc.assert(
       fc.property(
         fc.uniqueArray(word, { maxLength: 60 }),
@@ -36,11 +36,13 @@ describe('HeadwordIndex', () => {
             .sort(
               (a, b) => a.distance - b.distance || (a.word < b.word ? -1 : a.word > b.word ? 1 : 0),
             );
-          // Both builds: any order, and lines already in key order (the fast path).
+          // Every build: any order; lines in key order; lines in the word lists' own order, where
+          // a capital, hyphen or space puts a word elsewhere by its key; lines in no order.
           expect(HeadwordIndex.of(words).near(text, max, 1000)).toEqual(expected);
-          expect(HeadwordIndex.fromLines(sorted.join('\n')).near(text, max, 1000)).toEqual(
-            expected,
-          );
+          for (const lines of [sorted, [...words].sort(), words])
+            expect(HeadwordIndex.fromLines(lines.join('\n')).near(text, max, 1000)).toEqual(
+              expected,
+            );
         },
       ),
       { numRuns: 400 },

@@ -69,6 +69,8 @@ export const MALAY: Translations = {
   import_wrong_type: 'Hanya fail .json dan .csv boleh diimport.',
   import_failed: 'Perkataan tidak dapat diimport, jadi tiada apa-apa yang diubah.',
   export_failed: 'Perkataan tidak dapat dieksport.',
+  today: 'Hari ini',
+  yesterday: 'Semalam',
   search_in_dictionary: 'cari dalam kamus',
   share: 'kongsi',
   favorite: 'kegemaran',

@@ -18,6 +18,12 @@ test('a side-bar link opens its screen above home and back returns with the side
   await expect(page.locator('ion-title', { hasText: 'Home' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   expect(await app.sideBarOpen()).toBe(false);
+
+  // The side bar opens again on the screen it was left from, and its next link works too.
+  await app.openSideBar();
+  await app.sideBar.getByText('My Favorite Words').click();
+  await expect(page.locator('ion-title', { hasText: 'My Favorite Words' })).toBeVisible();
+  await expect(page).toHaveURL(/\/favorite$/);
 });
 
 test('offline, the body turns into the offline view until the network is back', async ({

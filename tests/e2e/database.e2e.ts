@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import { buildWordDatabase, newKeyMaterial } from '../../tools/word_db';
-import { CONFIG_ASSET } from '../../src/contracts/config_asset';
 import { runSql as run } from './app_page';
 import { DATABASE, consoleLines, serveOtherKey } from './database_keys';
 
@@ -99,40 +98,30 @@ test('an install from before a change of key moves to the new key with its rows'
   expect(lines).not.toContain('Installed database moved to the new key');
 });
 
-test('the page fetches the database Worker and its engine from the start, as the Worker asks', async ({
-  page,
-}) => {
-  const requested: string[] = [];
-  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+test('a first visit asks for the database engine only after home has painted', async ({ page }) => {
+  // The time of the first frame with the home title, in the page's clock.
+  await page.addInitScript(() => {
+    const look = () => {
+      const title = [...document.querySelectorAll('ion-title')].find(
+        (t) => t.textContent === 'Home' && t.getBoundingClientRect().width > 0,
+      );
+      if (title) (globalThis as { homePaintedAt?: number }).homePaintedAt = Date.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const asked: Record<string, number> = {};
+  await page.route(/\/assets\/(db\.worker-[\w-]+\.js|mc-wa-sqlite-[\w-]+\.wasm)$/, (route) => {
+    asked[new URL(route.request().url()).pathname] ??= Date.now();
+    return route.continue();
+  });
   await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
-  const preloads = await page
-    .locator('head link[rel="preload"]')
-    .evaluateAll((links) =>
-      links.map((l) => [l.getAttribute('href') ?? '', l.getAttribute('as') ?? ''] as const),
-    );
-  expect(preloads).toEqual([
-    [expect.stringMatching(/^\/assets\/db\.worker-[\w-]+\.js$/), 'script'],
-    [expect.stringMatching(/^\/assets\/mc-wa-sqlite-[\w-]+\.wasm$/), 'fetch'],
-  ]);
-  // Both are asked for again by the Worker (which the HTTP cache serves) ...
-  for (const [href] of preloads) expect(requested.filter((p) => p === href)).toHaveLength(2);
-  // ... and were on their way before the start-up code read the configuration.
-  const started = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map(
-        (e) =>
-          [
-            new URL(e.name).pathname,
-            (e as PerformanceResourceTiming).initiatorType,
-            e.startTime,
-          ] as const,
-      ),
+  await opened(page);
+  // No preload links: the page leaves the engine's bytes to the open that follows the paint.
+  await expect(page.locator('head link[rel="preload"]')).toHaveCount(0);
+  const painted = await page.evaluate(
+    () => (globalThis as { homePaintedAt?: number }).homePaintedAt,
   );
-  const config = started.find(([path]) => path === `/${CONFIG_ASSET}`)![2];
-  for (const [href] of preloads) {
-    const preloaded = started.find(([path, initiator]) => path === href && initiator === 'link');
-    expect(preloaded![2]).toBeLessThan(config);
-  }
+  expect(Object.keys(asked)).toHaveLength(2);
+  for (const at of Object.values(asked)) expect(at).toBeGreaterThanOrEqual(painted!);
 });

@@ -40,6 +40,12 @@ async function topics(page: Page): Promise<string[]> {
   return found ? (await topicsReply(page, found)).topics : [];
 }
 
+/** Whether the server has the app's message stream open (its set-up comes after home's paint). */
+async function streamOpen(page: Page): Promise<boolean> {
+  const found = await installation(page);
+  return found ? (await topicsReply(page, found)).connected : false;
+}
+
 async function sendToTopic(page: Page, topic: string, message: unknown) {
   const reply = await page.request.post(`/push/v1/topics/${topic}/messages`, { data: message });
   expect(reply.ok()).toBe(true);
@@ -98,6 +104,7 @@ test('a word-of-the-day message shows a notification whose tap opens that word',
   await openHome(page);
   await clearShown(context);
   await expect.poll(() => topics(page)).toEqual(['all', 'wotd']);
+  await expect.poll(() => streamOpen(page)).toBe(true);
   // The secret is in the encrypted database only, not in the page's storage.
   const { secret } = (await installation(page))!;
   expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(secret);
@@ -127,6 +134,7 @@ test('data-only messages and messages without the Android part are not shown', a
   await openHome(page);
   await clearShown(context);
   await expect.poll(() => topics(page)).toContain('all');
+  await expect.poll(() => streamOpen(page)).toBe(true);
   // Bodies of this run's own: topics reach the installations of tests running beside this one.
   const mark = `${Date.now()}-${Math.random()}`;
   const mine = [`diam ${mark}`, `senyap ${mark}`, `news ${mark}`];

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AppPage, browserBack, runSql, settled } from './app_page';
+import { AppPage, browserBack, settled } from './app_page';
 
 const SEARCH_CODE = '**/assets/Search-*.js';
 
@@ -62,7 +62,6 @@ test('a screen whose code does not arrive shows the error view; "Try again" load
   await page.route(SEARCH_CODE, (route) => route.abort('internetdisconnected'));
   const app = new AppPage(page);
   await app.openHome();
-  await runSql(page, 'SELECT 1'); // the first visit's database is installed (home shows before)
   await context.setOffline(true);
   await app.top.getByRole('button', { name: 'Search a word' }).click();
   const failure = page.getByTestId('screen-failure');

@@ -1,5 +1,5 @@
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
-import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import type { Handle } from '../../contracts/handle';
@@ -28,6 +28,7 @@ export default function FrameSideBar(props: FrameSideBarProps) {
   const { frameKey, onSideBarChange, controlRef } = props;
   // Covered screens keep their side bar in the page; it must not answer swipes meanwhile.
   const [enabled, setEnabled] = useState(true);
+  useIonViewWillEnter(() => setEnabled(true));
   useIonViewDidEnter(() => setEnabled(true));
   useIonViewWillLeave(() => setEnabled(false));
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { ListOrder } from '../../contracts/pagination_repo_interface';
 import type { PaginationController } from '../../controllers/pagination_controller';
@@ -16,7 +16,8 @@ import type { Atom } from '../../providers/state/store';
 import { useAtom, useAtomValue, useSetAtom } from '../../providers/state/store';
 import type { TranslationKey } from '../../translations/codegen_loader';
 import { titleCase } from '../../translations/case_forms';
-import { useTr } from '../../translations/translator';
+import { useLanguage, useTr } from '../../translations/translator';
+import { dayHeading, dayOf } from './day_groups';
 import { DiscardDialog } from '../common/DiscardDialog';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { KeywordRow } from './KeywordRow';
@@ -36,7 +37,11 @@ export interface KeywordListScreenProps {
   deletable?: boolean;
   /** Shown in place of the list when it has no rows at all. */
   empty: ReactNode;
+  /** Rows under the heading of their day (rows read with their time, `at`), in time order. */
+  byDay?: boolean;
 }
+
+const dayOfRow = (row: Row) => (typeof row.at === 'number' ? dayOf(row.at) : undefined);
 
 /**
  * A personal list (favourites, history): endless, searched as you type, in the order the user
@@ -97,6 +102,12 @@ export function KeywordListScreen(props: KeywordListScreenProps) {
     navigator.current?.replace('dictionary', keyword);
   };
   const discardLabel = titleCase(t('discard_all'));
+  const language = useLanguage();
+  // Days only make sense in time order.
+  const days = useMemo(
+    () => ({ of: dayOfRow, heading: (day: number) => dayHeading(day, Date.now(), language, t) }),
+    [language, t],
+  );
 
   return (
     <ScreenFrame
@@ -123,6 +134,7 @@ export function KeywordListScreen(props: KeywordListScreenProps) {
             <PagedList
               model={model}
               rowKey={(row) => String(row.id)}
+              groups={props.byDay && order !== 'az' ? days : undefined}
               renderRow={(row) => {
                 const keyword = String(row.keyword);
                 return (

@@ -1,7 +1,7 @@
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { PagingController } from '../../models/paging_controller';
 import { CircularProgress } from '../common/CircularProgress';
@@ -35,13 +35,34 @@ export interface PagedListProps<T> {
   model: PagingController<T>;
   rowKey: (item: T) => string | number;
   renderRow: (item: T) => ReactNode;
+  /**
+   * Rows in groups: a row whose group differs from the row's before it gets the group's
+   * heading (a line as tall as a row) above it; a row of no group continues the one before.
+   */
+  groups?: { of: (item: T) => number | undefined; heading: (group: number) => string };
+}
+
+type Entry<T> = { item: T } | { group: number };
+
+/** The loaded rows with their groups' headings among them. */
+function withHeadings<T>(items: readonly T[], of?: (item: T) => number | undefined): Entry<T>[] {
+  if (!of) return items.map((item) => ({ item }));
+  const entries: Entry<T>[] = [];
+  let last: number | undefined;
+  for (const item of items) {
+    const group = of(item);
+    if (group !== undefined && group !== last) entries.push({ group });
+    last = group ?? last;
+    entries.push({ item });
+  }
+  return entries;
 }
 
 /**
  * An endless list over a paging model, inside the screen's ion-content: pull to refresh, the
  * next page as the end comes near, a spinner while a page loads and an error with a retry.
  */
-export function PagedList<T>({ model, rowKey, renderRow }: PagedListProps<T>) {
+export function PagedList<T>({ model, rowKey, renderRow, groups }: PagedListProps<T>) {
   const state = useSyncExternalStore(
     (listener) => model.subscribe(listener),
     () => model.value,
@@ -105,7 +126,12 @@ export function PagedList<T>({ model, rowKey, renderRow }: PagedListProps<T>) {
   }, [model, finished]);
 
   const { items, count, loading, error } = state;
-  const shown = items.slice(range.start, Math.min(range.end, count));
+  const groupOf = groups?.of;
+  const entries = useMemo(
+    () => withHeadings(items.slice(0, count), groupOf),
+    [items, count, groupOf],
+  );
+  const shown = entries.slice(range.start, range.end);
   return (
     <>
       <ion-refresher ref={refresher} slot="fixed" class="paged-list-refresher">
@@ -118,14 +144,20 @@ export function PagedList<T>({ model, rowKey, renderRow }: PagedListProps<T>) {
           role="list"
           data-testid="paged-list"
           data-count={count}
-          style={{ height: count * ROW_HEIGHT }}
+          style={{ height: entries.length * ROW_HEIGHT }}
         >
           <div style={{ transform: `translateY(${range.start * ROW_HEIGHT}px)` }}>
-            {shown.map((item) => (
-              <div key={rowKey(item)} role="listitem" className="paged-list-row">
-                {draw(item)}
-              </div>
-            ))}
+            {shown.map((entry) =>
+              'group' in entry ? (
+                <div key={`group ${entry.group}`} role="listitem" className="paged-list-heading">
+                  <h3>{groups?.heading(entry.group)}</h3>
+                </div>
+              ) : (
+                <div key={rowKey(entry.item)} role="listitem" className="paged-list-row">
+                  {draw(entry.item)}
+                </div>
+              ),
+            )}
           </div>
         </div>
         {error !== undefined && (

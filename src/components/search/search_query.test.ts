@@ -36,6 +36,16 @@ test('first display lists the history with the history icon', async () => {
   expect(query.suffix).toBe('none');
 });
 
+test('a history read that answers after typing began leaves the suggestions in place', async () => {
+  query.start(); // the history read waits (the database is still opening)
+  query.onChanged('mak');
+  await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+  await finish(1, rows('makan'));
+  await finish(0, rows('kopi'));
+  expect(keywords()).toEqual(['makan']);
+  expect(query.view.icon).toBe('search');
+});
+
 test('two quick keystrokes start one query, 300 ms after the second', async () => {
   query.onChanged('m');
   expect(query.suffix).toBe('waiting');

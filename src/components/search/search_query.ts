@@ -175,7 +175,11 @@ export class SearchQuery {
   }
 
   private showHistory(): void {
-    void this.sources.history().then((rows) => this.update({ icon: 'history', rows, ...NO_EXTRA }));
+    void this.sources.history().then((rows) => {
+      // Read slowly (the database still opening) while typing began: the suggestions are shown.
+      if (this.current.storedQuery !== '' || this.timer !== undefined) return;
+      this.update({ icon: 'history', rows, ...NO_EXTRA });
+    });
   }
 
   private update(change: Partial<SearchView>): void {

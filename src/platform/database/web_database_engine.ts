@@ -25,6 +25,12 @@ export interface WebDatabaseOptions {
   scope?: string;
   /** How long a tab looks for the tab that runs the database before giving up. */
   waitMs?: number;
+  /**
+   * Whether `warmUp` should start the Worker now (always, unless given): false on a first visit,
+   * where the engine's download would compete with the first screen's own; the first open
+   * starts it then.
+   */
+  warmUpNow?: () => boolean;
 }
 
 /** The buffer of `bytes` when it may be handed over whole (it views all of it), else a copy's. */
@@ -65,6 +71,7 @@ export class WebDatabaseEngine implements DatabaseEngine {
   private readonly waitMs: number;
   private readonly onCrash: CrashSink;
   private readonly createWorker: (scope: string) => Worker;
+  private readonly warmUpNow: () => boolean;
   private started = false;
   private closed = false;
   private ready = false;
@@ -90,6 +97,7 @@ export class WebDatabaseEngine implements DatabaseEngine {
     this.scope = options.scope ?? 'tirvalo';
     this.waitMs = options.waitMs ?? STORAGE_WAIT_MS;
     this.onCrash = options.onCrash ?? (() => undefined);
+    this.warmUpNow = options.warmUpNow ?? (() => true);
     // The URL must stay literally inside `new Worker` for the bundler to build the Worker.
     this.createWorker =
       options.createWorker ??
@@ -97,9 +105,12 @@ export class WebDatabaseEngine implements DatabaseEngine {
         new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: scope }));
   }
 
-  /** Joins the origin's tabs at once; the leader starts its Worker, which loads the engine. */
+  /**
+   * Joins the origin's tabs at once; the leader starts its Worker, which loads the engine. Not
+   * when `warmUpNow` says it is not worth it: the first open does it then.
+   */
   warmUp(): void {
-    this.start();
+    if (this.warmUpNow()) this.start();
   }
 
   /** True while this tab runs the database for all tabs. */
