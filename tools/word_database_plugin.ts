@@ -21,7 +21,8 @@ export function wordDatabasePlugins(envFile: string): Plugin[] {
     {
       name: 'tirvalo-word-database',
       apply: 'build',
-      async buildStart() {
+      // Before the bundler starts (a fresh build takes seconds, which it would flag as slow).
+      async configResolved() {
         await ensure();
       },
       async generateBundle() {

@@ -15,7 +15,8 @@ export const WORD_TIMES = 'word_times';
  * `PRAGMA user_version` how many steps it has taken; the code that reads an added table takes
  * the missing steps first (`migrateSchema`, loaded with it: the first screen carries none of
  * this), and the build runs the same steps on the packaged file before filling it, so both end
- * in one schema. A step only adds (tables, indexes): the user's rows are never touched.
+ * in one schema. A step only adds (tables, indexes) and only if missing, so two readers taking
+ * it at once do no harm: the user's rows are never touched.
  */
 const MIGRATIONS: readonly (readonly string[])[] = [
   [
