@@ -20,6 +20,7 @@ import {
 import { deviceInfoServiceProvider } from '../providers/device_info_service_provider';
 import { dictionaryRepositoryProvider } from '../providers/dictionary_repository_provider';
 import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
+import { savedEntriesServiceProvider } from '../providers/saved_entries_service_provider';
 import { searchHistoryRepositoryProvider } from '../providers/search_history_repository_provider';
 import { appStore } from '../providers/state/store';
 import { DictionaryService, nothingFoundReply } from '../services/dictionary_service';
@@ -58,6 +59,7 @@ async function setUp(extraConfig = '') {
     deviceInfo: store.get(deviceInfoServiceProvider),
     keywordSearch: store.get(keywordSearchServiceProvider),
     history: store.get(searchHistoryRepositoryProvider),
+    saved: store.get(savedEntriesServiceProvider),
     messages: {
       callSnackBarAction: (onPressed, content, label) =>
         messages.push({ onPressed, content, label }),

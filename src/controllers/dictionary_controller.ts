@@ -11,13 +11,16 @@ export class DictionaryController {
   ) {}
 
   /**
-   * Starts a lookup of the keyword: records it in the history and asks the server, side by side.
+   * Starts a lookup of the keyword: asks the server (or reads the saved entry) and records it in
+   * the history, side by side.
    * Returns at once; the outcome arrives in the dictionary cells. `failureContent` is what the
    * retry message shows when the lookup fails.
    */
   setUpDictionary(tabs: TabSelection, failureContent: MessageContent): void {
-    void this.service.addSearchHistory(this.keyword);
+    // The lookup first: offline, its read of the saved entry then goes ahead of the history's
+    // write in the database's queue instead of waiting for that write to be committed.
     void this.service.searchKeyword(tabs, this.keyword, failureContent);
+    void this.service.addSearchHistory(this.keyword);
   }
 
   /** Opens the dictionary screen for this keyword in place of the current screen. */

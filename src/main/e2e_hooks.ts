@@ -3,8 +3,14 @@ import { OPEN_MEASURE } from '../platform/database/web_database_engine';
 import {
   dictionaryKeywordProvider,
   dictionaryLoadingProvider,
+  dictionaryProvider,
+  dictionarySavedAtProvider,
   forceRebuildProvider,
+  hasNetworkProvider,
 } from '../providers/state/state_providers';
+import { savedEntriesServiceProvider } from '../providers/saved_entries_service_provider';
+import { searchHistoryRepositoryProvider } from '../providers/search_history_repository_provider';
+import type { SavedEntriesService } from '../services/saved_entries_service';
 import { deviceInfoServiceProvider } from '../providers/device_info_service_provider';
 import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
 import { sqliteServiceProvider } from '../providers/sqlite_service_provider';
@@ -33,8 +39,21 @@ export interface E2eHooks {
   readFavorites(limit: number, offset: number): Promise<Row[]>;
   /** Adds a favourite as the dictionary screen's heart does; yields its row id (-1: had it). */
   addFavorite(keyword: string): Promise<number>;
-  /** The lookup's shared cells as they stand. */
-  dictionaryState(): { loading: boolean; keyword: string; retries: number };
+  /** The lookup's shared cells as they stand (`savedAt`: the shown entry's fetch time when saved). */
+  dictionaryState(): {
+    loading: boolean;
+    keyword: string;
+    retries: number;
+    savedAt: number | null;
+  };
+  /** The app's own idea of the network (`hasNetworkProvider`). */
+  hasNetwork(): boolean;
+  /** Keeps the shown reply as the saved entry of `keyword`, as a lookup does; yields its ms. */
+  timeKeep(keyword: string): Promise<number>;
+  /** Records `keyword` in the search history, as a lookup does; yields its ms. */
+  timeHistoryWrite(keyword: string): Promise<number>;
+  /** Lookups keep their replies (true, as the app does) or not (to measure what keeping costs). */
+  keepSaving(on: boolean): void;
   /** This browser profile's device identifier, as lookups send it. */
   deviceId(): Promise<string | undefined>;
   /** Milliseconds this page's start took to open the installed database. */
@@ -70,7 +89,26 @@ export function installE2eHooks(preloadScreens: () => Promise<void>): void {
         loading: store.get(dictionaryLoadingProvider),
         keyword: store.get(dictionaryKeywordProvider),
         retries: store.get(forceRebuildProvider),
+        savedAt: store.get(dictionarySavedAtProvider) ?? null,
       };
+    },
+    hasNetwork: () => appStore().get(hasNetworkProvider),
+    timeHistoryWrite: async (keyword) => {
+      const start = performance.now();
+      await appStore().get(searchHistoryRepositoryProvider).create(keyword);
+      return performance.now() - start;
+    },
+    keepSaving: (on) => {
+      const service = appStore().get(savedEntriesServiceProvider);
+      // An own property hides the class's method; deleting it brings the method back.
+      if (on) delete (service as Partial<SavedEntriesService>).keep;
+      else service.keep = async () => undefined;
+    },
+    timeKeep: async (keyword) => {
+      const store = appStore();
+      const start = performance.now();
+      await store.get(savedEntriesServiceProvider).keep(keyword, store.get(dictionaryProvider));
+      return performance.now() - start;
     },
     deviceId: () => appStore().get(deviceInfoServiceProvider).getDeviceID(),
     // Every tab shares one connection, so a second open costs nothing: the page's first counts.

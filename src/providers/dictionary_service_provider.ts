@@ -5,6 +5,7 @@ import { tr } from '../translations/translator';
 import { deviceInfoServiceProvider } from './device_info_service_provider';
 import { dictionaryRepositoryProvider } from './dictionary_repository_provider';
 import { keywordSearchServiceProvider } from './keyword_search_service_provider';
+import { savedEntriesServiceProvider } from './saved_entries_service_provider';
 import { searchHistoryRepositoryProvider } from './search_history_repository_provider';
 import { snackBarServiceProvider } from './snack_bar_service_provider';
 import { keptBuilderCell } from './state/cells';
@@ -25,6 +26,7 @@ export const dictionaryServiceProvider = keptBuilderCell((get) => {
     deviceInfo: get(deviceInfoServiceProvider),
     keywordSearch: get(keywordSearchServiceProvider),
     history: get(searchHistoryRepositoryProvider),
+    saved: get(savedEntriesServiceProvider),
     retryLabel: () => upperCase(tr('refresh')),
   });
 });

@@ -14,7 +14,11 @@ function homeContentService(): HomeContentService {
     appInfo: platform().appInfo,
     entitlements: async () => config('HOME_ENTITLEMENTS') ?? '',
     locale: currentLanguage,
-    repository: new HomeContentRepository({ http: appStore().get(httpServiceProvider), config }),
+    repository: new HomeContentRepository({
+      http: appStore().get(httpServiceProvider),
+      config,
+      device: { preferences: platform().preferences, log: platform().log },
+    }),
     crashReporter: platform().crashReporter,
   }));
 }

@@ -10,6 +10,9 @@ export const HEADWORD_LANGUAGES = 'headword_languages';
 /** When a favourite was added and each time a word was looked up (see `word_times.ts`). */
 export const WORD_TIMES = 'word_times';
 
+/** Dictionary entries kept on the device, one per keyword, with when they were fetched. */
+export const SAVED_ENTRIES = 'saved_entries';
+
 /**
  * What the app adds to the packaged tables, step by step. An installed copy records in
  * `PRAGMA user_version` how many steps it has taken; the code that reads an added table takes
@@ -26,6 +29,13 @@ const MIGRATIONS: readonly (readonly string[])[] = [
   [
     `CREATE TABLE IF NOT EXISTS ${WORD_TIMES} (list TEXT NOT NULL, keyword TEXT NOT NULL, at INTEGER NOT NULL)`,
     `CREATE INDEX IF NOT EXISTS ${WORD_TIMES}_by_word ON ${WORD_TIMES} (list, keyword, at)`,
+  ],
+  // Entries the server sent, kept for offline use (`SavedEntriesRepository`). The long reply
+  // last, so that reading the small columns never walks its overflow pages; the index covers
+  // the bounds' pruning, which reads age, size and keyword of every entry.
+  [
+    `CREATE TABLE IF NOT EXISTS ${SAVED_ENTRIES} (keyword TEXT PRIMARY KEY NOT NULL, fetched_at INTEGER NOT NULL, size INTEGER NOT NULL, reply TEXT NOT NULL)`,
+    `CREATE INDEX IF NOT EXISTS ${SAVED_ENTRIES}_by_age ON ${SAVED_ENTRIES} (fetched_at DESC, size, keyword)`,
   ],
 ];
 

@@ -8,6 +8,8 @@ import { DictionarySkeleton } from '../components/dictionary/DictionarySkeleton'
 import { DictionaryTabs } from '../components/dictionary/DictionaryTabs';
 import { DictionaryTitle } from '../components/dictionary/DictionaryTitle';
 import { DictionaryToolbar } from '../components/dictionary/DictionaryToolbar';
+import { SavedCopyLine } from '../components/dictionary/SavedCopyLine';
+import { NoNetwork } from '../components/frame/NoNetwork';
 import { failureContent } from '../components/dictionary/failure_content';
 import { useTabController } from '../components/dictionary/tab_controller';
 import { useScreenSize } from '../components/common/use_screen_size';
@@ -19,6 +21,7 @@ import {
   dictionaryKeywordProvider,
   dictionaryLoadingProvider,
   forceRebuildProvider,
+  hasNetworkProvider,
   navigatorKeyProvider,
   scrollToBtmProvider,
   showDictionaryActionsProvider,
@@ -45,6 +48,7 @@ export default function Dictionary({ keyword }: { keyword: string }) {
   const showActions = useAtomValue(showDictionaryActionsProvider);
   const scrolledToEnd = useAtomValue(scrollToBtmProvider);
   const retries = useAtomValue(forceRebuildProvider);
+  const online = useAtomValue(hasNetworkProvider);
   const { width } = useScreenSize();
   const snackBar = useAtomValue(snackBarServiceProvider);
   const store = useAppStore();
@@ -74,11 +78,15 @@ export default function Dictionary({ keyword }: { keyword: string }) {
     if (root) store.get(dictionaryControllerProvider(word)).nextWord(root);
   };
   const narrow = width <= NARROW_WIDTH;
+  // Offline, an entry the device holds (saved, or already on screen) stays; a lookup that could
+  // not be answered from the device shows the offline view in its place.
+  const offlineView = !online && loading && !showActions;
 
   return (
     <ScreenFrame
       title={t('dictionary')}
       showBack
+      worksOffline
       actions={
         <IonButton
           aria-label={t('my_favorite_words')}
@@ -96,7 +104,9 @@ export default function Dictionary({ keyword }: { keyword: string }) {
       }
       body={
         <div className="dictionary-screen" data-testid="dictionary-body" data-loading={loading}>
-          {loading ? (
+          {offlineView ? (
+            <NoNetwork />
+          ) : loading ? (
             <DictionarySkeleton />
           ) : (
             <>
@@ -104,6 +114,7 @@ export default function Dictionary({ keyword }: { keyword: string }) {
                 <DictionaryTitle onLookUp={lookUp} />
                 {!narrow && <DictionaryToolbar keyword={keyword} tabs={tabs} />}
               </div>
+              <SavedCopyLine />
               <DictionaryBody tabs={tabs} onLookUp={lookUp} />
             </>
           )}

@@ -5,11 +5,13 @@ import { afterNextPaint } from '../components/common/first_paint';
 import { InlineIcon } from '../components/common/InlineIcon';
 import { lazyView, PART } from '../components/common/lazy_view';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
+import { NoNetwork } from '../components/frame/NoNetwork';
 import { HomeSkeleton } from '../components/home/HomeSkeleton';
 import { useBackToLeave } from '../components/home/use_back_to_leave';
 import { SearchBarDictionary } from '../components/search/SearchBarDictionary';
 import { homeControllerProvider } from '../providers/home_controller_provider';
 import {
+  hasNetworkProvider,
   drawerKeyProvider,
   isSidebarOpenProvider,
   navigatorKeyProvider,
@@ -23,8 +25,16 @@ const SideBar = lazyView(() => import('../components/sidebar/SideBar'), PART).Vi
 // placeholder shows meanwhile.
 const HomeBody = lazyView(() => import('../components/home/HomeBody'), {
   ...PART,
-  placeholder: <HomeSkeleton />,
+  placeholder: <HomePlaceholder />,
 }).View;
+
+/**
+ * Until the cards' code is there: their placeholder, or offline the offline view (with no code
+ * to read them, the kept cards cannot show).
+ */
+function HomePlaceholder() {
+  return useAtomValue(hasNetworkProvider) ? <HomeSkeleton /> : <NoNetwork />;
+}
 
 /** The start screen: title bar with the favourites shortcut, the side bar and the cards. */
 export default function Home() {
@@ -66,6 +76,8 @@ export default function Home() {
       }
       frameKey={drawerKey}
       onSideBarChange={setSidebarOpen}
+      // Offline the body shows the cards it last fetched, or the offline view.
+      worksOffline
       body={<HomeBody />}
     />
   );

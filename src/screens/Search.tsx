@@ -14,6 +14,7 @@ import { relatedWordsServiceProvider } from '../providers/related_words_service_
 import { useAppStore, useAtomValue } from '../providers/state/store';
 import type { AppStore } from '../providers/state/store';
 import { keywordSearchServiceProvider } from '../providers/keyword_search_service_provider';
+import { savedEntriesServiceProvider } from '../providers/saved_entries_service_provider';
 import { searchHistoryRepositoryProvider } from '../providers/search_history_repository_provider';
 import { useTr } from '../translations/translator';
 
@@ -21,11 +22,13 @@ const sourcesOf = (store: AppStore): SearchSources => ({
   suggestions: (text) => store.get(keywordSearchServiceProvider).getSuggestions(text),
   history: () => store.get(searchHistoryRepositoryProvider).read(10, 0),
   related: (text, prefixRows) => store.get(relatedWordsServiceProvider).find(text, prefixRows),
+  saved: () => store.get(savedEntriesServiceProvider).refreshKeywords(),
 });
 
 /**
- * Where the user types a word: history while the field is empty, suggestions as they type. The
- * frame draws once; the field and the rows each follow the query's view on their own.
+ * Where the user types a word: history while the field is empty, suggestions as they type, with
+ * or without the network. The frame draws once; the field and the rows each follow the query's
+ * view on their own.
  */
 function Search() {
   const t = useTr();
@@ -54,6 +57,8 @@ function Search() {
   return (
     <ScreenFrame
       showBack
+      // Suggestions, history and the saved marks all come from the device.
+      worksOffline
       title={
         <SearchField
           hub={hub}

@@ -3,6 +3,7 @@ import { SettingsApplication } from '../components/settings/SettingsApplication'
 import { SettingsNotification } from '../components/settings/SettingsNotification';
 import { SettingsOther } from '../components/settings/SettingsOther';
 import { SettingsWords } from '../components/settings/SettingsWords';
+import { SettingsSavedEntries } from '../components/settings/SettingsSavedEntries';
 import '../components/common/common.css';
 import '../components/settings/settings.css';
 import { useTr } from '../translations/translator';
@@ -19,6 +20,7 @@ export default function Settings() {
           <SettingsApplication />
           <SettingsNotification />
           <SettingsWords />
+          <SettingsSavedEntries />
           <SettingsOther />
         </div>
       }

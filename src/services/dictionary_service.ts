@@ -11,7 +11,9 @@ import {
   dictionaryKeywordProvider,
   dictionaryLoadingProvider,
   dictionaryProvider,
+  dictionarySavedAtProvider,
   forceRebuildProvider,
+  hasNetworkProvider,
   showDictionaryActionsProvider,
 } from '../providers/state/state_providers';
 import type { AppStore } from '../providers/state/store';
@@ -19,6 +21,7 @@ import type { DictionaryRepository } from '../repositories/dictionary_repository
 import type { SearchHistoryRepository } from '../repositories/search_history_repository';
 import type { DeviceInfoService } from './device_info_service';
 import type { KeywordSearchService } from './keyword_search_service';
+import type { SavedEntriesService } from './saved_entries_service';
 
 /** The part of the snack-bar service a lookup needs: the message with a retry action. */
 export interface LookupMessages {
@@ -35,6 +38,8 @@ export interface DictionaryServiceParts {
   deviceInfo: DeviceInfoService;
   keywordSearch: KeywordSearchService;
   history: SearchHistoryRepository;
+  /** The entries kept on the device: shown offline or when a lookup fails; each reply is kept. */
+  saved: Pick<SavedEntriesService, 'find' | 'keep'>;
   /** The retry action's label: the translation of "refresh" in capitals. */
   retryLabel: () => string;
 }
@@ -49,6 +54,7 @@ export class DictionaryService {
   private readonly deviceInfo: DeviceInfoService;
   private readonly keywordSearch: KeywordSearchService;
   private readonly history: SearchHistoryRepository;
+  private readonly saved: Pick<SavedEntriesService, 'find' | 'keep'>;
   private readonly retryLabel: () => string;
 
   constructor(parts: DictionaryServiceParts) {
@@ -61,6 +67,7 @@ export class DictionaryService {
       deviceInfo: this.deviceInfo,
       keywordSearch: this.keywordSearch,
       history: this.history,
+      saved: this.saved,
       retryLabel: this.retryLabel,
     } = parts);
   }
@@ -71,13 +78,16 @@ export class DictionaryService {
   }
 
   /**
-   * Looks `keyword` up and stores the reply, moving `tabs` to the first dictionary with an entry.
-   * A failed lookup (the HTTP time limit included) is reported and offered back as a retry, and
-   * the loading state stays. A failure to read the device identifier is not handled here.
+   * Looks `keyword` up and stores the reply, moving `tabs` to the first dictionary with an entry;
+   * the reply is then kept on the device. Offline, the entry kept on the device is shown without
+   * asking the server, and so is it when the lookup fails. A failed lookup with no saved entry
+   * (the HTTP time limit included) is reported and offered back as a retry, and the loading state
+   * stays. A failure to read the device identifier is not handled here.
    *
    * The outcome of a lookup that a later one for another keyword has overtaken is dropped: it
    * belongs to a screen that is gone, and the screen on top must never show another word's
    * entry under its own keyword. Of several lookups of the shown keyword, the last reply wins.
+   * (A reply that arrives late is still kept on the device.)
    */
   async searchKeyword(
     tabs: TabSelection,
@@ -94,13 +104,27 @@ export class DictionaryService {
       );
       return false;
     };
+    const offline = !store.get(hasNetworkProvider);
+    if (offline) {
+      const saved = await this.findSaved(keyword);
+      if (saved) {
+        if (stillAsked('saved entry'))
+          this.handleReply(tabs, keyword, saved.reply, saved.fetchedAt);
+        return;
+      }
+    }
     const deviceId = await this.deviceInfo.getDeviceID();
     const word = this.keywordSearch.scrambleKeyword(keyword, deviceId);
     try {
       const reply = await this.dictionary.search(deviceId, word);
       if (stillAsked('reply')) this.handleReply(tabs, keyword, reply);
+      void this.saved.keep(keyword, reply);
     } catch (error) {
-      if (stillAsked('failure')) await this.handleFailure(keyword, failureContent, error);
+      const saved = offline ? undefined : await this.findSaved(keyword);
+      if (!stillAsked('failure')) return;
+      if (!saved) return this.handleFailure(keyword, failureContent, error);
+      this.handleReply(tabs, keyword, saved.reply, saved.fetchedAt);
+      await this.record(error);
     }
   }
 
@@ -115,12 +139,18 @@ export class DictionaryService {
    * still replaces the earlier one, so the new keyword's screen never shows the old entry. The
    * word's actions come back after a failed lookup that a retry has mended.
    */
-  private handleReply(tabs: TabSelection, keyword: string, reply: DictionaryReply): void {
+  private handleReply(
+    tabs: TabSelection,
+    keyword: string,
+    reply: DictionaryReply,
+    savedAt?: number,
+  ): void {
     const { store } = this;
     const shown = reply.nothingFound ? nothingFoundReply(keyword) : reply;
     tabs.setIndex(firstEntryTab(shown));
     store.set(dictionaryProvider, shown);
     store.set(dictionaryKeywordProvider, keyword);
+    store.set(dictionarySavedAtProvider, savedAt);
     store.set(dictionaryLoadingProvider, false);
     store.set(showDictionaryActionsProvider, true);
   }
@@ -134,12 +164,25 @@ export class DictionaryService {
     store.set(showDictionaryActionsProvider, false);
     await crashReporter.setCustomKey('dictionary', keyword);
     await crashReporter.setCustomKey('content', JSON.stringify(store.get(dictionaryProvider)));
-    await crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, false);
+    await this.record(error);
     this.messages.callSnackBarAction(
       () => store.set(forceRebuildProvider, (n) => n + 1),
       content,
       this.retryLabel(),
     );
+  }
+
+  private record(error: unknown): Promise<void> {
+    const stack = error instanceof Error ? error.stack : undefined;
+    return this.crashReporter.recordError(error, stack, false);
+  }
+
+  /** The saved entry of `keyword`; none when the device's copy cannot be read either. */
+  private findSaved(keyword: string) {
+    return this.saved.find(keyword).catch(async (error: unknown) => {
+      await this.record(error);
+      return undefined;
+    });
   }
 }
 

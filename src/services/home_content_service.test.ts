@@ -6,6 +6,7 @@ import {
 import { ConfigNotLoadedError, config, loadedConfig } from '../config/config';
 import { platform } from '../platform/platform';
 import { HomeContentRepository } from '../repositories/home_content_repository';
+import { savedHomeCards } from '../repositories/saved_home_cards';
 import { HttpService, type QueryParameters } from '../repositories/http_service';
 import { HomeContentService } from './home_content_service';
 
@@ -28,7 +29,11 @@ function loader(options: { locale?: string; entitlements?: string; read?: typeof
     appInfo: platform().appInfo,
     entitlements: async () => options.entitlements ?? '',
     locale: () => options.locale ?? 'en',
-    repository: new HomeContentRepository({ http, config: options.read ?? config }),
+    repository: new HomeContentRepository({
+      http,
+      config: options.read ?? config,
+      device: { preferences: platform().preferences, log: platform().log },
+    }),
     crashReporter: platform().crashReporter,
   });
   return { service, sent };
@@ -119,5 +124,35 @@ describe('failures', () => {
     });
     await expect(service.homeContent()).rejects.toThrow(ConfigNotLoadedError);
     expect(asked).toEqual(['version', 'entitlements', 'locale']);
+  });
+});
+
+describe('the cards kept for offline use', () => {
+  test('the last reply that gave cards is kept; one that gave none leaves it', async () => {
+    const { service } = loader();
+    expect(await savedHomeCards(platform())).toBeUndefined();
+    const fetched = await service.homeContent();
+    expect(await savedHomeCards(platform())).toEqual(fetched);
+
+    for (const fault of [{ status: 500 }, { body: 'array' as const }]) {
+      standIn.server.faults!.set('/api/v5/home', fault);
+      await service.homeContent();
+      expect(await savedHomeCards(platform())).toEqual(fetched);
+    }
+    await loader({ locale: 'ms' }).service.homeContent();
+    expect((await savedHomeCards(platform()))?.cards).not.toEqual(fetched.cards);
+  });
+
+  test.each([
+    ['not JSON', '{"default_data":'],
+    ['no card that reads', JSON.stringify({ default_data: [7] })],
+  ])('a kept copy that is %s is dropped and noted, and reads as none', async (_name, text) => {
+    await platform().preferences.set('homeCards', text);
+    expect(await savedHomeCards(platform())).toBeUndefined();
+    expect(await platform().preferences.get('homeCards')).toBeNull();
+    expect(standIn.services.log.lines).toContainEqual(
+      expect.stringMatching(/^Dropped the kept home cards/),
+    );
+    expect(standIn.services.crashReporter.records).toEqual([]);
   });
 });

@@ -37,8 +37,10 @@ beforeEach(async () => {
 
 describe('SQLiteService.database', () => {
   test('the first run copies the packaged file byte for byte and opens it', async () => {
+    // What was copied, before the schema steps add their tables to the copy.
+    const install = vi.spyOn(services.database, 'install');
     const db = await start();
-    expect(services.database.readFile(FILE)).toEqual(packaged);
+    expect(install.mock.calls).toEqual([[FILE, packaged]]);
     expect(await db.rawQuery('SELECT keyword FROM wordListM ORDER BY keyword')).toEqual([
       { keyword: 'makan' },
       { keyword: 'minum' },
@@ -76,8 +78,9 @@ describe('SQLiteService.database', () => {
 
   test('an install that never reached its marker is done again', async () => {
     await services.database.install(FILE, packaged.subarray(0, 4096)); // cut short, no marker
+    const install = vi.spyOn(services.database, 'install');
     const db = await start();
-    expect(services.database.readFile(FILE)).toEqual(packaged);
+    expect(install.mock.calls).toEqual([[FILE, packaged]]);
     expect(await db.query('wordListM', { columns: ['keyword'], limit: 1 })).toHaveLength(1);
   });
 

@@ -103,6 +103,12 @@ export const TRANSLATION_KEYS = [
   'step_opening_database',
   'step_loading_translations',
   'step_starting_crash_reporter',
+  'saved',
+  'saved_for_offline',
+  'saved_copy_fetched',
+  'saved_entries',
+  'entries',
+  'clear_saved_entries',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];
@@ -217,6 +223,12 @@ const ENGLISH: Translations = {
   step_opening_database: 'Opening the word database',
   step_loading_translations: 'Loading the translations',
   step_starting_crash_reporter: 'Starting the crash reporter',
+  saved: 'saved',
+  saved_for_offline: 'Saved: opens offline',
+  saved_copy_fetched: 'Saved copy, fetched',
+  saved_entries: 'Saved entries',
+  entries: 'Entries',
+  clear_saved_entries: 'Clear saved entries',
 };
 
 /**

@@ -105,4 +105,10 @@ export const MALAY: Translations = {
   step_opening_database: 'Membuka pangkalan data perkataan',
   step_loading_translations: 'Memuatkan terjemahan',
   step_starting_crash_reporter: 'Memulakan pelapor ranap',
+  saved: 'disimpan',
+  saved_for_offline: 'Disimpan: boleh dibuka tanpa internet',
+  saved_copy_fetched: 'Salinan tersimpan, diambil pada',
+  saved_entries: 'Entri tersimpan',
+  entries: 'Entri',
+  clear_saved_entries: 'Kosongkan entri tersimpan',
 };

@@ -87,3 +87,8 @@ export function systemBack(page: Page): Promise<boolean> {
     return heard;
   });
 }
+
+/** Forgets the home cards kept for offline use, so that offline home has nothing to show. */
+export function forgetKeptHomeCards(page: Page) {
+  return page.evaluate(() => localStorage.removeItem('CapacitorStorage.homeCards'));
+}

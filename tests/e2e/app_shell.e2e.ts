@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Route } from '@playwright/test';
-import { AppPage, browserBack } from './app_page';
+import { AppPage, browserBack, forgetKeptHomeCards } from './app_page';
 
 test('a side-bar link opens its screen above home and back returns with the side bar closed', async ({
   page,
@@ -32,7 +32,9 @@ test('offline, the body turns into the offline view until the network is back', 
 }) => {
   const app = new AppPage(page);
   await app.openHome();
-  await expect(page.getByTestId('home-body')).toBeAttached();
+  await expect(page.getByTestId('home-body')).toHaveAttribute('data-state', 'data');
+  // With cards kept on the device home keeps them offline (offline.e2e.ts); here it has none.
+  await forgetKeptHomeCards(page);
   await context.setOffline(true);
   const offline = page.getByTestId('no-network');
   await expect(offline).toBeVisible();

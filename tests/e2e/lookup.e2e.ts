@@ -86,7 +86,12 @@ test('the server answering 500 offers a retry; after it recovers the retry compl
   // The fault was for one reply: the server has recovered.
   await retry.click();
   await expect(app.top.getByTestId('dictionary-body')).toHaveAttribute('data-loading', 'false');
-  expect(await dictionaryState(page)).toEqual({ loading: false, keyword: 'kopi', retries: 1 });
+  expect(await dictionaryState(page)).toEqual({
+    loading: false,
+    keyword: 'kopi',
+    retries: 1,
+    savedAt: null, // the server's reply, not a saved copy
+  });
   await expect(toast).toBeHidden();
 });
 
@@ -129,28 +134,40 @@ test("a failed lookup's message closes with its screen, by the back arrow or the
   }
 });
 
-test('with the network gone a failed lookup still offers its retry', async ({ page }) => {
+test('with the network gone a failed lookup still offers its retry; a word looked up before shows its saved copy', async ({
+  page,
+}) => {
   const app = new AppPage(page);
   await app.openHome();
   // The screens' own code is loaded once (loading it ahead is another matter); then no request
   // gets through, but the local suggestions and the message need none.
-  await openSearch(app);
-  await page.keyboard.type('kopi');
-  await rows(app)
-    .filter({ hasText: /^kopi$/ })
-    .click();
+  const lookUp = async (word: string) => {
+    await openSearch(app);
+    await page.keyboard.type(word);
+    // The suggestions, not the history rows they replace in place (a row tapped mid-change
+    // would be another word): the clear button shows once they are in.
+    await expect(app.top.getByRole('button', { name: 'Clear' })).toBeVisible();
+    await rows(app)
+      .filter({ hasText: new RegExp(`^${word}$`) })
+      .click();
+  };
+  await lookUp('kopi');
   await expect(app.top.getByTestId('dictionary-body')).toHaveAttribute('data-loading', 'false');
   await settled(page);
   await app.top.getByRole('button', { name: 'Back' }).click();
   await page.route('**/*', (route) => route.abort('internetdisconnected'));
-  await openSearch(app);
-  await page.keyboard.type('kopi');
-  await rows(app)
-    .filter({ hasText: /^kopi$/ })
-    .click();
+  await lookUp('air');
   const toast = page.getByTestId('snack-bar');
   await expect(toast.getByRole('button', { name: 'REFRESH' })).toBeVisible();
   await expect(toast).toContainText('Failed To Load');
+
+  // The app still believes it is online: the lookup fails, and the saved entry stands in.
+  await settled(page);
+  await app.top.getByRole('button', { name: 'Back' }).click();
+  await lookUp('kopi');
+  await expect(app.top.getByTestId('dictionary-body')).toHaveAttribute('data-loading', 'false');
+  await expect(app.top.getByTestId('saved-copy')).toContainText('Saved copy, fetched');
+  await expect(toast).toHaveCount(0);
   await page.unroute('**/*');
 });
 

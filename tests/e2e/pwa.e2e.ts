@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { chromium, expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../../tools/chromium_path';
-import { AppPage } from './app_page';
+import { AppPage, runSql } from './app_page';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -90,10 +90,8 @@ test('after one visit the app starts offline to the home screen and still sugges
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('ion-title', { hasText: 'Home' })).toBeVisible();
-  const offline = page.getByTestId('no-network');
-  await expect(offline).toBeVisible();
-  // The offline picture is drawn inline: it needs nothing from the network or the cache.
-  await expect(offline.locator('.no-network-picture')).toBeVisible();
+  // Home keeps the cards it last showed (offline.e2e.ts goes through what works offline).
+  await expect(page.getByTestId('home-body')).toHaveAttribute('data-state', 'data');
   const suggestions = await page.evaluate(() => tirvaloE2e.suggest('maka'));
   expect(suggestions.map((row) => row.keyword)).toContain('makan');
   // The side bar's code loads after the first paint, from the cache: one tap opens it.
@@ -106,6 +104,13 @@ test('after one visit the app starts offline to the home screen and still sugges
   await page.getByRole('button', { name: 'Search a word' }).click();
   await expect(page).toHaveURL(/\/search$/);
   await expect(page.getByRole('searchbox', { name: 'Search a word' })).toBeVisible();
+  // A word never looked up has no saved entry: the offline view, whose picture is drawn inline
+  // and so needs nothing from the network or the cache.
+  await page.keyboard.type('kucing');
+  await page.getByTestId('search-rows').getByText('kucing', { exact: true }).click();
+  const offline = app.top.getByTestId('no-network');
+  await expect(offline).toBeVisible();
+  await expect(offline.locator('.no-network-picture')).toBeVisible();
 });
 
 test('offline after one visit, a Malay start shows its texts and the side bar opens at a tap', async ({
@@ -169,7 +174,7 @@ test.describe('a new version served while the app is open', () => {
     );
   }
 
-  test('is offered in an alert: "Later" keeps the running one, "Reload" reloads once into it', async ({
+  test('is offered in an alert: "Later" keeps the running one, "Reload" reloads once into it, keeping the card pictures and saved entries', async ({
     page,
   }) => {
     // With push on (its stream open, its topics set): an update must not wait on either.
@@ -181,6 +186,17 @@ test.describe('a new version served while the app is open', () => {
     await underServiceWorker(page);
     await page.evaluate(() => ((globalThis as { running?: boolean }).running = true));
     const running = () => page.evaluate(() => (globalThis as { running?: boolean }).running);
+    // What the device keeps for offline use must outlive the update: the card pictures and the
+    // saved entries.
+    await expect(page.locator('.network-img[data-loaded="true"]').first()).toBeVisible();
+    const pictures = () =>
+      page.evaluate(async () => (await (await caches.open('card-pictures')).keys()).length);
+    await expect.poll(pictures).toBeGreaterThan(0);
+    const kept = await pictures();
+    await runSql(
+      page,
+      "INSERT INTO saved_entries (keyword, fetched_at, size, reply) VALUES ('kekal', 1, 2, '{}')",
+    );
 
     // The topic requests of this start ("all", "wotd") are answered and read to their end.
     await expect.poll(() => topics.length).toBeGreaterThanOrEqual(2);
@@ -209,5 +225,7 @@ test.describe('a new version served while the app is open', () => {
     expect(state).toEqual({ waiting: false, controlled: true });
     await expect(prompt).toHaveCount(0);
     expect(loads).toBe(1);
+    expect(await pictures()).toBeGreaterThanOrEqual(kept);
+    expect(await runSql(page, 'SELECT keyword FROM saved_entries')).toEqual([{ keyword: 'kekal' }]);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AppPage, browserBack, settled } from './app_page';
+import { AppPage, browserBack, forgetKeptHomeCards, settled } from './app_page';
 
 const SEARCH_CODE = '**/assets/Search-*.js';
 
@@ -43,7 +43,7 @@ test('with the network cut after the first paint, every screen still opens', asy
   await app.top.getByRole('button', { name: 'Search a word' }).click();
   await expect(searchField(app)).toBeVisible();
   await page.keyboard.type('makan');
-  // The body is the offline view; the typed word still goes to the dictionary screen.
+  // Suggestions come from the device; the typed word goes to the dictionary screen.
   await expect(app.top.getByRole('button', { name: 'Clear' })).toBeVisible();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/dictionary\?arg=makan$/);
@@ -106,7 +106,8 @@ test('sideways swipes stay with the app: the browser does not navigate on oversc
 
 test('the offline view draws its picture without the network', async ({ page, context }) => {
   await new AppPage(page).openHome();
-  await expect(page.getByTestId('home-body')).toBeAttached();
+  await expect(page.getByTestId('home-body')).toHaveAttribute('data-state', 'data');
+  await forgetKeptHomeCards(page); // so that home has nothing to show offline
   await context.setOffline(true);
   const picture = page.getByTestId('no-network').locator('.no-network-picture');
   await expect(picture).toBeVisible();

@@ -38,6 +38,11 @@ export interface ScreenFrameProps {
   /** A back button at the leading end (screens above home). */
   showBack?: boolean;
   body: ReactNode;
+  /**
+   * The body holds what the device has (saved entries, the lists, the last cards) and stays
+   * offline; it shows the offline view itself where it has nothing.
+   */
+  worksOffline?: boolean;
   /** Only the home screen passes one. */
   sideBar?: ReactNode;
   floatingButton?: ReactNode;
@@ -46,7 +51,10 @@ export interface ScreenFrameProps {
   frameKey?: Handle<ScreenFrameHandle>;
 }
 
-/** The common frame of every screen; the offline view replaces the body only. */
+/**
+ * The common frame of every screen; offline, the offline view replaces the body only (unless the
+ * body works offline).
+ */
 export function ScreenFrame(props: ScreenFrameProps) {
   const id = useId().replaceAll(':', '');
   const contentId = `frame-${id}`;
@@ -106,7 +114,7 @@ function FrameBody(props: ScreenFrameProps & { control: RefObject<SideBarControl
           {props.titleBarBottom}
         </IonHeader>
       )}
-      <IonContent>{hasNetwork ? props.body : <NoNetwork />}</IonContent>
+      <IonContent>{hasNetwork || props.worksOffline ? props.body : <NoNetwork />}</IonContent>
       {props.floatingButton && <div className="screen-frame-fab">{props.floatingButton}</div>}
     </>
   );

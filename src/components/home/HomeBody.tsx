@@ -2,8 +2,15 @@ import { useCallback, useEffect, useId, useMemo } from 'react';
 import type { HomeCardRecord } from '../../models/home_content';
 import { homeControllerProvider } from '../../providers/home_controller_provider';
 import { useHomeContentProvider } from '../../providers/home_content_provider';
-import { homeOrganizedAsListProvider } from '../../providers/state/state_providers';
+import { snackBarServiceProvider } from '../../providers/snack_bar_service_provider';
+import {
+  hasNetworkProvider,
+  homeOrganizedAsListProvider,
+} from '../../providers/state/state_providers';
 import { useAtomValue } from '../../providers/state/store';
+import { sentenceCase } from '../../translations/case_forms';
+import { useTr } from '../../translations/translator';
+import { NoNetwork } from '../frame/NoNetwork';
 import { useModal } from '../common/use_modal';
 import { useScreenSize } from '../common/use_screen_size';
 import type { HomeCardActions } from './HomeCard';
@@ -19,9 +26,19 @@ const HomeRefresher = lazyView<{ onRefresh: () => Promise<void> }>(
   PART,
 ).View;
 
-/** The home screen's body: placeholder, failure view or the cards, with pull-to-refresh. */
+/**
+ * The home screen's body: placeholder, failure view or the cards, with pull-to-refresh. Offline
+ * it shows the cards last fetched, kept on the device (the offline view when there are none), and
+ * a pull says the device is offline and keeps them.
+ */
 export default function HomeBody() {
   const { state, refresh } = useHomeContentProvider(useId());
+  const online = useAtomValue(hasNetworkProvider);
+  const snackBar = useAtomValue(snackBarServiceProvider);
+  const t = useTr();
+  const pulled = online
+    ? refresh
+    : () => snackBar.callSnackBar(1, sentenceCase(t('device_is_offline')));
   const asList = useAtomValue(homeOrganizedAsListProvider);
   const controller = useAtomValue(homeControllerProvider);
   const { width } = useScreenSize();
@@ -59,9 +76,11 @@ export default function HomeBody() {
     [controller, openInfo],
   );
 
+  // Offline with no cards kept: the offline view alone, as the frame shows it on other screens.
+  if (state.status === 'offline') return <NoNetwork />;
   return (
     <>
-      <HomeRefresher onRefresh={refresh} />
+      <HomeRefresher onRefresh={pulled} />
       <div className="home-body" data-testid="home-body" data-state={state.status}>
         {state.status === 'loading' && <HomeSkeleton />}
         {state.status === 'error' && (

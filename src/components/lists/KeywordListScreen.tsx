@@ -113,6 +113,8 @@ export function KeywordListScreen(props: KeywordListScreenProps) {
     <ScreenFrame
       title={t(props.title)}
       showBack
+      // The lists live on the device.
+      worksOffline
       actions={
         !isEmpty && (
           <IonButton aria-label={discardLabel} onClick={() => setConfirming(true)}>

@@ -22,6 +22,7 @@ export function SearchResults({
       id="search-did-you-mean"
       label={later('did_you_mean')}
       words={view.didYouMean}
+      saved={view.saved}
       onTap={onSearch}
     />
   );
@@ -32,13 +33,20 @@ export function SearchResults({
       <ul className="suggestion-list" data-testid="search-rows" data-view={view.icon}>
         {/* Keyed by position: a new result updates the rows in place instead of remaking them. */}
         {view.rows.map((row, i) => (
-          <Suggestion key={i} keyword={String(row.keyword)} icon={view.icon} onTap={onSearch} />
+          <Suggestion
+            key={i}
+            keyword={String(row.keyword)}
+            icon={view.icon}
+            saved={view.saved.has(String(row.keyword))}
+            onTap={onSearch}
+          />
         ))}
       </ul>
       <SuggestionSection
         id="search-roots"
         label={later('root_word')}
         words={view.roots}
+        saved={view.saved}
         onTap={onSearch}
       />
       {!view.correctionsFirst && corrections}

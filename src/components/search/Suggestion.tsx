@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useTr } from '../../translations/translator';
 import '../common/common.css';
 
 /** The row icons, drawn once per screen and reused by every row (`<use>`): no element per icon. */
@@ -44,10 +45,13 @@ const Icon = memo(function Icon({ name }: { name: 'history' | 'search' | 'forwar
 export const Suggestion = memo(function Suggestion({
   keyword,
   icon,
+  saved = false,
   onTap,
 }: {
   keyword: string;
   icon: 'history' | 'search';
+  /** The word has a saved entry: a small mark says it opens offline. */
+  saved?: boolean;
   /** Called with the row's keyword. */
   onTap: (keyword: string) => void;
 }) {
@@ -56,22 +60,42 @@ export const Suggestion = memo(function Suggestion({
       <button type="button" className="row-button suggestion-button" onClick={() => onTap(keyword)}>
         <Icon name={icon} />
         <span className="suggestion-keyword">{keyword}</span>
+        {saved && <SavedMark />}
         <Icon name="forward" />
       </button>
     </li>
   );
 });
 
+/**
+ * The mark of a row whose word has a saved entry: a short word drawn by the style sheet (so the
+ * row's text stays its keyword) and, for readers, what it means.
+ */
+function SavedMark() {
+  const t = useTr();
+  return (
+    <span
+      className="suggestion-saved"
+      role="img"
+      aria-label={t('saved_for_offline')}
+      data-mark={t('saved')}
+      data-testid="saved-mark"
+    />
+  );
+}
+
 /** A labelled group of rows under the suggestions ("Root word", "Did you mean"). */
 export function SuggestionSection({
   id,
   label,
   words,
+  saved,
   onTap,
 }: {
   id: string;
   label: string;
   words: readonly string[];
+  saved: ReadonlySet<string>;
   onTap: (keyword: string) => void;
 }) {
   if (words.length === 0) return null;
@@ -82,7 +106,7 @@ export function SuggestionSection({
       </h2>
       <ul className="suggestion-list">
         {words.map((word, i) => (
-          <Suggestion key={i} keyword={word} icon="search" onTap={onTap} />
+          <Suggestion key={i} keyword={word} icon="search" saved={saved.has(word)} onTap={onTap} />
         ))}
       </ul>
     </section>

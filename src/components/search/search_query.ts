@@ -18,6 +18,8 @@ export interface SearchView {
   roots: readonly string[];
   /** Headwords spelt like the text, shown when no headword begins with it. */
   didYouMean: readonly string[];
+  /** Words with a saved entry (they open offline): their rows carry a mark. */
+  saved: ReadonlySet<string>;
   /** "Did you mean" goes above the rows: they are all English and the text reads as Malay. */
   correctionsFirst: boolean;
 }
@@ -36,6 +38,8 @@ export interface SearchSources {
     didYouMean: readonly string[];
     correctionsFirst?: boolean;
   }>;
+  /** The words that have a saved entry, read once per screen. */
+  saved?(): Promise<ReadonlySet<string>>;
 }
 
 /** `waiting`: the ring's place kept empty, so the text box does not change width. */
@@ -67,6 +71,7 @@ export const INITIAL_VIEW: SearchView = {
   storedQuery: '',
   roots: [],
   didYouMean: [],
+  saved: new Set(),
   correctionsFirst: false,
 };
 
@@ -104,9 +109,10 @@ export class SearchQuery {
     return this.current;
   }
 
-  /** First display: the history rows. */
+  /** First display: the history rows, and the saved words' marks when they are known. */
   start(): void {
     this.showHistory();
+    void this.sources.saved?.().then((saved) => this.update({ saved }));
   }
 
   onChanged(text: string): void {

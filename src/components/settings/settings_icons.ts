@@ -18,3 +18,5 @@ export { default as textOutline } from 'ionicons-svg/text-outline.svg';
 export { default as documentAttachOutline } from 'ionicons-svg/document-attach-outline.svg';
 export { default as downloadOutline } from 'ionicons-svg/download-outline.svg';
 export { default as folderOpenOutline } from 'ionicons-svg/folder-open-outline.svg';
+export { default as cloudDownloadOutline } from 'ionicons-svg/cloud-download-outline.svg';
+export { default as trashOutline } from 'ionicons-svg/trash-outline.svg';

@@ -24,6 +24,8 @@ export const isSidebarOpenProvider = keptCell(false);
 /** The last lookup reply. */
 export const dictionaryProvider = keptCell<DictionaryReply>(EMPTY_REPLY);
 export const dictionaryKeywordProvider = keptCell('');
+/** When the shown entry is a saved copy: the time the server sent it (ms); else undefined. */
+export const dictionarySavedAtProvider = keptCell<number | undefined>(undefined);
 /**
  * The keyword of the lookup asked for last: the dictionary screen on top asks for its own
  * keyword, so only its replies may reach the cells above.
