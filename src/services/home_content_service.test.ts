@@ -136,7 +136,8 @@ describe('the cards kept for offline use', () => {
 
     for (const fault of [{ status: 500 }, { body: 'array' as const }]) {
       standIn.server.faults!.set('/api/v5/home', fault);
-      await service.homeContent();
+      // A reply that cannot be read fails the load (home shows its failure view).
+      await expect(service.homeContent()).rejects.toThrow();
       expect(await savedHomeCards(platform())).toEqual(fetched);
     }
     await loader({ locale: 'ms' }).service.homeContent();
