@@ -359,8 +359,13 @@ describe('the push service cannot be filled', () => {
   });
 
   test('installations that never connect expire and make room', async () => {
-    // Long enough that a busy machine registers three before the first unconnected one expires.
-    const s = await server({ pushLimits: { installations: 3, unconnectedMs: 3_000 } });
+    // The service's clock is the test's: the unconnected ones expire when the test says so, not
+    // when a busy machine happens to take 300 ms between two requests.
+    let now = 1_000_000;
+    const s = await server({
+      pushLimits: { installations: 3, unconnectedMs: 300 },
+      pushClock: () => now,
+    });
     const kept = await register(s);
     const stream = listen(s, kept.installation, kept.secret);
     await expect.poll(() => stream.status()).toBe(200);
@@ -369,11 +374,10 @@ describe('the push service cannot be filled', () => {
     const full = await call(s, 'POST', '/push/v1/installations');
     expect(full.status).toBe(503);
     expect(full.headers['retry-after']).toBeDefined();
-    await expect
-      .poll(async () => (await call(s, 'POST', '/push/v1/installations')).status, {
-        timeout: 15_000,
-      })
-      .toBe(201);
+    now += 300;
+    expect((await call(s, 'POST', '/push/v1/installations')).status).toBe(503);
+    now += 1;
+    expect((await call(s, 'POST', '/push/v1/installations')).status).toBe(201);
     // The one that connected stays.
     expect((await subscribe(s, kept, 'all')).status).toBe(200);
     stream.close();

@@ -34,6 +34,8 @@ export interface ServerOptions {
   pushSendToken?: string;
   /** Bounds of the push service (tests and test mode change them). */
   pushLimits?: Partial<PushLimits>;
+  /** The push service's clock in milliseconds (tests move it themselves). */
+  pushClock?: () => number;
 }
 
 export interface RunningServer {
@@ -57,7 +59,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     faults,
     hostNames: new Set((options.hostNames ?? []).map((h) => h.toLowerCase())),
     log,
-    push: new PushHub(options.pushStore, options.pushLimits),
+    push: new PushHub(options.pushStore, options.pushLimits, options.pushClock),
     sendToken: options.pushSendToken,
     streams: new StreamCounter(streamLimits(limits)),
   };

@@ -296,8 +296,9 @@ describe('a lookup overtaken by one for another keyword', () => {
     expect(messages).toEqual([]);
     expect(services.crashReporter.records).toEqual([]);
     expect(services.log.lines).toContainEqual(
-      expect.stringMatching(/^Dropped the late (reply|failure) for "makan"/),
+      expect.stringMatching(/^Dropped a late (reply|failure): another word was asked for since$/),
     );
+    expect(services.log.lines.join('\n')).not.toMatch(/makan|kopi/);
   });
 });
 

@@ -99,9 +99,8 @@ export class DictionaryService {
     const stillAsked = (outcome: string) => {
       const asked = store.get(dictionaryAskedKeywordProvider);
       if (asked === keyword) return true;
-      this.log.debug(
-        `Dropped the late ${outcome} for "${keyword}": "${asked}" was asked for since`,
-      );
+      // Which words, the log never says (debug lines hold no looked-up word).
+      this.log.debug(`Dropped a late ${outcome}: another word was asked for since`);
       return false;
     };
     const offline = !store.get(hasNetworkProvider);

@@ -190,9 +190,7 @@ test('a late reply for a word the user has left never replaces the entry on scre
   request,
 }) => {
   const app = new AppPage(page);
-  const dropped = page.waitForEvent('console', (m) =>
-    m.text().startsWith('Dropped the late reply for "makan"'),
-  );
+  const dropped = page.waitForEvent('console', (m) => m.text().startsWith('Dropped a late reply'));
   await app.openHome();
   await openSearch(app);
   await page.keyboard.type('makan');
@@ -213,7 +211,8 @@ test('a late reply for a word the user has left never replaces the entry on scre
     .click();
   const title = app.top.getByTestId('dictionary-title');
   await expect(title).toHaveText('ikan');
-  await dropped;
+  // The log says a reply was dropped, never for which word.
+  expect((await dropped).text()).not.toMatch(/makan|ikan/);
   await expect(page).toHaveURL(/\/dictionary\?arg=ikan$/);
   await expect(title).toHaveText('ikan');
   expect(await dictionaryState(page)).toMatchObject({ loading: false, keyword: 'ikan' });
