@@ -193,7 +193,7 @@ export default defineConfig({
     ...wordDatabasePlugins(envFile),
     securityPolicy(),
     pureCalls(),
-    ...licensesPlugins(process.cwd()),
+    ...licensesPlugins(process.cwd(), 'src/platform/service_worker/sw.ts'),
     pwa,
     // Last, so the service worker is compressed too; the configuration is left as it is: the
     // stand-in server rewrites it per request.

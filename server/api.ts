@@ -3,6 +3,7 @@ import { homeReply, tipsReply, withOrigin } from './content';
 import type { DataSet, TipsName } from './data_set';
 import { faultBody, type Faults } from './faults';
 import { BadRequest, compressedFor, sendBytes, sleep } from './http_util';
+import { MAX_KEYWORD_LENGTH } from '../src/models/keyword_alphabet';
 import { lookUp } from './lookup';
 import { descramble } from './scramble';
 
@@ -13,7 +14,7 @@ export interface ApiPaths {
   tips: Record<TipsName, string>;
 }
 
-const MAX_WORD_LENGTH = 100;
+const MAX_WORD_LENGTH = MAX_KEYWORD_LENGTH;
 const MAX_DID_LENGTH = 200;
 
 export interface ApiContext {

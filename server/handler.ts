@@ -16,6 +16,7 @@ import {
 } from './http_util';
 import { CONFIG_ASSET } from '../src/contracts/config_asset';
 import { licencesPage } from './licences';
+import { feedbackPage, privacyPage, termsPage } from './pages';
 import { pushEndpoint, type PushContext } from './push_routes';
 import { cacheControl, fileUnder, sendFile } from './static_files';
 import { contentSecurityPolicy } from '../tools/content_security_policy';
@@ -70,7 +71,7 @@ export async function handle(
     const reply = apiReply(ctx, pathname, query, origin);
     if (reply !== undefined)
       return await sendApi(res, ctx, pathname, reply, head, query.get('did'));
-    serveFiles(ctx, req, res, pathname, head, origin, listener.secure);
+    serveFiles(ctx, req, res, pathname, query, head, origin, listener.secure);
   } catch (error) {
     if (res.headersSent) {
       res.destroy();
@@ -122,6 +123,7 @@ function serveFiles(
   req: IncomingMessage,
   res: ServerResponse,
   pathname: string,
+  query: Map<string, string>,
   head: boolean,
   origin: string,
   secure: boolean,
@@ -131,6 +133,12 @@ function serveFiles(
   res.setHeader('Content-Security-Policy', `${APP_POLICY}; frame-ancestors 'none'`);
   if (pathname === '/licences')
     return sendText(res, 200, licencesPage(ctx.data.licences), 'text/html; charset=utf-8', head);
+  const own = ownPage(pathname, query);
+  if (own !== undefined) {
+    // Documents without script: nothing runs or loads but their own style sheet.
+    res.setHeader('Content-Security-Policy', OWN_PAGE_POLICY);
+    return sendText(res, 200, own, 'text/html; charset=utf-8', head);
+  }
   if (pathname.startsWith('/images/')) {
     const file = fileUnder(ctx.data.imagesDir, pathname.slice('/images/'.length));
     if (file) return sendFile(res, file, head, { headers: cors });
@@ -163,6 +171,17 @@ function serveFiles(
   throw new BadRequest(404, 'not found');
 }
 
+const OWN_PAGE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+
+/** The stand-in's own page at `pathname` (privacy policy, terms, feedback), if it has one. */
+function ownPage(pathname: string, query: Map<string, string>): string | undefined {
+  if (pathname === '/privacy') return privacyPage();
+  if (pathname === '/terms') return termsPage();
+  if (pathname === '/feedback') return feedbackPage(query.get('info'));
+  return undefined;
+}
+
 /**
  * The app's configuration names this server as it was reached, so the app served from either
  * listener talks back to the same origin and shares its own address as the product page (first
@@ -171,19 +190,23 @@ function serveFiles(
 function servedConfig(dist: string, origin: string, secure: boolean): string {
   const host = origin.replace(/^https?:\/\//, '');
   const file = readFileSync(join(dist, CONFIG_PATH), 'utf8');
-  // The slang and short-forms pictures are this server's own, unless the file names others.
-  const pictures = [
-    ['SLANG_IMG_URL', 'slang.svg'],
-    ['SHORT_FORM_IMG_URL', 'short-forms.svg'],
+  // The slang and short-forms pictures and the settings' links are this server's own, unless the
+  // file names others.
+  const own = [
+    ['SLANG_IMG_URL', '/images/tips/slang.svg'],
+    ['SHORT_FORM_IMG_URL', '/images/tips/short-forms.svg'],
+    ['TERM_URL', '/terms'],
+    ['PRIVACY_POLICY', '/privacy'],
+    ['FEEDBACK_URL', '/feedback'],
   ]
-    .filter(([key]) => !new RegExp(`^${key}=`, 'm').test(file))
-    .map(([key, name]) => `${key}=${origin}/images/tips/${name}`);
+    .filter(([key]) => !new RegExp(`^${key}=\\S`, 'm').test(file))
+    .map(([key, path]) => `${key}=${origin}${path}`);
   return [
     '# Written by the stand-in server: the host this copy of the app was loaded from.',
     `SERVER_HOST_V5=${host}`,
     `ALLOW_LOOPBACK_HTTP=${secure ? 'false' : 'true'}`,
     `PRODUCT_URL=${origin}/`,
-    ...pictures,
+    ...own,
     file,
   ].join('\n');
 }

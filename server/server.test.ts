@@ -131,19 +131,38 @@ describe('the app on the same origin', () => {
     expect([reply.status, reply.type]).toEqual([200, type]);
   });
 
-  test('the configuration served with the app names this server', async () => {
+  test('the configuration served with the app names this server, its pages included', async () => {
     const env = parseDotenv((await send(server, `/${CONFIG_ASSET}`)).text);
+    const origin = `https://localhost:${server.httpsPort}`;
     expect([
       env.get('SERVER_HOST_V5'),
       env.get('ALLOW_LOOPBACK_HTTP'),
       env.get('PRODUCT_URL'),
       env.get('APP_TITLE'),
+      env.get('TERM_URL'),
+      env.get('PRIVACY_POLICY'),
+      env.get('FEEDBACK_URL'),
     ]).toEqual([
       `localhost:${server.httpsPort}`,
       'false',
-      `https://localhost:${server.httpsPort}/`,
+      `${origin}/`,
       'T',
+      `${origin}/terms`,
+      `${origin}/privacy`,
+      `${origin}/feedback`,
     ]);
+  });
+
+  test.each([
+    ['/privacy', 'Privacy policy', 'never leave it'],
+    ['/terms', 'Terms of use', 'without any warranty'],
+    ['/feedback?info=Pixel%207%20%3Cb%3E%20version:%201.0', 'Send feedback', 'Pixel 7 &#60;b&#62;'],
+  ])('%s is a page of our own, not the app', async (path, title, text) => {
+    const reply = await send(server, path);
+    expect([reply.status, reply.type]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(reply.text).toContain(`<h1>${title}</h1>`);
+    expect(reply.text).toContain(text);
+    expect(reply.text).not.toContain('<script');
   });
 
   test('a missing file with an extension is a 404, not the app', async () => {

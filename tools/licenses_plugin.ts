@@ -1,6 +1,7 @@
 // The licences the app ships: the sources of its word data first, then every package in the
-// bundle (and every direct dependency, which covers code the bundle loads in its Worker) with its
-// own licence file, plus the five font licence texts, written as assets the licences page reads.
+// bundle (and every direct dependency, which covers code the bundle loads in its Worker), every
+// package the service worker bundles, each with its own licence file, plus the five font licence
+// texts, written as assets the licences page reads.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import license from 'rollup-plugin-license';
@@ -35,12 +36,38 @@ function directDependencies(root: string): PackageLicense[] {
   };
   return Object.keys(manifest.dependencies ?? {}).flatMap((name) => {
     const dir = packageDir(root, name);
-    if (!dir) return [];
-    const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as {
-      license?: string;
-    };
-    return [{ name, license: pkg.license ?? 'UNKNOWN', text: licenseText(dir) }];
+    return dir ? [packageLicense(name, dir)] : [];
   });
+}
+
+/** What `dir`'s package is, for the licence list. */
+function packageLicense(name: string, dir: string): PackageLicense {
+  const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { license?: string };
+  return { name, license: pkg.license ?? 'UNKNOWN', text: licenseText(dir) };
+}
+
+/**
+ * The packages the service worker bundles (its own build, which the bundle scan does not see):
+ * those `source` imports by name, and theirs in turn.
+ */
+function serviceWorkerPackages(root: string, source: string): PackageLicense[] {
+  const code = readFileSync(join(root, source), 'utf8');
+  const bare = /\bfrom\s+['"]([^'"./][^'"]*)['"]/g;
+  const wanted = [...code.matchAll(bare)].map(([, spec]) =>
+    spec!.startsWith('@') ? spec!.split('/').slice(0, 2).join('/') : spec!.split('/')[0]!,
+  );
+  const found = new Map<string, PackageLicense>();
+  while (wanted.length > 0) {
+    const name = wanted.pop()!;
+    const dir = found.has(name) ? undefined : packageDir(root, name);
+    if (!dir) continue;
+    found.set(name, packageLicense(name, dir));
+    const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as {
+      dependencies?: Record<string, string>;
+    };
+    wanted.push(...Object.keys(pkg.dependencies ?? {}));
+  }
+  return [...found.values()];
 }
 
 /** Packages sorted by name, each once (the bundle's own copy first). */
@@ -61,7 +88,7 @@ function fontLicenses(root: string): { path: string; text: string }[] {
 }
 
 /** The plugins that write assets/licenses.json and the font licences (served in dev too). */
-export function licensesPlugins(root: string): Plugin[] {
+export function licensesPlugins(root: string, serviceWorker: string): Plugin[] {
   let bundled: PackageLicense[] = [];
   const scan = license({
     thirdParty: (dependencies) => {
@@ -72,7 +99,14 @@ export function licensesPlugins(root: string): Plugin[] {
   }) as Plugin;
   const list = () =>
     JSON.stringify(
-      [...dataLicences(), ...mergeLicenses(bundled, directDependencies(root))],
+      [
+        ...dataLicences(),
+        ...mergeLicenses(
+          bundled,
+          directDependencies(root),
+          serviceWorkerPackages(root, serviceWorker),
+        ),
+      ],
       null,
       1,
     );

@@ -158,6 +158,7 @@ describe('discarding and deleting through the controller, with an undo', () => {
       },
       (key) => `<${key}>`,
       (empty) => store.set(isEmptyProvider, empty),
+      log,
     );
     const offered = async () => {
       await expect.poll(() => offers.length).toBeGreaterThan(0);
@@ -239,25 +240,29 @@ describe('discarding and deleting through the controller, with an undo', () => {
   });
 
   test.each([
-    ['discard', (c: PaginationController) => c.discardPage(), '<could_not_discard>: '],
-    ['delete', (c: PaginationController) => c.deleteRow('word10'), '<could_not_delete> "word10": '],
-  ])('a failing %s says why and shows the list as it was', async (_name, act, prefix) => {
-    await fill('favorite_words', 25);
-    const broken: KeywordListRepo = {
-      read: (limit, offset) => favorites.read(limit, offset),
-      clear: () => Promise.reject(new Error('database is locked')),
-      delete: () => Promise.reject(new Error('database is locked')),
-    };
-    const { controller, next, seen, messages, offered, model } = controlled(broken);
-    await next();
-    const acted = act(controller);
-    (await offered()).answer(false);
-    expect(await acted).toBe(false);
-    expect(messages).toEqual([[3, `${prefix}database is locked`]]);
-    expect(seen()).toEqual({ rows: 20, next: 20, empty: false, error: false });
-    expect(keywords(model)).toContain('word10');
-    expect(await database.query('favorite_words')).toHaveLength(25);
-  });
+    ['discard', (c: PaginationController) => c.discardPage(), '<could_not_discard>'],
+    ['delete', (c: PaginationController) => c.deleteRow('word10'), '<could_not_delete> "word10"'],
+  ])(
+    "a failing %s says so in the user's words, the detail logged; the list stays",
+    async (_name, act, said) => {
+      await fill('favorite_words', 25);
+      const broken: KeywordListRepo = {
+        read: (limit, offset) => favorites.read(limit, offset),
+        clear: () => Promise.reject(new Error('database is locked')),
+        delete: () => Promise.reject(new Error('database is locked')),
+      };
+      const { controller, next, seen, messages, offered, model } = controlled(broken);
+      await next();
+      const acted = act(controller);
+      (await offered()).answer(false);
+      expect(await acted).toBe(false);
+      expect(messages).toEqual([[3, said]]);
+      expect(log.lines).toContainEqual(`${said}: Error: database is locked`);
+      expect(seen()).toEqual({ rows: 20, next: 20, empty: false, error: false });
+      expect(keywords(model)).toContain('word10');
+      expect(await database.query('favorite_words')).toHaveLength(25);
+    },
+  );
 });
 
 test('a view reads the matching rows in its order, from the first page; a match of nothing is no empty list', async () => {

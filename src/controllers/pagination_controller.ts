@@ -1,3 +1,4 @@
+import type { DebugLog } from '../platform/log/debug_log';
 import type { ListView } from '../contracts/pagination_repo_interface';
 import type { PaginationService } from '../services/pagination_service';
 
@@ -27,6 +28,7 @@ export class PaginationController {
     private readonly translate: (key: ListText) => string,
     /** Shows the list as empty, or not, while a discard waits for its undo to pass. */
     private readonly markEmpty: (empty: boolean) => void,
+    private readonly log: Pick<DebugLog, 'debug'>,
   ) {}
 
   /** Starts loading the page at `pageKey`; the list model brings it to the screen. */
@@ -108,8 +110,9 @@ export class PaginationController {
     return false;
   }
 
+  /** Says what failed in the user's language; the storage's own message goes to the log. */
   private fail(what: string, error: unknown): void {
-    const reason = error instanceof Error ? error.message : String(error);
-    this.snackBar.callSnackBar(FAILURE_SECONDS, `${what}: ${reason}`);
+    this.log.debug(`${what}: ${String(error)}`);
+    this.snackBar.callSnackBar(FAILURE_SECONDS, what);
   }
 }

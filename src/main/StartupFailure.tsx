@@ -4,20 +4,25 @@ import { wordRestoreOffer } from './word_restore_offer';
 import { LogoTitle } from '../components/common/pictures/LogoTitle';
 import { themeCss } from '../components/theme/theme_css';
 import { sentenceCase } from '../translations/case_forms';
+import { useLaterTr } from '../translations/later_texts';
 import { useTr } from '../translations/translator';
 import { BASE_FONT_FAMILY } from '../models/font_families';
 import type { StartupStep } from './startup';
+import { startupDetailKey } from './startup_detail';
 import './startup_failure.css';
 
 export interface StartupFailureProps {
   /** The step that failed, when one did. */
   step?: StartupStep;
-  /** What went wrong, naming the setting or file at fault. */
+  /** What went wrong, naming the setting or file at fault (in English, under "Details"). */
   message: string;
   dark: boolean;
   /** Starts the app again. */
   onRetry: () => void;
-  /** The failure itself: a database that no longer opens may be restored from its backup. */
+  /**
+   * The failure itself: said to the user in their words by its kind, and a database that no
+   * longer opens may be restored from its backup.
+   */
   cause?: unknown;
 }
 
@@ -29,6 +34,7 @@ type Restore =
 /** Shown in place of the app when a start-up step fails, naming what failed, in the app's theme. */
 export function StartupFailure({ step, message, dark, onRetry, cause }: StartupFailureProps) {
   const t = useTr();
+  const later = useLaterTr();
   const [restore, setRestore] = useState<Restore>({ state: 'idle' });
   const [onRestore, setOnRestore] = useState<() => Promise<Record<string, number>>>();
   useEffect(() => {
@@ -84,8 +90,14 @@ export function StartupFailure({ step, message, dark, onRetry, cause }: StartupF
                 <strong>{t(step)}</strong> {t('step_failed')}:{' '}
               </>
             )}
-            <span data-testid="startup-error">{message}</span>
+            <span data-testid="startup-detail">{later(startupDetailKey(cause))}</span>
           </p>
+          <details className="startup-failure-details">
+            <summary>{later('details')}</summary>
+            <span lang="en" data-testid="startup-error">
+              {message}
+            </span>
+          </details>
           {restore.state === 'failed' && (
             <p className="startup-failure-text" data-testid="restore-error">
               {restore.message}

@@ -6,6 +6,7 @@ import { sqliteServiceProvider } from '../providers/sqlite_service_provider';
 import { appStore } from '../providers/state/store';
 import { PushInstallationRepository } from '../repositories/push_installation_repository';
 import { NotificationSetUpService } from '../services/notification_set_up_service';
+import { tr } from '../translations/translator';
 
 /** Connects the push service (the configured server's push channel) and sets the device up. */
 export function setUpNotifications(handler: (message: PushMessage) => Promise<void>): void {
@@ -16,5 +17,7 @@ export function setUpNotifications(handler: (message: PushMessage) => Promise<vo
       appStore().get(httpServiceProvider).address(host, {}, ''),
       new PushInstallationRepository(appStore().get(sqliteServiceProvider)),
     );
-  new NotificationSetUpService(push, localNotifications).setUpNotification(handler);
+  new NotificationSetUpService(push, localNotifications, () =>
+    tr('word_of_the_day'),
+  ).setUpNotification(handler);
 }

@@ -51,11 +51,10 @@ describe('parseHomeContent', () => {
     ['null', null, /not an object: null/],
     ['no default_data', { other: 1 }, /no "default_data" array: undefined/],
     ['default_data an object', { default_data: card }, /no "default_data" array: object/],
-  ])('%s: no cards, one fault', (_name, reply, message) => {
-    const { cards, faults } = parseHomeContent(reply);
-    expect(cards).toEqual([]);
-    expect(faults).toHaveLength(1);
-    expect(faults[0]!.message).toMatch(message);
+  ])('%s: fails as a whole, so home shows its failure view', (_name, reply, message) => {
+    const parse = () => parseHomeContent(reply);
+    expect(parse).toThrow(message);
+    expect(parse).toThrow(expect.objectContaining({ name: 'HomeContentError' }));
   });
 
   test('bad cards are left out with a fault naming their place; the rest keep server order', () => {

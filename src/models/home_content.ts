@@ -28,18 +28,21 @@ function newModel(): HomeContentModel {
 }
 
 /**
- * Reads the home reply once: `{}` is no cards and no fault; no reply, a reply that is not an
- * object or lacks the `default_data` array is no cards and one fault; each card that fails its
- * mapping is left out with a fault naming its position.
+ * Reads the home reply once: `{}` is no cards and no fault; each card that fails its mapping is
+ * left out with a fault naming its position. No reply (another status, an empty body), a reply
+ * that is not an object or lacks the `default_data` array fails with a `HomeContentError`: the
+ * screen shows its failure view with "Try again" rather than a blank home.
  */
 export function parseHomeContent(reply: unknown): HomeContent {
-  if (reply === undefined)
-    return { cards: [], faults: [new HomeContentError('The home content request gave no reply')] };
-  if (!isObject(reply)) return fault(`The home content reply is not an object: ${kindOf(reply)}`);
+  if (reply === undefined) throw new HomeContentError('The home content request gave no reply');
+  if (!isObject(reply))
+    throw new HomeContentError(`The home content reply is not an object: ${kindOf(reply)}`);
   if (Object.keys(reply).length === 0) return { cards: [], faults: [] };
   const data = reply.default_data;
   if (!Array.isArray(data))
-    return fault(`The home content reply has no "default_data" array: ${kindOf(data)}`);
+    throw new HomeContentError(
+      `The home content reply has no "default_data" array: ${kindOf(data)}`,
+    );
   const cards: HomeCardRecord[] = [];
   const faults: Error[] = [];
   data.forEach((element: unknown, i) => {
@@ -52,8 +55,4 @@ export function parseHomeContent(reply: unknown): HomeContent {
     }
   });
   return { cards, faults };
-}
-
-function fault(message: string): HomeContent {
-  return { cards: [], faults: [new HomeContentError(message)] };
 }

@@ -57,3 +57,31 @@ export function groupLicenses(entries: Iterable<LicenseEntry>): LicenseGroup[] {
     }
   return [...groups].map(([name, texts]) => ({ name, texts }));
 }
+
+/** A line that starts an item of its own: a list marker, a rule, a copyright line. */
+const startsItem = (line: string) =>
+  /^\s*([-*•]\s|\(?[0-9a-z]{1,3}[.)]\s|-{3,}|={3,})/i.test(line) || /^\s*Copyright\b/.test(line);
+/** A line this long was wrapped by its author's 80 columns; a shorter one ends on purpose. */
+const WRAPPED = 50;
+
+/**
+ * A licence text with the author's line wraps inside paragraphs undone, so it wraps to the
+ * screen: a line joins the one before it when that one was long and neither is a heading, rule
+ * or list item. Only the breaks change (each becomes one space); blank lines stay.
+ */
+export function reflowLicenseText(text: string): string {
+  const out: string[] = [];
+  let previous = '';
+  for (const line of text.replace(/\r\n?/g, '\n').split('\n')) {
+    const joins =
+      out.length > 0 &&
+      line.trim() !== '' &&
+      previous.trimEnd().length >= WRAPPED &&
+      !/^\s*(-{3,}|={3,})\s*$/.test(previous) &&
+      !startsItem(line);
+    if (joins) out[out.length - 1] = `${out[out.length - 1]!.trimEnd()} ${line.trim()}`;
+    else out.push(line);
+    previous = line;
+  }
+  return out.join('\n');
+}

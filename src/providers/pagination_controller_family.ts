@@ -27,6 +27,7 @@ export function paginationControllerFamily(repository: (get: Getter) => KeywordL
       },
       tr,
       (empty) => appStore().set(isEmptyProvider, empty),
+      platform().log,
     );
   });
 }

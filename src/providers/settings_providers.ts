@@ -14,6 +14,7 @@ export const wotdTopicServiceProvider = builderCell(
       appStore(),
       get(simplePersistentStorageRepositoryProvider),
       platform().push,
+      platform().localNotifications,
     ),
 );
 

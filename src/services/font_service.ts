@@ -28,15 +28,20 @@ export class FontService {
     return (await this.settings.read(FONT_KEY, 'text')) ?? BASE_FONT_FAMILY;
   }
 
+  /** The family the app draws in: the stored one when it is one of the five, else the base. */
+  async fontInUse(): Promise<string> {
+    const font = await this.read();
+    return isFontFamily(font) ? font : BASE_FONT_FAMILY;
+  }
+
   async write(font: string): Promise<void> {
     await this.settings.write(FONT_KEY, font);
   }
 
   /** The base family, or a name outside the five, leaves the text theme absent. */
   async getTextTheme(): Promise<void> {
-    const font = await this.read();
-    const themed = font !== BASE_FONT_FAMILY && isFontFamily(font);
-    this.store.set(textThemeProvider, themed ? { fontFamily: font } : undefined);
+    const font = await this.fontInUse();
+    this.store.set(textThemeProvider, font !== BASE_FONT_FAMILY ? { fontFamily: font } : undefined);
   }
 
   /** Lists the five font licences, under one name, on the licences page. */

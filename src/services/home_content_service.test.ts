@@ -89,23 +89,16 @@ describe('the home request', () => {
 });
 
 describe('failures', () => {
+  // The home screen shows its failure view with "Try again" for each (it reports the failure).
   test.each([
-    ['status 500 (nothing)', { status: 500 }, /gave no reply/],
-    ['an empty body (nothing)', { body: 'empty' as const }, /gave no reply/],
-    ['an array', { body: 'array' as const }, /not an object/],
-  ])('%s: no cards, reported once', async (_name, fault, message) => {
+    ['status 500 with a JSON body', { status: 500 }, /gave no reply/],
+    ['an empty 200', { body: 'empty' as const }, /gave no reply/],
+    ['a 200 with an array', { body: 'array' as const }, /not an object: an array/],
+    ['a 200 with null', { body: 'null' as const }, /not an object: null/],
+    ['a body that is not JSON', { body: 'not-json' as const }, /is not JSON/],
+  ])('%s fails the load', async (_name, fault, message) => {
     standIn.server.faults!.set('/api/v5/home', fault);
-    const { cards, faults } = await loader().service.homeContent();
-    expect(cards).toEqual([]);
-    expect(faults[0]!.message).toMatch(message);
-    expect(standIn.services.crashReporter.records).toEqual([
-      expect.objectContaining({ error: faults[0], fatal: false }),
-    ]);
-  });
-
-  test('a body that is not JSON fails the load', async () => {
-    standIn.server.faults!.set('/api/v5/home', { body: 'not-json' });
-    await expect(loader().service.homeContent()).rejects.toThrow(SyntaxError);
+    await expect(loader().service.homeContent()).rejects.toThrow(message);
   });
 
   test('an unreachable server fails the load', async () => {
@@ -143,7 +136,8 @@ describe('the cards kept for offline use', () => {
 
     for (const fault of [{ status: 500 }, { body: 'array' as const }]) {
       standIn.server.faults!.set('/api/v5/home', fault);
-      await service.homeContent();
+      // A reply that cannot be read fails the load (home shows its failure view).
+      await expect(service.homeContent()).rejects.toThrow();
       expect(await savedHomeCards(platform())).toEqual(fetched);
     }
     await loader({ locale: 'ms' }).service.homeContent();

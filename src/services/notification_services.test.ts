@@ -89,7 +89,8 @@ describe('local notifications and taps', () => {
 
   test('a foreground message with an Android part is shown on the channel, its tap opens the word', async () => {
     start();
-    new NotificationSetUpService(push, local).setUpNotification(async () => undefined);
+    const malayTitle = () => 'Perkataan Hari Ini';
+    new NotificationSetUpService(push, local, malayTitle).setUpNotification(async () => undefined);
     await service().initializeForegroundNotification();
     push.receive(
       message(
@@ -99,10 +100,14 @@ describe('local notifications and taps', () => {
     );
     push.receive(message({ type: 'wotd', data: 'air' })); // data only: not shown
     push.receive(message({ type: 'wotd', data: 'api' }, { title: 't', body: 'b' })); // no Android part
-    expect(local.shown).toHaveLength(1);
-    const [shown] = local.shown;
+    const android = { smallIcon: 'notification_logo' };
+    push.receive(message({ type: 'news' }, { title: 'Berita', body: 'b', android }));
+    expect(local.shown).toHaveLength(2);
+    const [shown, news] = local.shown;
+    // The word of the day is named in the interface language; another kind keeps its title.
+    expect(news!.title).toBe('Berita');
     expect(shown).toMatchObject({
-      title: 'Word of the day',
+      title: 'Perkataan Hari Ini',
       body: 'makan',
       channel: HIGH_IMPORTANCE_CHANNEL,
       smallIcon: 'notification_logo',
@@ -127,7 +132,7 @@ describe('local notifications and taps', () => {
   test('the permission is asked at set-up without waiting, and a refusal breaks nothing', () => {
     start();
     local.permission = false;
-    new NotificationSetUpService(push, local).setUpNotification(async () => undefined);
+    new NotificationSetUpService(push, local, () => '').setUpNotification(async () => undefined);
     expect(local.permissionRequests).toBe(1);
     expect(push.background).toBeDefined();
   });
@@ -146,7 +151,7 @@ describe('local notifications and taps', () => {
 describe('topics', () => {
   const topics = () =>
     new NotificationTopicService(
-      new WotdTopicService(store, new SimplePersistentStorageRepository(preferences), push),
+      new WotdTopicService(store, new SimplePersistentStorageRepository(preferences), push, local),
       push,
     );
 
@@ -170,6 +175,7 @@ describe('topics', () => {
       store,
       new SimplePersistentStorageRepository(preferences),
       push,
+      local,
     ).write(false);
     expect(store.get(wotdNotificationSettingProvider)).toBe(false);
     await topics().subscribeToTopics();

@@ -26,6 +26,8 @@ export class NotificationSetUpService {
   constructor(
     private readonly push: PushMessaging,
     private readonly local: LocalNotifications,
+    /** The word-of-the-day title in the interface language now. */
+    private readonly wotdTitle: () => string,
   ) {}
 
   setUpNotification(backgroundHandler: (message: PushMessage) => Promise<void>): void {
@@ -37,7 +39,8 @@ export class NotificationSetUpService {
       if (!shown?.android) return; // data-only messages, and those without the Android part
       void this.local.show({
         id: notificationId(message),
-        title: shown.title,
+        // The server writes one language; the app names its own kind of message in the user's.
+        title: message.data['type'] === 'wotd' ? this.wotdTitle() : shown.title,
         body: shown.body,
         channel: HIGH_IMPORTANCE_CHANNEL,
         smallIcon: shown.android.smallIcon,

@@ -2,6 +2,7 @@ import { MemoryAppInfo } from '../platform/app_info/memory_app_info';
 import { MemoryAssets } from '../platform/assets/memory_assets';
 import { MemoryDeviceInfo } from '../platform/device/device_info';
 import { MemoryLinkOpener } from '../platform/links/memory_link_opener';
+import { MemoryLocalNotifications } from '../platform/local_notifications/memory_local_notifications';
 import { installPlatform } from '../platform/platform';
 import { MemoryPreferences } from '../platform/preferences/memory_preferences';
 import { memoryPlatform } from '../platform/testing/memory_platform';
@@ -115,7 +116,7 @@ describe('WotdTopicService', () => {
   test('a fresh installation reads true, stores it and subscribes', async () => {
     start();
     const topics = new Topics();
-    const service = new WotdTopicService(store, settings(), topics);
+    const service = new WotdTopicService(store, settings(), topics, new MemoryLocalNotifications());
     expect(await service.read()).toBe(true);
     await vi.waitFor(() => expect(topics.calls).toEqual(['+wotd']));
     expect(preferences.values.get('wotd')).toBe('true');
@@ -125,7 +126,7 @@ describe('WotdTopicService', () => {
   test('switching off sets the cell, stores false and unsubscribes; the next read says false', async () => {
     start([['wotd', 'true']]);
     const topics = new Topics();
-    const service = new WotdTopicService(store, settings(), topics);
+    const service = new WotdTopicService(store, settings(), topics, new MemoryLocalNotifications());
     await service.write(false);
     expect(store.get(wotdNotificationSettingProvider)).toBe(false);
     expect(topics.calls).toEqual(['-wotd']);

@@ -1,4 +1,5 @@
 import type { TopicSubscriptions } from '../contracts/topic_subscriptions';
+import type { LocalNotifications } from '../platform/local_notifications/local_notifications';
 import { wotdNotificationSettingProvider } from '../providers/state/state_providers';
 import type { AppStore } from '../providers/state/store';
 import type { SimplePersistentStorageRepository } from '../repositories/simple_persistent_storage_repository';
@@ -13,7 +14,13 @@ export class WotdTopicService {
     private readonly store: AppStore,
     private readonly settings: SimplePersistentStorageRepository,
     private readonly topics: TopicSubscriptions,
+    private readonly notifications: Pick<LocalNotifications, 'isBlocked'>,
   ) {}
+
+  /** True when the device refuses the app's notifications, so the choice alone shows none. */
+  notificationsBlocked(): Promise<boolean> {
+    return this.notifications.isBlocked();
+  }
 
   /** The stored choice; a fresh installation chooses true (stored and subscribed). */
   async read(): Promise<boolean> {

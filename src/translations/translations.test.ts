@@ -4,6 +4,7 @@ import { MemoryDeviceLanguage } from '../platform/device_language/memory_device_
 import { MemoryPreferences } from '../platform/preferences/memory_preferences';
 import { sentenceCase, titleCase, upperCase, words } from './case_forms';
 import { CodegenLoader, TRANSLATION_KEYS } from './codegen_loader';
+import { LATER_TEXTS } from './later_texts';
 import { MALAY } from './malay';
 import { currentLanguage, initTranslations, setLanguage, tr } from './translator';
 
@@ -36,9 +37,20 @@ describe('translation table', () => {
     expect(Object.keys(MALAY)).toEqual([...TRANSLATION_KEYS]);
   });
 
+  test('the later texts have both languages, none blank, and no key of the main table', () => {
+    const keys = Object.keys(LATER_TEXTS.en);
+    expect(Object.keys(LATER_TEXTS.ms)).toEqual(keys);
+    for (const text of [...Object.values(LATER_TEXTS.en), ...Object.values(LATER_TEXTS.ms)])
+      expect(text.trim()).not.toBe('');
+    expect(keys.filter((key) => (TRANSLATION_KEYS as readonly string[]).includes(key))).toEqual([]);
+  });
+
   test('the search screen section titles', () => {
-    expect([CodegenLoader.en.root_word, MALAY.root_word]).toEqual(['Root word', 'Kata dasar']);
-    expect([CodegenLoader.en.did_you_mean, MALAY.did_you_mean]).toEqual([
+    expect([LATER_TEXTS.en.root_word, LATER_TEXTS.ms.root_word]).toEqual([
+      'Root word',
+      'Kata dasar',
+    ]);
+    expect([LATER_TEXTS.en.did_you_mean, LATER_TEXTS.ms.did_you_mean]).toEqual([
       'Did you mean',
       'Adakah anda maksudkan',
     ]);

@@ -105,21 +105,28 @@ for (const [width, kind] of [
   });
 }
 
-test('a failing load shows the failure view; "Try again" brings the cards', async ({ page }) => {
-  // This page's home request reaches the server's raw reply endpoint: a body that is not JSON.
-  await page.route(HOME_API, (route) =>
-    route.continue({ url: new URL('/__test/reply?body=oops', route.request().url()).href }),
-  );
-  const app = new AppPage(page);
-  await app.openHome();
-  const failure = page.getByTestId('home-failure');
-  await expect(failure).toBeVisible();
-  await expect(failure).toContainText('Failed to load');
-  await page.unroute(HOME_API);
-  await failure.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByTestId('home-body')).toHaveAttribute('data-state', 'data');
-  await expect(page.locator('.card-foreground').first()).toBeVisible();
-});
+for (const [name, reply] of [
+  ['a body that is not JSON', 'body=oops'],
+  ['a 500 with a JSON body', 'status=500&type=application/json&body={"default_data":[]}'],
+  ['a 200 with an array', 'type=application/json&body=[]'],
+  ['an empty 200', 'body='],
+]) {
+  test(`${name} shows the failure view; "Try again" brings the cards`, async ({ page }) => {
+    // This page's home request reaches the server's raw reply endpoint instead.
+    await page.route(HOME_API, (route) =>
+      route.continue({ url: new URL(`/__test/reply?${reply}`, route.request().url()).href }),
+    );
+    const app = new AppPage(page);
+    await app.openHome();
+    const failure = page.getByTestId('home-failure');
+    await expect(failure).toBeVisible();
+    await expect(failure).toContainText('Failed to load');
+    await page.unroute(HOME_API);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('home-body')).toHaveAttribute('data-state', 'data');
+    await expect(page.locator('.card-foreground').first()).toBeVisible();
+  });
+}
 
 test('a card the app cannot read is left out; the others show in order', async ({ page }) => {
   await page.route(HOME_API, async (route) => {

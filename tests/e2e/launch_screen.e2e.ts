@@ -77,13 +77,29 @@ test('home shows while the database is still opening; favourites wait for it, th
 });
 
 // The "already open in another tab" page replaces it too (tabs.e2e.ts).
-test('a start that fails replaces the launch screen with its failure page', async ({ page }) => {
-  await page.route(CONFIG, async (route) => {
-    const text = await (await route.fetch()).text();
-    // The first definition of a key wins.
-    await route.fulfill({ body: `KEYWORD_SUGGEST_LIMIT=abc\n${text}` });
+for (const [locale, detail] of [
+  ['en-GB', "The app's configuration is faulty."],
+  ['ms-MY', 'Konfigurasi aplikasi rosak.'],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale });
+    test('a start that fails replaces the launch screen with its failure page, in the user’s language', async ({
+      page,
+    }) => {
+      await page.route(CONFIG, async (route) => {
+        const text = await (await route.fetch()).text();
+        // The first definition of a key wins.
+        await route.fulfill({ body: `KEYWORD_SUGGEST_LIMIT=abc\n${text}` });
+      });
+      await page.goto('/');
+      await expect(page.getByTestId('startup-detail')).toHaveText(detail);
+      await expect(launchScreen(page)).toHaveCount(0);
+      // The failure's own words, which name the key, are one tap away.
+      const error = page.getByTestId('startup-error');
+      await expect(error).toBeHidden();
+      await page.locator('.startup-failure-details summary').click();
+      await expect(error).toBeVisible();
+      await expect(error).toContainText('KEYWORD_SUGGEST_LIMIT');
+    });
   });
-  await page.goto('/');
-  await expect(page.getByTestId('startup-error')).toContainText('KEYWORD_SUGGEST_LIMIT');
-  await expect(launchScreen(page)).toHaveCount(0);
-});
+}

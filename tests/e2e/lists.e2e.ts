@@ -308,3 +308,23 @@ test('the search field keeps the words holding its text; the chosen order is kep
     'tangan',
   ]);
 });
+
+for (const [locale, said] of [
+  ['en-GB', 'This list could not be read.'],
+  ['ms-MY', 'Senarai ini tidak dapat dibaca.'],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale });
+    test('a list that cannot be read says so in the user’s language, not the storage’s', async ({
+      page,
+    }) => {
+      const app = new AppPage(page);
+      await app.openHome();
+      await run(page, 'DROP TABLE search_histories');
+      await page.goto('/history');
+      const failure = app.top.getByRole('alert');
+      await expect(failure).toContainText(said);
+      await expect(failure).not.toContainText('no such table');
+    });
+  });
+}

@@ -112,7 +112,8 @@ test('a word-of-the-day message shows a notification whose tap opens that word',
   // Topics reach every installation, those of tests running beside this one too.
   await expect
     .poll(() => shown(context))
-    .toContainEqual({ title: 'Word of the day', body: 'makan' });
+    // Titled by the app in the interface language, whatever title the server wrote.
+    .toContainEqual({ title: 'Word of The Day', body: 'makan' });
   await tap(context, 'makan');
   await expect(page).toHaveURL(/\/dictionary\?.*makan|\/dictionary\/makan/);
   await expect(title(page)).toHaveText('makan');

@@ -3,9 +3,10 @@ import { expect, test, type Page } from '@playwright/test';
 /** How the start ended: the app, or the start-up failure's message. */
 async function outcome(page: Page): Promise<string> {
   const root = page.getByTestId('app-root');
-  const failure = page.getByTestId('startup-error');
+  const failure = page.getByTestId('startup-detail');
   await expect(root.or(failure)).toBeVisible({ timeout: 20_000 });
-  return (await root.isVisible()) ? 'started' : `refused: ${await failure.textContent()}`;
+  if (await root.isVisible()) return 'started';
+  return `refused: ${await page.getByTestId('startup-error').textContent()}`;
 }
 
 /** Navigates as given; the browser may still be swapping in the last page, so retry that once. */

@@ -48,6 +48,17 @@ test('Rubik becomes the whole app’s font and survives a reload; Bai Jamjuree c
   await expect.poll(() => bodyFont(page)).toMatch(/^["']?Bai Jamjuree/);
 });
 
+test('a stored font that is none of the five shows the one in use, Bai Jamjuree', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.font', 'Comic Sans'));
+  await openSettings(page);
+  const dropdown = page.getByTestId('font-dropdown');
+  await expect(dropdown).toHaveJSProperty('value', 'Bai Jamjuree');
+  await expect(dropdown.locator('.select-text, [part="text"]').first()).toHaveText('Bai Jamjuree');
+  expect(await bodyFont(page)).toMatch(/^["']?Bai Jamjuree/);
+});
+
 const ENGLISH = [
   'Settings',
   'Application',
@@ -108,6 +119,15 @@ test('the licences page names the word data’s sources first, then the shipped 
   const react = groups.filter({ has: page.locator('summary', { hasText: /^react1$/ }) });
   await react.locator('summary').click();
   await expect(react.locator('pre')).toContainText('MIT License');
+  // The author's 80-column breaks are gone: a paragraph wraps to the screen.
+  expect(await react.locator('pre').textContent()).toContain(
+    'obtaining a copy of this software and associated documentation files',
+  );
+  // The service worker's own packages are listed too.
+  for (const name of ['workbox-core', 'workbox-precaching', 'workbox-routing'])
+    await expect(groups.locator('summary', { hasText: new RegExp(`^${name}\\d+$`) })).toHaveCount(
+      1,
+    );
   const fonts = groups.filter({ hasText: 'Fonts (SIL Open Font License 1.1)' });
   await expect(fonts.locator('.licenses-count')).toHaveText('5');
   await fonts.locator('summary').click();
@@ -123,19 +143,36 @@ test('an unset privacy policy does nothing; a set one opens outside the app', as
 }) => {
   await page.route(CONFIG, async (route) => {
     const text = await (await route.fetch()).text();
-    await route.fulfill({ body: text.replace(/^PRIVACY_POLICY=.*$/m, '') });
+    await route.fulfill({ body: text.replaceAll(/^PRIVACY_POLICY=.*$/gm, '') });
   });
   await openSettings(page);
-  await context.route('https://localhost:8443/terms', (route) => route.fulfill({ body: 'Terms' }));
   let opened = 0;
   context.on('page', () => opened++);
   await page.getByTestId('row-privacy').click();
   const popup = context.waitForEvent('page');
   await page.getByTestId('row-terms').click();
-  expect((await popup).url()).toBe('https://localhost:8443/terms');
+  expect((await popup).url()).toBe(new URL('/terms', page.url()).href);
   // The privacy row was tapped first: a page it opened would have come before this one.
   expect(opened).toBe(1);
 });
+
+for (const [row, path, title] of [
+  ['row-terms', '/terms', 'Terms of use'],
+  ['row-privacy', '/privacy', 'Privacy policy'],
+  ['row-feedback', '/feedback?info=', 'Send feedback'],
+] as const)
+  test(`by default ${row.slice(4)} opens the serving server's own page`, async ({
+    page,
+    context,
+  }) => {
+    await openSettings(page);
+    const popup = context.waitForEvent('page');
+    await page.getByTestId(row).click();
+    const opened = await popup;
+    expect(opened.url().startsWith(new URL(path, page.url()).href)).toBe(true);
+    await expect(opened.getByRole('heading', { level: 1 })).toHaveText(title);
+    if (row === 'row-feedback') await expect(opened.locator('pre')).toContainText(/version: \d/);
+  });
 
 for (const [scheme, language] of [
   ['light', 'English'],
@@ -179,3 +216,32 @@ test('the about card shows the configured paragraphs, markup as markup, justifie
   await expect(bold).toHaveText('on your phone');
   expect(await bold.evaluate((b) => getComputedStyle(b).textAlign)).toBe('justify');
 });
+
+for (const [name, permissions, permission] of [
+  ['allows', ['notifications'], 'granted'],
+  ['refuses', [], 'denied'],
+] as const)
+  test.describe(`a browser that ${name} notifications`, () => {
+    test.use({ permissions: [...permissions] });
+    test('the word-of-the-day row says when the browser will show none, and how to allow them', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      // The app asks at start; this headless browser refuses whatever it was not granted.
+      await expect.poll(() => page.evaluate(() => Notification.permission)).toBe(permission);
+      await openSettings(page);
+      const row = page.getByTestId('row-wotd');
+      await expect(page.getByTestId('wotd-switch')).toHaveJSProperty('checked', true);
+      const note = row.getByText('Notifications are blocked');
+      if (permission === 'denied') {
+        await expect(note).toBeVisible();
+        await expect(note).toContainText("allow them in the browser's or phone's settings");
+        // Switched off, the row has nothing to warn about.
+        await page.getByTestId('wotd-switch').click();
+        await expect(note).toHaveCount(0);
+      } else {
+        await expect(row).toContainText('Word of The Day');
+        await expect(note).toHaveCount(0);
+      }
+    });
+  });

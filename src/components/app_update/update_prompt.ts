@@ -1,5 +1,5 @@
 import type { WaitingUpdate } from '../../platform/app_update/app_updates';
-import { tr } from '../../translations/translator';
+import { laterTr } from '../../translations/later_texts';
 
 let open: Promise<void> | undefined;
 
@@ -16,12 +16,12 @@ async function present(update: WaitingUpdate): Promise<void> {
   const { alertController, defineAlert } = await import('./alert_elements');
   defineAlert();
   const alert = await alertController.create({
-    header: tr('update_available'),
-    message: tr('update_ready'),
+    header: laterTr('update_available'),
+    message: laterTr('update_ready'),
     backdropDismiss: false,
     buttons: [
-      { text: tr('later'), role: 'cancel' },
-      { text: tr('reload'), role: 'confirm', handler: () => void update.apply() },
+      { text: laterTr('later'), role: 'cancel' },
+      { text: laterTr('reload'), role: 'confirm', handler: () => void update.apply() },
     ],
     htmlAttributes: { 'data-testid': 'update-prompt' },
   });

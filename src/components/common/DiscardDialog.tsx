@@ -2,6 +2,7 @@ import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useEffect, useRef } from 'react';
 import { sentenceCase, titleCase } from '../../translations/case_forms';
+import { useLaterTr } from '../../translations/later_texts';
 import { useTr } from '../../translations/translator';
 
 // Ionic's element itself (not the React wrapper), so its code stays with the screens using it.
@@ -22,12 +23,13 @@ export interface DiscardDialogProps {
  */
 export function DiscardDialog({ isOpen, subject, onDiscard, onDismiss }: DiscardDialogProps) {
   const t = useTr();
+  const later = useLaterTr();
   const actions = useRef({ onDiscard, onDismiss });
   useEffect(() => {
     actions.current = { onDiscard, onDismiss };
   });
   const header = titleCase(t('discard_all'));
-  const message = `${sentenceCase(t('this_will_discard_all'))} ${subject}.`;
+  const message = `${sentenceCase(later('this_will_discard_all'))} ${subject}.`;
   const cancel = sentenceCase(t('cancel'));
   const discard = sentenceCase(t('discard'));
   useEffect(() => {

@@ -96,8 +96,9 @@ describe.each(engines)('with the %s sanitiser', (_engine, sanitizer) => {
         <div dangerouslySetInnerHTML={{ __html: CONTROL }} />
       </div>,
     );
+    // The sanitiser prefixes server ids (no id may name a global of the page).
     for (const id of ['js', 'js-entity', 'away', 'ok']) {
-      await userEvent.click(container.querySelector(`#${id}`)!);
+      await userEvent.click(container.querySelector(`#entry-${id}`)!);
     }
     (container.querySelector('#svg-a') as SVGElement | null)?.dispatchEvent(
       new MouseEvent('click', { bubbles: true }),
@@ -115,7 +116,7 @@ describe.each(engines)('with the %s sanitiser', (_engine, sanitizer) => {
       ),
     ).toBeNull();
     expect(container.querySelector('[href], [src^="data:"], [srcdoc]')).toBeNull();
-    const css = container.querySelector<HTMLElement>('#css')!;
+    const css = container.querySelector<HTMLElement>('#entry-css')!;
     expect(css.style.color).toBe('rgb(0, 0, 255)');
     expect(css.getAttribute('style')).not.toMatch(/javascript/i);
     expect(getComputedStyle(container.firstElementChild!.firstElementChild!).display).toBe('block');
@@ -125,7 +126,7 @@ describe.each(engines)('with the %s sanitiser', (_engine, sanitizer) => {
     expect(def.style.color).toBe('rgb(255, 0, 0)');
     expect(def.querySelector('b')?.textContent).toBe('kata');
     expect(def.querySelector('span.category')?.textContent).toBe('n');
-    expect(container.querySelector('#ok')?.getAttribute('data-href')).toBe(
+    expect(container.querySelector('#entry-ok')?.getAttribute('data-href')).toBe(
       'https://example.invalid/word',
     );
   });
@@ -168,8 +169,8 @@ describe.each(engines)('with the %s sanitiser', (_engine, sanitizer) => {
     // h1 is 2em = 40px; h2 is 1.5em = 30px.
     expect(style('h1')).toMatchObject({ marginTop: '37.52px', marginBottom: '50px' });
     expect(style('h2')).toMatchObject({ marginTop: '28.14px', marginBottom: '0px' });
-    expect(style('#p')).toMatchObject({ lineHeight: '60px', marginTop: '0px' });
-    expect(style('#q')).toMatchObject({ lineHeight: '30px', marginBottom: '0px' });
+    expect(style('#entry-p')).toMatchObject({ lineHeight: '60px', marginTop: '0px' });
+    expect(style('#entry-q')).toMatchObject({ lineHeight: '30px', marginBottom: '0px' });
   });
 });
 

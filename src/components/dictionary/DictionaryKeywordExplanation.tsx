@@ -94,7 +94,8 @@ export function DictionaryKeywordExplanation({
   const shownCount = useProgressiveCount(blocks.length, scroller);
 
   return (
-    <div ref={scroller} className="entry-scroll">
+    // Focusable, so the keyboard scrolls a long entry too.
+    <div ref={scroller} className="entry-scroll" tabIndex={0}>
       {blocks.slice(0, shownCount).map((block) => (
         <Block key={block.key} block={block} />
       ))}

@@ -16,7 +16,8 @@ export function CardText({ title, text, width, margin }: CardTextProps) {
   return (
     <div className="card-text" style={{ width, height: width, padding: px(margin) }}>
       <CardRounded outlined margin={0} className="card-text__frame">
-        <div className="card-text__scroll">
+        {/* Focusable, so the keyboard scrolls a long text too. */}
+        <div className="card-text__scroll" tabIndex={0}>
           {title !== undefined && <h3 className="card-text__title">{title}</h3>}
           <p className={w >= 600 ? 'card-text__body card-text__body--medium' : 'card-text__body'}>
             {text}

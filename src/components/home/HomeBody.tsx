@@ -57,12 +57,13 @@ export default function HomeBody() {
       // the HTML sanitiser's) loads at the first tap, keeping it out of the first screen.
       const wide = window.innerWidth >= 600;
       const { HomeCardInfoDialog, HomeCardInfoBottomSheet } = await import('./home_card_info');
-      void open(
-        wide ? <HomeCardInfoDialog {...info} /> : <HomeCardInfoBottomSheet {...info} />,
-        wide
+      void open(wide ? <HomeCardInfoDialog {...info} /> : <HomeCardInfoBottomSheet {...info} />, {
+        // The dialog is named after its card (the toolkit passes the name to its dialog).
+        htmlAttributes: { 'aria-label': card.title },
+        ...(wide
           ? { cssClass: 'home-info-dialog-modal' }
-          : { cssClass: 'home-info-sheet-modal', breakpoints: [0, 0.3], initialBreakpoint: 0.3 },
-      );
+          : { cssClass: 'home-info-sheet-modal', breakpoints: [0, 0.3], initialBreakpoint: 0.3 }),
+      });
     },
     [open],
   );

@@ -18,7 +18,8 @@ export function HomeCardInfoDialog({ title, content, image }: HomeCardInfoProps)
       <div className="home-info-dialog__picture">
         <NetworkImg image={image} />
       </div>
-      <div className="home-info-dialog__scroll">
+      {/* Focusable, so the keyboard scrolls a long text too. */}
+      <div className="home-info-dialog__scroll" tabIndex={0}>
         <h2
           className="home-info-dialog__title"
           style={{ fontSize: w >= 800 ? TEXT_SIZES.headlineLarge : TEXT_SIZES.titleLarge }}

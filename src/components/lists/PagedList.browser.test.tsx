@@ -34,7 +34,7 @@ function showList(answer: (pageKey: number, model: PagingController<Item>) => vo
   return { model, asked, drawn };
 }
 
-test('a first page that fails shows why with a retry, which loads it', async () => {
+test("a first page that fails says so in the user's words with a retry, which loads it", async () => {
   let fail = true;
   const { drawn } = showList((key, model) => {
     if (fail) model.error = new Error('disk I/O error');
@@ -42,7 +42,8 @@ test('a first page that fails shows why with a retry, which loads it', async () 
   });
   const alert = await screen.findByRole('alert');
   expect(alert.textContent).toContain('Failed to load');
-  expect(alert.textContent).toContain('disk I/O error');
+  expect(alert.textContent).toContain('This list could not be read.');
+  expect(alert.textContent).not.toContain('disk I/O error'); // the storage's words: in the log
   fail = false;
   await userEvent.click(screen.getByText('Try again'));
   await waitFor(() => expect(drawn()[0]).toBe('word0'));
@@ -56,7 +57,7 @@ test('a later page that fails keeps the rows above it', async () => {
   });
   await waitFor(() => expect(drawn()).toHaveLength(20));
   model.requestNextPage();
-  expect((await screen.findByRole('alert')).textContent).toContain('database is locked');
+  expect((await screen.findByRole('alert')).textContent).toContain('This list could not be read.');
   expect(drawn()).toHaveLength(20);
 });
 

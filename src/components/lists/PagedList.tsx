@@ -161,7 +161,7 @@ export function PagedList<T>({ model, rowKey, renderRow, groups }: PagedListProp
           </div>
         </div>
         {error !== undefined && (
-          <PagedListError error={error} whole={count === 0} onRetry={() => model.retry()} />
+          <PagedListError whole={count === 0} onRetry={() => model.retry()} />
         )}
         {error === undefined && loading && count === 0 && (
           <div className="paged-list-first-load">

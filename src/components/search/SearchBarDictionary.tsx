@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { isDarkModeProvider, navigatorKeyProvider } from '../../providers/state/state_providers';
 import { useAppStore, useAtomValue } from '../../providers/state/store';
 import { snackBarServiceProvider } from '../../providers/snack_bar_service_provider';
+import { MAX_KEYWORD_LENGTH } from '../../models/keyword_alphabet';
 import { InlineIcon } from '../common/InlineIcon';
 import { inputBorderFor } from '../theme/input_borders';
 import './search_bar.css';
@@ -87,6 +88,8 @@ function EditableField({
         spellCheck={false}
         placeholder={hint}
         aria-label={hint}
+        // The server looks up no longer word: a longer one could only fail.
+        maxLength={MAX_KEYWORD_LENGTH}
         value={value}
         onChange={(event) => onChanged(event.target.value)}
       />

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useTr } from '../../translations/translator';
+import { useLaterTr } from '../../translations/later_texts';
 import { Suggestion, SuggestionIcons, SuggestionSection } from './Suggestion';
 import type { ViewHub } from './view_hub';
 import './suggestion.css';
@@ -15,12 +15,12 @@ export function SearchResults({
   hub: ViewHub;
   onSearch: (keyword: string) => void;
 }) {
-  const t = useTr();
+  const later = useLaterTr();
   const view = useSyncExternalStore(hub.subscribe, hub.view);
   const corrections = (
     <SuggestionSection
       id="search-did-you-mean"
-      label={t('did_you_mean')}
+      label={later('did_you_mean')}
       words={view.didYouMean}
       saved={view.saved}
       onTap={onSearch}
@@ -44,7 +44,7 @@ export function SearchResults({
       </ul>
       <SuggestionSection
         id="search-roots"
-        label={t('root_word')}
+        label={later('root_word')}
         words={view.roots}
         saved={view.saved}
         onTap={onSearch}

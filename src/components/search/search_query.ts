@@ -81,6 +81,9 @@ const NO_EXTRA = { roots: [], didYouMean: [], correctionsFirst: false };
 const keywordsOf = (rows: readonly KeywordRow[]) =>
   rows.flatMap((row) => (typeof row.keyword === 'string' ? [row.keyword] : []));
 
+/** Only spaces (or nothing): no word to suggest for or look up. */
+const isBlank = (text: string) => text.trim() === '';
+
 /**
  * The search screen's rules: the typing debounce, history or suggestions, and the suffix control.
  * A started query is never cancelled; each result replaces the rows when it arrives, so the last
@@ -131,9 +134,9 @@ export class SearchQuery {
     this.showHistory();
   }
 
-  /** The keyword a submit searches for: the settled text, not the field's; none while "". */
+  /** The keyword a submit searches for: the settled text, not the field's; none while blank. */
   submitted(): string | undefined {
-    return this.current.storedQuery === '' ? undefined : this.current.storedQuery;
+    return isBlank(this.current.storedQuery) ? undefined : this.current.storedQuery;
   }
 
   /** The screen is gone: a pending query is cancelled, running ones are dropped. */
@@ -147,7 +150,7 @@ export class SearchQuery {
   private settle(text: string): void {
     this.timer = undefined;
     this.update({ storedQuery: text });
-    if (text === '') {
+    if (isBlank(text)) {
       this.update({ querying: false, rows: [], ...NO_EXTRA });
       this.showHistory();
       return;

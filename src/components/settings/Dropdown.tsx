@@ -9,6 +9,17 @@ for (const define of [defineSelect, defineSelectOption, defineSelectPopover, def
   define();
 }
 
+/**
+ * The toolkit's select pop-over puts its radio group inside a list, which a list may not hold:
+ * the list is made a plain container before it shows, so the options read as one radio group.
+ */
+function mendPopover(event: Event): void {
+  const popover = event.target as Element;
+  if (!popover.classList.contains('select-popover')) return;
+  popover.querySelector('ion-list[role="list"]')?.setAttribute('role', 'presentation');
+}
+document.addEventListener('ionPopoverWillPresent', mendPopover);
+
 interface DropdownItem {
   value: string;
   label: string;
@@ -66,6 +77,8 @@ export function Dropdown({ items, value, onChange, ariaLabel, className, testId 
       ref={select}
       class={`settings-dropdown ${className ?? ''}`}
       interface="popover"
+      // A pop-over marked modal needs its dialog role, and the dialog a name.
+      interfaceOptions={{ htmlAttributes: { role: 'dialog', 'aria-label': ariaLabel } }}
       value={shown === '' ? undefined : shown}
       aria-label={ariaLabel}
       data-testid={testId}

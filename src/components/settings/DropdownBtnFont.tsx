@@ -21,7 +21,8 @@ export function DropdownBtnFont() {
     let live = true;
     // Every label is drawn in its own family, so the list needs all five.
     for (const { family } of FONT_FAMILIES) void loadFontFaces(family).catch(() => undefined);
-    void fonts.read().then((font) => live && setStored(font));
+    // A stored name outside the five shows the family drawn instead, never a blank.
+    void fonts.fontInUse().then((font) => live && setStored(font));
     return () => {
       live = false;
     };

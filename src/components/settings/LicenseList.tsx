@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
+import { reflowLicenseText } from '../../models/license_entry';
 import type { LicenseGroup } from '../../models/license_entry';
 import { licenseRegistryProvider } from '../../providers/font_service_provider';
 import { isDarkModeProvider } from '../../providers/state/state_providers';
 import { useAtomValue } from '../../providers/state/store';
 import { sentenceCase } from '../../translations/case_forms';
+import { useLaterTr } from '../../translations/later_texts';
 import { useTr } from '../../translations/translator';
 import { CircularProgress } from '../common/CircularProgress';
 import { useAppVersion } from '../common/use_app_version';
@@ -14,6 +16,7 @@ type State = { groups: LicenseGroup[] } | { failed: true } | undefined;
 /** The licences page: the app's heading, then every licence grouped by package. */
 export function LicenseList() {
   const t = useTr();
+  const later = useLaterTr();
   const dark = useAtomValue(isDarkModeProvider);
   const registry = useAtomValue(licenseRegistryProvider);
   const version = useAppVersion();
@@ -47,7 +50,7 @@ export function LicenseList() {
       )}
       {state && 'failed' in state && (
         <div className="licenses-failed" role="alert">
-          <p>{t('licenses_unavailable')}</p>
+          <p>{later('licenses_unavailable')}</p>
           <button
             type="button"
             className="licenses-retry"
@@ -71,7 +74,7 @@ export function LicenseList() {
                 </summary>
                 {group.texts.map((text, i) => (
                   <pre key={i} className="licenses-text">
-                    {text}
+                    {reflowLicenseText(text)}
                   </pre>
                 ))}
               </details>

@@ -6,12 +6,21 @@ export interface SettingsRowProps {
   title: string;
   /** The control at the row's end (drop-down, switch, toggle buttons). */
   control?: ReactNode;
+  /** A line under the title (what the setting depends on). */
+  supporting?: string;
   onClick?: () => void;
   testId?: string;
 }
 
 /** A settings row: leading icon, title and an optional control; tappable when it has an action. */
-export function SettingsRow({ icon, title, control, onClick, testId }: SettingsRowProps) {
+export function SettingsRow({
+  icon,
+  title,
+  control,
+  supporting,
+  onClick,
+  testId,
+}: SettingsRowProps) {
   return (
     <ion-item
       class="settings-row"
@@ -23,6 +32,9 @@ export function SettingsRow({ icon, title, control, onClick, testId }: SettingsR
       <Icon slot="start" icon={icon} />
       <ion-label>
         <span>{title}</span>
+        <p className="settings-row-supporting" hidden={!supporting}>
+          <span>{supporting}</span>
+        </p>
       </ion-label>
       {control && (
         <div slot="end" className="settings-control">

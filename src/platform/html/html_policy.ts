@@ -47,8 +47,23 @@ function safeAttributeValue(name: string, value: string): boolean {
 }
 
 /**
- * Applies the address and style rules to every attribute of `element`; `alsoDrop` names others that
- * go (backwards, since removing one shifts the ones after it).
+ * Put before every id of server HTML: an element's id is also a property of `window` (`<a id="x">`
+ * makes `window.x` that element), and no global is named with a hyphen.
+ */
+const ID_PREFIX = 'entry-';
+
+/** The value with its ids prefixed, for the attributes that hold or point at ids. */
+function prefixedIds(name: string, value: string): string | undefined {
+  if (name === 'id') return ID_PREFIX + value;
+  if (name === 'headers') return value.replace(/\S+/g, (id) => ID_PREFIX + id);
+  if (name === 'href' && value.startsWith('#') && value.length > 1)
+    return `#${ID_PREFIX}${value.slice(1)}`;
+  return undefined;
+}
+
+/**
+ * Applies the address and style rules to every attribute of `element`, and prefixes its ids;
+ * `alsoDrop` names others that go (backwards, since removing one shifts the ones after it).
  */
 export function checkAttributes(
   element: Element,
@@ -61,6 +76,9 @@ export function checkAttributes(
       restrictStyle(element);
     } else if (!safeAttributeValue(name, value) || alsoDrop(name, value)) {
       element.removeAttribute(name);
+    } else {
+      const prefixed = prefixedIds(name, value);
+      if (prefixed !== undefined) element.setAttribute(name, prefixed);
     }
   }
 }

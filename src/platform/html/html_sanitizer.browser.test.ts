@@ -124,7 +124,12 @@ const CASES: [string, string, string | RegExp][] = [
   [
     'ids that would shadow the page globals',
     '<b id="cookie">1</b><b id="getElementById">2</b><b id="kata-1">3</b>',
-    '<b>1</b><b>2</b><b id="kata-1">3</b>',
+    '<b>1</b><b>2</b><b id="entry-kata-1">3</b>',
+  ],
+  [
+    'ids that would name a property of the window, and the references that follow them',
+    '<a id="Sanitizer" href="#note">1</a><p id="note">n</p><table><tr><th id="h1">H</th><td headers="h1 h2">d</td></tr></table>',
+    '<a href="#entry-note" id="entry-Sanitizer">1</a><p id="entry-note">n</p><table><tbody><tr><th id="entry-h1">H</th><td headers="entry-h1 entry-h2">d</td></tr></tbody></table>',
   ],
   [
     'misnested tags, as the parser mends them',
@@ -152,6 +157,17 @@ describe.each(engines)('the %s sanitiser', (_name, sanitizer) => {
     const left = canonical(sanitizer!.sanitize(html));
     if (typeof expected === 'string') expect(left).toBe(expected);
     else expect(left).toMatch(expected);
+  });
+
+  run('an id in the page never becomes a global of its name', () => {
+    const shown = document.body.appendChild(document.createElement('div'));
+    try {
+      shown.append(sanitizer!.sanitize('<a id="tirvaloProbe">x</a><b id="fetch">y</b>'));
+      expect('tirvaloProbe' in window).toBe(false);
+      expect(window.fetch).toBeInstanceOf(Function);
+    } finally {
+      shown.remove();
+    }
   });
 
   run('an unclosed tag does not reach into the next fragment', () => {

@@ -27,6 +27,10 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     return (await Plugin.requestPermissions()).display === 'granted';
   }
 
+  async isBlocked(): Promise<boolean> {
+    return (await Plugin.checkPermissions()).display === 'denied';
+  }
+
   async show(notification: LocalNotification): Promise<void> {
     const { channel } = notification;
     if (!this.channels.has(channel.id)) {

@@ -31,5 +31,7 @@ export interface LocalNotifications {
   initialize(options: LocalNotificationOptions): Promise<void>;
   /** Asks for the permission to post notifications; true when granted. */
   requestPermission(): Promise<boolean>;
+  /** True when the user (or the system) has refused the app's notifications: none will show. */
+  isBlocked(): Promise<boolean>;
   show(notification: LocalNotification): Promise<void>;
 }

@@ -10,6 +10,7 @@ export class MemoryLocalNotifications implements LocalNotifications {
   options: LocalNotificationOptions | undefined;
   permissionRequests = 0;
   permission = true;
+  blocked = false;
 
   async initialize(options: LocalNotificationOptions): Promise<void> {
     this.options = options;
@@ -18,6 +19,10 @@ export class MemoryLocalNotifications implements LocalNotifications {
   async requestPermission(): Promise<boolean> {
     this.permissionRequests++;
     return this.permission;
+  }
+
+  async isBlocked(): Promise<boolean> {
+    return this.blocked;
   }
 
   async show(notification: LocalNotification): Promise<void> {

@@ -19,6 +19,10 @@ export class WebLocalNotifications implements LocalNotifications {
     return this.taps.requestPermission();
   }
 
+  isBlocked(): Promise<boolean> {
+    return this.taps.isBlocked();
+  }
+
   async show(notification: LocalNotification): Promise<void> {
     // Channels, importance and the small icon are Android's; the browser shows title and body.
     await this.taps.show({

@@ -77,6 +77,10 @@ export class WebNotificationTaps {
     };
   }
 
+  async isBlocked(): Promise<boolean> {
+    return typeof Notification !== 'undefined' && Notification.permission === 'denied';
+  }
+
   async requestPermission(): Promise<boolean> {
     if (typeof Notification === 'undefined') return false;
     if (Notification.permission !== 'default') return Notification.permission === 'granted';

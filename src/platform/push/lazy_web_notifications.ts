@@ -59,6 +59,7 @@ export function lazyWebNotifications(): {
   const localNotifications: LocalNotifications = {
     initialize: async (options: LocalNotificationOptions) => (await local()).initialize(options),
     requestPermission: async () => (await local()).requestPermission(),
+    isBlocked: async () => (await local()).isBlocked(),
     show: async (notification: LocalNotification) => (await local()).show(notification),
   };
   return { push, localNotifications };

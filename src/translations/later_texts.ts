@@ -1,0 +1,63 @@
+import type { Language } from './codegen_loader';
+import { currentLanguage, useLanguage } from './translator';
+
+/**
+ * Texts that only screens and prompts loaded after the first paint show (start-up failure, lists,
+ * settings, search sections, the update prompt), in both languages. They live here rather than in the main table, whose English half every start
+ * loads before its first paint: these load with the screens that show them.
+ */
+const LATER = {
+  en: {
+    list_unreadable: 'This list could not be read.',
+    startup_in_use:
+      'Tirvalo is open in another tab or window. Close it there, then reload this page.',
+    startup_database: 'The word database could not be opened; your lists were kept.',
+    startup_config: "The app's configuration is faulty.",
+    startup_failed_detail: 'Something went wrong while starting.',
+    details: 'Details',
+    notifications_blocked:
+      "Notifications are blocked: allow them in the browser's or phone's settings.",
+    this_will_discard_all: 'this will discard all',
+    licenses_unavailable: 'The licences could not be loaded',
+    root_word: 'Root word',
+    did_you_mean: 'Did you mean',
+    update_available: 'Update available',
+    update_ready: 'A new version of the app is ready. Reload to use it now?',
+    later: 'Later',
+    reload: 'Reload',
+  },
+  ms: {
+    list_unreadable: 'Senarai ini tidak dapat dibaca.',
+    startup_in_use:
+      'Tirvalo dibuka di tab atau tetingkap lain. Tutupnya di sana, kemudian muat semula halaman ini.',
+    startup_database: 'Pangkalan data perkataan tidak dapat dibuka; senarai anda disimpan.',
+    startup_config: 'Konfigurasi aplikasi rosak.',
+    startup_failed_detail: 'Berlaku masalah semasa aplikasi dimulakan.',
+    details: 'Butiran',
+    notifications_blocked: 'Pemberitahuan disekat: benarkannya dalam tetapan pelayar atau telefon.',
+    this_will_discard_all: 'ini akan membuang semua',
+    licenses_unavailable: 'Lesen tidak dapat dimuatkan',
+    root_word: 'Kata dasar',
+    did_you_mean: 'Adakah anda maksudkan',
+    update_available: 'Kemas kini tersedia',
+    update_ready: 'Versi baharu aplikasi sudah sedia. Muat semula untuk menggunakannya sekarang?',
+    later: 'Kemudian',
+    reload: 'Muat semula',
+  },
+} as const satisfies Record<Language, Record<string, string>>;
+
+export type LaterKey = keyof (typeof LATER)['en'];
+
+/** The later text of `key` in the interface language now. */
+export function laterTr(key: LaterKey): string {
+  return LATER[currentLanguage()][key];
+}
+
+/** The later texts in the interface language, for a view (redrawn when the language changes). */
+export function useLaterTr(): (key: LaterKey) => string {
+  const language = useLanguage();
+  return (key) => LATER[language][key];
+}
+
+/** Both languages' later texts, for the test that keeps them in step. */
+export const LATER_TEXTS = LATER;
