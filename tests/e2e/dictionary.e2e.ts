@@ -73,18 +73,43 @@ test('swiping the pages changes the tab', async ({ page }) => {
   await expect.poll(() => isShown(app, 'Kamus BI-BM')).toBe(true);
 });
 
-test('a swipe while a tapped distant tab is still scrolling its page in takes over', async ({
+test('while a tapped distant tab scrolls its page in, the pages still take a finger', async ({
   page,
 }) => {
   const app = await openDictionary(page, 'makan');
+  const view = app.top.locator('ion-segment-view');
+  // What a finger in the middle of the pages would touch at the moment the toolkit starts its
+  // own scroll (it marks the view for that while it lasts).
+  await view.evaluate((element) => {
+    const probe = element as HTMLElement & { touched?: Promise<boolean> };
+    probe.touched = new Promise<boolean>((resolve) => {
+      const look = () => {
+        if (!element.classList.contains('segment-view-scroll-disabled')) return;
+        watch.disconnect();
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        resolve(element.contains(hit));
+      };
+      const watch = new MutationObserver(look);
+      watch.observe(element, { attributes: true, attributeFilter: ['class'] });
+      look(); // still marked from the pages' opening
+    });
+  });
   await app.top.locator('ion-segment-button').nth(4).click();
+  expect(
+    await view.evaluate(
+      (element) => (element as HTMLElement & { touched?: Promise<boolean> }).touched,
+    ),
+  ).toBe(true);
+  // A swipe then takes over, whenever it lands, and the tab bar follows wherever the pages rest.
   await swipe(page, app, 'right');
-  // The finger wins over the tab's scroll: the pages rest short of the last one, and the tab
-  // bar follows wherever they came to rest.
-  await expect(checkedTab(app)).not.toHaveText('DAFTAR ISTILAH');
-  const checked = TABS.indexOf((await checkedTab(app).textContent())!.trim());
   const names = ['Kamus Dewan 4', 'Kamus BI-BM', 'Kamus BM-BI', 'Kamus BM-BC', 'Daftar Istilah'];
-  await expect.poll(() => isShown(app, names[checked]!)).toBe(true);
+  await expect
+    .poll(async () => {
+      const checked = TABS.indexOf((await checkedTab(app).textContent())!.trim());
+      return checked >= 0 && (await isShown(app, names[checked]!));
+    })
+    .toBe(true);
 });
 
 test.describe('on a screen 360 wide', () => {
