@@ -53,8 +53,8 @@ function packageLicense(name: string, dir: string): PackageLicense {
 function serviceWorkerPackages(root: string, source: string): PackageLicense[] {
   const code = readFileSync(join(root, source), 'utf8');
   const bare = /\bfrom\s+['"]([^'"./][^'"]*)['"]/g;
-  const wanted = [...code.matchAll(bare)].map(([, spec]) =>
-    spec!.startsWith('@') ? spec!.split('/').slice(0, 2).join('/') : spec!.split('/')[0]!,
+  const wanted = [...code.matchAll(bare)].map(([, name]) =>
+    name!.startsWith('@') ? name!.split('/').slice(0, 2).join('/') : name!.split('/')[0]!,
   );
   const found = new Map<string, PackageLicense>();
   while (wanted.length > 0) {
