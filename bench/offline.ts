@@ -16,7 +16,7 @@ import { chromium } from 'playwright';
 import type { Page } from 'playwright';
 import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path';
-import { percentile } from './timing';
+import { percentile, waitForServer } from './timing';
 
 const RUNS = Number(process.env.RUNS ?? 15);
 const SAVES = 200;
@@ -99,15 +99,7 @@ async function main(): Promise<void> {
   const history: number[] = [];
   const saves = { empty: [] as number[], full: [] as number[] };
   try {
-    for (let wait = 0; ; wait++) {
-      const up = await fetch(URL_BASE).then(
-        (r) => r.ok,
-        () => false,
-      );
-      if (up) break;
-      if (wait > 150) throw new Error('the stand-in server did not start');
-      await new Promise((done) => setTimeout(done, 200));
-    }
+    await waitForServer(URL_BASE);
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     await page.goto(URL_BASE);

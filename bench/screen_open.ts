@@ -1,3 +1,4 @@
+import { waitForServer } from './timing';
 /**
  * Screen-opening benchmark: how long the search and the dictionary screens take to open the first
  * time after start (their code preloaded once the first screen painted) against the second time,
@@ -115,15 +116,7 @@ async function main(): Promise<void> {
   const first: Record<keyof Opening, number[]> = fresh();
   const second: Record<keyof Opening, number[]> = fresh();
   try {
-    for (let wait = 0; ; wait++) {
-      const up = await fetch(URL_BASE).then(
-        (r) => r.ok,
-        () => false,
-      );
-      if (up) break;
-      if (wait > 100) throw new Error('the stand-in server did not start');
-      await new Promise((done) => setTimeout(done, 200));
-    }
+    await waitForServer(URL_BASE);
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       const page = await context.newPage();

@@ -43,3 +43,16 @@ export async function installTimingInPage(page: Page): Promise<void> {
     `globalThis.benchTiming = { percentile: ${percentile.toString()}, timeEach: ${timeEach.toString()} };`,
   );
 }
+
+/** Waits until `url` answers (a stand-in server a bench has just started), for 30 s at most. */
+export async function waitForServer(url: string): Promise<void> {
+  for (let wait = 0; ; wait++) {
+    const up = await fetch(url).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) return;
+    if (wait > 150) throw new Error('the stand-in server did not start');
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
