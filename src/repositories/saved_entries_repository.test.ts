@@ -23,6 +23,9 @@ const MAKAN = parseDictionaryReply(
 const entry = (word: string, size = 1) =>
   replyOf({ keyword: word, 'Kamus Dewan 4': { content: { L: ['x'.repeat(size)] } } });
 
+/** The steps taken before the saved entries' table was added. */
+const SAVED_ENTRIES_STEP = 2;
+
 let services: FakePlatform;
 let db: Database;
 beforeEach(async () => {
@@ -39,7 +42,7 @@ describe('the saved entries table', () => {
   test('an install made before it gets it at its first use, with its rows kept', async () => {
     // An installed copy as the release before left it: every step but this one, the user's rows.
     await db.execute('DROP TABLE saved_entries');
-    await db.execute(`PRAGMA user_version = ${SCHEMA_VERSION - 1}`);
+    await db.execute(`PRAGMA user_version = ${SAVED_ENTRIES_STEP}`);
     await db.insert('favorite_words', { id: 1, keyword: 'makan' });
     await db.insert('search_histories', { id: 1, keyword: 'minum' });
 

@@ -13,6 +13,9 @@ export const WORD_TIMES = 'word_times';
 /** Dictionary entries kept on the device, one per keyword, with when they were fetched. */
 export const SAVED_ENTRIES = 'saved_entries';
 
+/** The study schedule of each favourite that has been studied (`StudyCardsRepository`). */
+export const STUDY_CARDS = 'study_cards';
+
 /**
  * What the app adds to the packaged tables, step by step. An installed copy records in
  * `PRAGMA user_version` how many steps it has taken; the code that reads an added table takes
@@ -36,6 +39,12 @@ const MIGRATIONS: readonly (readonly string[])[] = [
   [
     `CREATE TABLE IF NOT EXISTS ${SAVED_ENTRIES} (keyword TEXT PRIMARY KEY NOT NULL, fetched_at INTEGER NOT NULL, size INTEGER NOT NULL, reply TEXT NOT NULL)`,
     `CREATE INDEX IF NOT EXISTS ${SAVED_ENTRIES}_by_age ON ${SAVED_ENTRIES} (fetched_at DESC, size, keyword)`,
+  ],
+  // When each studied favourite is next due (ms since 1970) and its scheduler state (JSON); a
+  // favourite with no row is a new card, due now. The index serves the due count.
+  [
+    `CREATE TABLE IF NOT EXISTS ${STUDY_CARDS} (keyword TEXT PRIMARY KEY NOT NULL, due INTEGER NOT NULL, card TEXT NOT NULL) WITHOUT ROWID`,
+    `CREATE INDEX IF NOT EXISTS ${STUDY_CARDS}_by_due ON ${STUDY_CARDS} (due, keyword)`,
   ],
 ];
 
