@@ -1,5 +1,6 @@
 // A favourite's place in the study schedule as the database keeps it: the scheduler's state in
-// plain numbers (times in ms since 1970), read back whole or refused.
+// plain numbers (times in ms since 1970), read back whole or refused; and the card as studied.
+import type { EntrySummary } from './entry_summary';
 
 /** The scheduler's state of one studied card. */
 export interface StoredCard {
@@ -17,7 +18,7 @@ export interface StoredCard {
 }
 
 /** A stored card that does not read (damaged, or written by another version). */
-export class StoredCardError extends TypeError {
+class StoredCardError extends TypeError {
   override readonly name = 'StoredCardError';
 }
 
@@ -59,4 +60,30 @@ export function parseStoredCard(text: unknown): StoredCard {
     throw new StoredCardError('The study card has a last review that is not a time');
   const card = Object.fromEntries(NUMBERS.map((key) => [key, record[key]]));
   return { ...(card as Omit<StoredCard, 'lastReview'>), lastReview };
+}
+
+/** The four answers to a card, from "I did not know it" to "that was easy". */
+export const STUDY_GRADES = ['again', 'hard', 'good', 'easy'] as const;
+export type StudyGrade = (typeof STUDY_GRADES)[number];
+
+/** A card to study now: the word, its saved meaning if any, and when each answer brings it back. */
+export interface StudyCard {
+  readonly keyword: string;
+  readonly meaning: EntrySummary | undefined;
+  /** When each answer would make the card due next (ms since 1970). */
+  readonly nextDue: Readonly<Record<StudyGrade, number>>;
+  /** The schedule it was studied from (none: a new card). */
+  readonly stored: StoredCard | undefined;
+}
+
+/** Where the study of the favourites stands. */
+export interface StudyState {
+  /** The card to study now; none when nothing is due. */
+  readonly card: StudyCard | undefined;
+  /** How many favourites are due now, this card among them. */
+  readonly dueCount: number;
+  /** When nothing is due: when the next card is (none: no studied favourite). */
+  readonly nextDue: number | undefined;
+  /** The time this was read at (ms since 1970). */
+  readonly at: number;
 }

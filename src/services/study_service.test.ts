@@ -7,7 +7,7 @@ import { openWordDatabase } from '../../tests/unit/word_database_fixture';
 import { replyOf } from '../../tests/unit/replies';
 import { StudyDueService } from './study_due_service';
 import { StudyService } from './study_service';
-import type { StudyGrade } from './study_service';
+import type { StudyGrade } from '../models/study_card';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -62,7 +62,12 @@ describe('studying the favourites', () => {
     expect(await answer('easy')).toBe('makan');
     expect(await answer('good')).toBe('minum');
     expect(await answer('again')).toBe('tidur');
-    expect(await study.current()).toEqual({ card: undefined, dueCount: 0, nextDue: again });
+    expect(await study.current()).toEqual({
+      card: undefined,
+      dueCount: 0,
+      nextDue: again,
+      at: START,
+    });
     // "again" and "good" were short learning steps: they come back the same morning.
     clock = good;
     expect((await study.current()).card?.keyword).toBe('tidur');
@@ -118,7 +123,12 @@ describe('studying the favourites', () => {
     await favorites.delete('makan');
     await study.answer(card!, 'good');
     expect(await db.query('study_cards')).toEqual([]);
-    expect(await study.current()).toEqual({ card: undefined, dueCount: 0, nextDue: undefined });
+    expect(await study.current()).toEqual({
+      card: undefined,
+      dueCount: 0,
+      nextDue: undefined,
+      at: START,
+    });
   });
 
   test('the card shows the first lines of the saved entry as text, or none', async () => {

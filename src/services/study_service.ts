@@ -1,14 +1,9 @@
 import { createEmptyCard, fsrs, Rating } from 'ts-fsrs';
 import type { Card, Grade } from 'ts-fsrs';
 import { entrySummary } from '../models/entry_summary';
-import type { EntrySummary } from '../models/entry_summary';
-import type { StoredCard } from '../models/study_card';
+import type { StoredCard, StudyCard, StudyGrade, StudyState } from '../models/study_card';
 import type { StudyCardsRepository } from '../repositories/study_cards_repository';
 import type { SavedEntriesService } from './saved_entries_service';
-
-/** The four answers to a card, from "I did not know it" to "that was easy". */
-export const STUDY_GRADES = ['again', 'hard', 'good', 'easy'] as const;
-export type StudyGrade = (typeof STUDY_GRADES)[number];
 
 const RATINGS: Record<StudyGrade, Grade> = {
   again: Rating.Again,
@@ -16,26 +11,6 @@ const RATINGS: Record<StudyGrade, Grade> = {
   good: Rating.Good,
   easy: Rating.Easy,
 };
-
-/** A card to study now: the word, its saved meaning if any, and when each answer brings it back. */
-export interface StudyCard {
-  readonly keyword: string;
-  readonly meaning: EntrySummary | undefined;
-  /** When each answer would make the card due next (ms since 1970). */
-  readonly nextDue: Readonly<Record<StudyGrade, number>>;
-  /** The schedule it was studied from (none: a new card). */
-  readonly stored: StoredCard | undefined;
-}
-
-/** Where the study of the favourites stands. */
-export interface StudyState {
-  /** The card to study now; none when nothing is due. */
-  readonly card: StudyCard | undefined;
-  /** How many favourites are due now, this card among them. */
-  readonly dueCount: number;
-  /** When nothing is due: when the next card is (none: no studied favourite). */
-  readonly nextDue: number | undefined;
-}
 
 export interface StudyServiceParts {
   cards: StudyCardsRepository;
@@ -60,7 +35,7 @@ export class StudyService {
     const at = now();
     const [first] = await cards.due(at, 1);
     const dueCount = await cards.dueCount(at);
-    if (!first) return { card: undefined, dueCount, nextDue: await cards.nextDue(at) };
+    if (!first) return { card: undefined, dueCount, nextDue: await cards.nextDue(at), at };
     const saved = await this.parts.savedEntries.find(first.keyword);
     const card = this.cardOf(first.card, at);
     const preview = this.scheduler.repeat(card, at);
@@ -76,6 +51,7 @@ export class StudyService {
       },
       dueCount,
       nextDue: undefined,
+      at,
     };
   }
 
