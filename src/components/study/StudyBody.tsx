@@ -20,6 +20,8 @@ type Shown =
   | { readonly kind: 'failed' }
   | { readonly kind: 'ready'; readonly state: StudyState };
 
+const HOUR = 3_600_000;
+
 const KEY_GRADES: Record<string, StudyGrade> = {
   '1': 'again',
   '2': 'hard',
@@ -64,6 +66,14 @@ export function StudyBody() {
     [card, answering, controller, show],
   );
 
+  // A card put away for minutes comes back on its own while the screen is open.
+  const waitFor = shown.kind === 'ready' && !card ? shown.state.nextDue : undefined;
+  useEffect(() => {
+    if (waitFor === undefined || waitFor - Date.now() > HOUR) return;
+    const timer = setTimeout(() => void load(), Math.max(0, waitFor - Date.now()));
+    return () => clearTimeout(timer);
+  }, [waitFor, load]);
+
   // A keyboard: space or enter shows the meaning, 1–4 answer.
   useEffect(() => {
     const pressed = (event: KeyboardEvent) => {
@@ -98,9 +108,11 @@ export function StudyBody() {
   const { state } = shown;
   return (
     <div className="study-body">
-      <p className="study-due" data-testid="study-due" data-count={state.dueCount}>
-        {later('study_due').replace('{count}', String(state.dueCount))}
-      </p>
+      {state.dueCount > 0 && (
+        <p className="study-due" data-testid="study-due">
+          {later('study_due').replace('{count}', String(state.dueCount))}
+        </p>
+      )}
       {state.card ? (
         <>
           <StudyCardView
