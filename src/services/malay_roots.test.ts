@@ -20,6 +20,8 @@ const HEADWORDS = new Set([
   ...'beri perlu ketua serak faham struktur kuasa final ibu bapa anak tiri'.split(' '),
   'ibu bapa',
   'anak tiri',
+  // The verbs the peN- nouns of the table come from (a lone peN- reading needs one).
+  ...'membacakan memukuli ditulis disapu melarikan mengajar'.split(' '),
   // Decoys: readings that are words but not the root meant.
   ...'mak at ras lam ulis ukul engar ikan berikan lu tuai rakan'.split(' '),
 ]);
@@ -38,7 +40,7 @@ describe('root words', () => {
   });
 
   test.each([
-    ['membacakan', ['baca']],
+    ['membacakanlah', ['membacakan', 'baca']],
     ['menulis', ['tulis']],
     ['xyzlah', []],
     ['', []],
@@ -49,9 +51,11 @@ describe('root words', () => {
 
   test('readings come nearest first: the form, one affix off, two, stacked prefixes further', () => {
     const readings = rootReadings('diberikan');
-    expect(readings[0]).toEqual({ root: 'diberikan', cost: 0 });
-    const costOf = (root: string) => readings.find((r) => r.root === root)?.cost;
-    expect(['diberi', 'berikan', 'beri', 'ikan'].map(costOf)).toEqual([1, 1, 2, 2.5]);
+    expect(readings[0]).toEqual({ root: 'diberikan', cost: 0, affixes: [] });
+    const of = (root: string) => readings.find((r) => r.root === root);
+    expect(['diberi', 'berikan', 'beri', 'ikan'].map((r) => of(r)?.cost)).toEqual([1, 1, 2, 2.5]);
+    expect(of('beri')?.affixes).toEqual(['-kan', 'di-']);
+    expect(of('ikan')?.affixes).toEqual(['di-', 'ber-']);
     const costs = readings.map((r) => r.cost);
     expect(costs).toEqual([...costs].sort((a, b) => a - b));
   });
