@@ -1,6 +1,6 @@
 import { HeadwordIndex } from './headword_index';
 import { headwordRoots, rootReadings } from './malay_roots';
-import { ROOTS } from '../../tests/unit/malay_search_tables';
+import { OWN_ROOTS, ROOTS } from '../../tests/unit/malay_search_tables';
 
 /** Roots, words that only look affixed, and decoys an over-eager stripper would land on. */
 const HEADWORDS = new Set([
@@ -18,6 +18,7 @@ const HEADWORDS = new Set([
   ),
   ...'berat beras kenal makan makanan perang ketam kerang selamat menteri pelita teman'.split(' '),
   ...'beri perlu ketua serak faham struktur kuasa final ibu bapa anak tiri'.split(' '),
+  ...'uji isi air doa ada dua hak had cek aku'.split(' '),
   'ibu bapa',
   'anak tiri',
   // The verbs the peN- nouns of the table come from (a lone peN- reading needs one).
@@ -37,6 +38,22 @@ describe('root words', () => {
     );
     expect(misses).toEqual([]);
     expect(ROOTS.length).toBeGreaterThanOrEqual(60);
+  });
+
+  test('a word that is its own root, missing from the list, gets no lookalike root', () => {
+    // The list holds every lookalike; each word is left out of it in turn.
+    const lookalikes = HeadwordIndex.of([...HEADWORDS, ...OWN_ROOTS.flatMap(([, l]) => l)]);
+    const offered = OWN_ROOTS.flatMap(([word]) =>
+      headwordRoots(word, (r) => lookalikes.sameAs(r).filter((w) => w !== word)).length > 0
+        ? [word]
+        : [],
+    );
+    // A one-syllable lookalike, a suffix without its prefix, a lone ke- or a peN- noun of a root
+    // with no verb are told apart; a lone meN-, per-, beR- or se- before two syllables is not
+    // ("menteri" reads as men-teri as "menulis" as men-tulis).
+    const named = ['penganan', 'kesan', 'perlu', 'hanya', 'bubu', 'sesuai', 'keras', 'makan'];
+    expect(offered.filter((word) => named.includes(word))).toEqual([]);
+    expect(offered.length / OWN_ROOTS.length).toBeLessThanOrEqual(0.12);
   });
 
   test.each([
