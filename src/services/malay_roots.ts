@@ -333,9 +333,11 @@ export function headwordRoots(
   const found = new Set<string>();
   for (const reading of rootReadings(form)) {
     if (doubt(reading) >= DOUBTFUL) continue;
-    const forms = isAgentNoun(reading) ? verbForms(reading.root) : [];
-    if (forms.length > 0 && !forms.some((verb) => headwordsOf(verb).length > 0)) continue;
-    for (const word of headwordsOf(reading.root)) found.add(word);
+    const words = headwordsOf(reading.root);
+    if (words.length === 0) continue;
+    if (isAgentNoun(reading) && !verbForms(reading.root).some((v) => headwordsOf(v).length > 0))
+      continue;
+    for (const word of words) found.add(word);
   }
   const ordered = new Set<string>();
   for (const word of found) {
