@@ -258,7 +258,7 @@ function affixedRoots(word: string): string[] {
  * - a suffix no prefix of the reading goes with ("se-sua-i", "ke-bir-i", "ber-tan-i"): -i goes
  *   with meN-, di-, per-, ter-; -kan with those and ber-; -an with ke-, peN-/pe-, per-, ber-, se-.
  */
-export function doubt({ root, affixes }: RootReading): number {
+function doubt({ root, affixes }: RootReading): number {
   if (affixes.length === 0) return 0; // the form itself
   const prefixes = affixes.filter((a) => a.endsWith('-'));
   const suffixes = affixes.filter((a) => DERIVATIONAL.has(a));
@@ -281,7 +281,7 @@ export function doubt({ root, affixes }: RootReading): number {
 }
 
 /** Doubt at which a reading is not offered as a root. */
-export const DOUBTFUL = 2;
+const DOUBTFUL = 2;
 
 const DERIVATIONAL = new Set(SUFFIX_LAYERS[2]!.map((s) => `-${s}`));
 const SEPARATORS = /[- ]/g;
