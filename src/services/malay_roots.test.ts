@@ -1,5 +1,6 @@
 import { HeadwordIndex } from './headword_index';
-import { headwordRoots, rootReadings } from './malay_roots';
+import { headwordRoots } from './likely_roots';
+import { rootReadings } from './malay_roots';
 import { OWN_ROOTS, ROOTS } from '../../tests/unit/malay_search_tables';
 
 /** Roots, words that only look affixed, and decoys an over-eager stripper would land on. */
