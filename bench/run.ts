@@ -5,6 +5,7 @@ import './headword_index';
 import './keystroke';
 import './startup';
 import './lists';
+import './list_search';
 import './screen_open';
 import './render';
 import './lighthouse';
