@@ -12,6 +12,7 @@ import { parseDotenv } from './src/config/dotenv';
 import { contentSecurityPolicy, serverOrigins } from './tools/content_security_policy';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
 import { licensesPlugins } from './tools/licenses_plugin';
+import { mdStylesOnly } from './tools/md_styles_only';
 import { precompress } from './tools/precompress';
 import { wordDatabasePlugins } from './tools/word_database_plugin';
 
@@ -193,6 +194,7 @@ export default defineConfig({
     ...wordDatabasePlugins(envFile),
     securityPolicy(),
     pureCalls(),
+    mdStylesOnly(),
     ...licensesPlugins(process.cwd(), 'src/platform/service_worker/sw.ts'),
     pwa,
     // Last, so the service worker is compressed too; the configuration is left as it is: the
