@@ -4,6 +4,7 @@ import type { Database, Row } from '../platform/database/database';
 import type { DebugLog } from '../platform/log/debug_log';
 import { keywordRows, nextId } from './keyword_rows';
 import { savedMeanings } from './saved_meanings';
+import { STUDY_CARDS } from './schema_migrations';
 import { migratedDatabase, wordTimes } from './word_times';
 
 const TABLE = 'favorite_words';
@@ -55,10 +56,12 @@ export class FavoriteWordsRepository implements PaginationRepoInterface {
     return (await wordTimes.of(await this.timed(), 'favorite', keyword))[0];
   }
 
-  /** Removes `keyword`; yields how many rows went (0 when it was no favourite). */
+  /** Removes `keyword` and its study card; yields how many rows went (0 when it was no favourite). */
   async delete(keyword: string): Promise<number> {
     return (await this.timed()).transaction(async (tx) => {
       await wordTimes.delete(tx, 'favorite', keyword);
+      // Made a favourite again later, it is a new card.
+      await tx.delete(STUDY_CARDS, '"keyword" = ?', [keyword]);
       return keywordRows.delete(tx, TABLE, keyword);
     });
   }
@@ -66,6 +69,7 @@ export class FavoriteWordsRepository implements PaginationRepoInterface {
   async clear(): Promise<number> {
     return (await this.timed()).transaction(async (tx) => {
       await wordTimes.clear(tx, 'favorite');
+      await tx.delete(STUDY_CARDS);
       return keywordRows.clear(tx, TABLE);
     });
   }

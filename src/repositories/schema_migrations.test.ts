@@ -13,11 +13,12 @@ import {
   SAVED_ENTRIES,
   SAVED_MEANINGS,
   SCHEMA_VERSION,
+  STUDY_CARDS,
   WORD_TIMES,
 } from './schema_migrations';
 
 /** The table each step adds, in step order. */
-const ADDED_TABLES = [HEADWORD_LANGUAGES, WORD_TIMES, SAVED_ENTRIES, SAVED_MEANINGS];
+const ADDED_TABLES = [HEADWORD_LANGUAGES, WORD_TIMES, SAVED_ENTRIES, SAVED_MEANINGS, STUDY_CARDS];
 
 const FILE = 'test_words.db';
 

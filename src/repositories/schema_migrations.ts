@@ -16,6 +16,9 @@ export const SAVED_ENTRIES = 'saved_entries';
 /** The first sense of each saved entry as plain text, the line a favourite's row shows. */
 export const SAVED_MEANINGS = 'saved_meanings';
 
+/** The study schedule of each favourite that has been studied (`StudyCardsRepository`). */
+export const STUDY_CARDS = 'study_cards';
+
 /**
  * What the app adds to the packaged tables, step by step. An installed copy records in
  * `PRAGMA user_version` how many steps it has taken; the code that reads an added table takes
@@ -47,6 +50,12 @@ const MIGRATIONS: readonly (readonly string[])[] = [
     `CREATE TABLE IF NOT EXISTS ${SAVED_MEANINGS} (keyword TEXT PRIMARY KEY NOT NULL, line TEXT NOT NULL) WITHOUT ROWID`,
     `CREATE TRIGGER IF NOT EXISTS ${SAVED_MEANINGS}_go AFTER DELETE ON ${SAVED_ENTRIES}
      BEGIN DELETE FROM ${SAVED_MEANINGS} WHERE keyword = old.keyword; END`,
+  ],
+  // When each studied favourite is next due (ms since 1970) and its scheduler state (JSON); a
+  // favourite with no row is a new card, due now. The index serves the due count.
+  [
+    `CREATE TABLE IF NOT EXISTS ${STUDY_CARDS} (keyword TEXT PRIMARY KEY NOT NULL, due INTEGER NOT NULL, card TEXT NOT NULL) WITHOUT ROWID`,
+    `CREATE INDEX IF NOT EXISTS ${STUDY_CARDS}_by_due ON ${STUDY_CARDS} (due, keyword)`,
   ],
 ];
 
