@@ -4,6 +4,7 @@ import { AppPage, runSql, settled } from './app_page';
 
 const studyLink = (app: AppPage) => app.sideBar.locator('ion-item', { hasText: 'Study' });
 const dueBadge = (app: AppPage) => studyLink(app).getByTestId('study-due-count');
+const heartBadge = (app: AppPage) => app.top.getByTestId('study-heart-badge');
 const card = (app: AppPage) => app.top.getByTestId('study-card');
 const due = (app: AppPage) => app.top.getByTestId('study-due');
 
@@ -47,6 +48,7 @@ test('offline, two favourites studied from the side bar: the due count falls to 
   await expect(app.top.locator('ion-title')).toHaveText('Home');
   await settled(page);
   await context.setOffline(true);
+  await expect(heartBadge(app)).toHaveText('2');
 
   await app.openSideBar();
   await expect(dueBadge(app)).toHaveText('2');
@@ -74,6 +76,8 @@ test('offline, two favourites studied from the side bar: the due count falls to 
 
   await app.top.getByRole('button', { name: 'Back' }).click();
   await settled(page);
+  await expect(app.top.getByRole('button', { name: 'My Favorite Words' })).toBeVisible();
+  await expect(heartBadge(app)).toHaveCount(0);
   await app.openSideBar();
   await expect(studyLink(app)).toBeVisible();
   await expect(dueBadge(app)).toHaveCount(0);
