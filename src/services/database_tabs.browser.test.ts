@@ -107,6 +107,10 @@ function start(scope: string): WebDatabaseEngine {
 
 const EARLIER = 'the pass phrase of an earlier release';
 
+// Five key derivations from pass phrases and two rewrites of the whole packaged file: work the
+// machine's speed sets, seconds when idle and many times that on a busy machine.
+const REKEY_BUDGET_MS = 120_000;
+
 test('an install keyed by an earlier pass phrase moves to the new key with its rows', async () => {
   const scope = newScope();
   // An install of an earlier release: the packaged file under the pass phrase of that time.
@@ -138,4 +142,4 @@ test('an install keyed by an earlier pass phrase moves to the new key with its r
   expect(await favourites(db)).toEqual(['makan']);
   // An open file keeps its key.
   await expect(next.rekey(name, passPhrase, EARLIER)).rejects.toThrow('is open');
-});
+}, REKEY_BUDGET_MS);
