@@ -3,6 +3,7 @@
 import { DatabaseHost } from './database_host';
 import type { TabGone, WorkerMessage, WorkerReply } from './worker_protocol';
 import { forwardCrashes } from './worker_crashes';
+import { holdStorageLock } from './worker_storage';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -10,8 +11,17 @@ const reportCrash = forwardCrashes(self);
 /** The page names the Worker after its storage scope (see WebDatabaseEngine). */
 const scope = self.name || 'tirvalo';
 
-// Everything that starts the engine is loaded from here: see engine_start.ts.
-const engine = import('./engine_start').then(({ startEngine }) => startEngine(scope));
+async function start() {
+  // The engine's code is a chunk of its own (see engine_start.ts): fetched while the storage
+  // lock is awaited (on a reload, until the page before lets go).
+  const loading = import('./engine_start');
+  loading.catch(() => undefined); // awaited below, also when the lock fails first
+  await holdStorageLock(`${scope}-files`);
+  const { startEngine } = await loading;
+  return startEngine(scope);
+}
+
+const engine = start();
 // A failed start is answered to every request; it must not also surface as unhandled.
 engine.catch(() => undefined);
 
