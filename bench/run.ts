@@ -4,6 +4,7 @@ import './search';
 import './headword_index';
 import './keystroke';
 import './startup';
+import './engine_compile';
 import './lists';
 import './screen_open';
 import './render';
