@@ -12,6 +12,7 @@ import { parseDotenv } from './src/config/dotenv';
 import { contentSecurityPolicy, serverOrigins } from './tools/content_security_policy';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
 import { licensesPlugins } from './tools/licenses_plugin';
+import { mdStylesOnly } from './tools/md_styles_only';
 import { precompress } from './tools/precompress';
 import { wordDatabasePlugins } from './tools/word_database_plugin';
 
@@ -68,6 +69,8 @@ export const treeshake = {
     { test: /node_modules\/@ionic\/core\/components\/(p-[\w-]+|index)\.js$/, sideEffects: false },
     // Only the tonal palettes are used; the rest of the package must not ride along.
     { test: /node_modules\/@material\/material-color-utilities\//, sideEffects: false },
+    // Kept otherwise, as a CommonJS module, though only development code reads it.
+    { test: /node_modules\/prop-types\//, sideEffects: false },
   ],
   // @ionic/react is one module whose component wrappers are made by unannotated calls and classes
   // extending `React.Component`: with those calls pure and property reads taken as free of side
@@ -134,35 +137,43 @@ const pwa = VitePWA({
 });
 
 /**
- * Marks unannotated calls in packages pure where nothing but their result matters, so what nothing
- * uses leaves the first screen: Ionic React's `React.memo(...)` wrappers (the tab bar and its tab
- * buttons), and Capacitor's registration of its cookie and HTTP plugins, which the app never
- * calls (the phone apps' bridge patches `fetch` natively, without them).
+ * Rewrites of package code that only let the bundler leave out what the app never runs, so it
+ * leaves the first screen: unannotated calls marked pure where nothing but their result matters
+ * (Ionic React's `React.memo(...)` wrappers, the tab bar and its tab buttons; Capacitor's
+ * registration of its cookie and HTTP plugins, which the app never calls: the phone apps' bridge
+ * patches `fetch` natively, without them), and react-router's stand-in for React's context API,
+ * for Reacts before 16.3 (it brought prop-types along outside development).
  */
-function pureCalls(): Plugin {
-  const rules: { file: RegExp; call: string }[] = [
-    { file: /node_modules\/@ionic\/react\/dist\/index\.js$/, call: '= React.memo(' },
+function packageRewrites(): Plugin {
+  const pure = (call: string) => ({ find: call, replace: call.replace('= ', '= /*@__PURE__*/ ') });
+  const rules: { file: RegExp; find: string; replace: string }[] = [
+    { file: /node_modules\/@ionic\/react\/dist\/index\.js$/, ...pure('= React.memo(') },
     {
       file: /node_modules\/@capacitor\/core\/dist\/index\.js$/,
-      call: "= registerPlugin('CapacitorCookies'",
+      ...pure("= registerPlugin('CapacitorCookies'"),
     },
     {
       file: /node_modules\/@capacitor\/core\/dist\/index\.js$/,
-      call: "= registerPlugin('CapacitorHttp'",
+      ...pure("= registerPlugin('CapacitorHttp'"),
+    },
+    {
+      file: /node_modules\/react-router\/esm\/react-router\.js$/,
+      find: 'React.createContext || createReactContext',
+      replace: 'React.createContext',
     },
   ];
   return {
-    name: 'tirvalo-pure-calls',
+    name: 'tirvalo-package-rewrites',
     apply: 'build',
     transform(code, id) {
       const matching = rules.filter((rule) => rule.file.test(id));
       if (matching.length === 0) return null;
-      let marked = code;
-      for (const { call } of matching) {
-        if (!marked.includes(call)) this.error(`${id} no longer contains "${call}"`);
-        marked = marked.replaceAll(call, call.replace('= ', '= /*@__PURE__*/ '));
+      let rewritten = code;
+      for (const { find, replace } of matching) {
+        if (!rewritten.includes(find)) this.error(`${id} no longer contains "${find}"`);
+        rewritten = rewritten.replaceAll(find, replace);
       }
-      return { code: marked, map: null };
+      return { code: rewritten, map: null };
     },
   };
 }
@@ -192,7 +203,8 @@ export default defineConfig({
     configAsset(),
     ...wordDatabasePlugins(envFile),
     securityPolicy(),
-    pureCalls(),
+    packageRewrites(),
+    mdStylesOnly(),
     ...licensesPlugins(process.cwd(), 'src/platform/service_worker/sw.ts'),
     pwa,
     // Last, so the service worker is compressed too; the configuration is left as it is: the

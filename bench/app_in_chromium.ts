@@ -1,5 +1,6 @@
 // The app's test build (it carries the page hook of src/main/e2e_hooks.ts) in headless Chromium,
-// with a database file of the benchmark's served in place of the packaged one.
+// with a database file of the benchmark's served in place of the packaged one (or the packaged one
+// when none is given).
 import { readFileSync } from 'node:fs';
 import { chromium, type Page } from 'playwright';
 import { build, preview } from 'vite';
@@ -13,7 +14,7 @@ export interface AppInChromium {
 }
 
 export async function appInChromium(
-  dbFile: string,
+  dbFile: string | undefined,
   outDir: string,
   viewport = { width: 412, height: 915 },
 ): Promise<AppInChromium> {
@@ -31,10 +32,12 @@ export async function appInChromium(
   // tsx keeps function names with a `__name` helper that the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f');
   await installTimingInPage(page);
-  const bytes = readFileSync(dbFile);
-  await page.route('**/assets/database/*.db', (route) =>
-    route.fulfill({ body: bytes, contentType: 'application/octet-stream' }),
-  );
+  if (dbFile) {
+    const bytes = readFileSync(dbFile);
+    await page.route('**/assets/database/*.db', (route) =>
+      route.fulfill({ body: bytes, contentType: 'application/octet-stream' }),
+    );
+  }
   const url = server.resolvedUrls!.local[0]!;
   await page.goto(url);
   await page.getByTestId('app-root').waitFor({ timeout: 60_000 });

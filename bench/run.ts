@@ -6,6 +6,7 @@ import './keystroke';
 import './startup';
 import './engine_compile';
 import './lists';
+import './list_search';
 import './screen_open';
 import './render';
 import './lighthouse';

@@ -48,6 +48,8 @@ interface Figures {
   warm: number[];
   /** The database open of each warm start (its performance entry; none on the bare page). */
   open: number[];
+  /** When that open had finished, from navigation start: the database ready for the screens. */
+  ready: number[];
   scripts: Set<string>;
 }
 
@@ -59,7 +61,7 @@ const openTime = (page: Page) =>
   page.evaluate(async (name) => {
     for (const deadline = performance.now() + 3000; performance.now() < deadline;) {
       const entry = performance.getEntriesByName(name).at(-1);
-      if (entry) return entry.duration;
+      if (entry) return { duration: entry.duration, end: entry.startTime + entry.duration };
       await new Promise((done) => setTimeout(done, 20));
     }
     return undefined;
@@ -99,7 +101,10 @@ async function measure(
   for (let i = 0; i < 3; i++) {
     figures.warm.push(await timeToHome(page, true, url));
     const open = hasDatabase ? await openTime(page) : undefined;
-    if (open !== undefined) figures.open.push(open);
+    if (open !== undefined) {
+      figures.open.push(open.duration);
+      figures.ready.push(open.end);
+    }
   }
   await context.close();
 }
@@ -118,7 +123,13 @@ async function main(): Promise<void> {
   const bare = await serveStatic(BARE_DIR);
   const before = BEFORE_DIR ? await serveStatic(BEFORE_DIR) : undefined;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  const newFigures = (): Figures => ({ first: [], warm: [], open: [], scripts: new Set<string>() });
+  const newFigures = (): Figures => ({
+    first: [],
+    warm: [],
+    open: [],
+    ready: [],
+    scripts: new Set<string>(),
+  });
   const figures = { app: newFigures(), bare: newFigures(), before: newFigures() };
   try {
     // Alternate the pages so that machine noise falls on all alike.
@@ -149,6 +160,9 @@ async function main(): Promise<void> {
   const ms = (values: number[]) => (values.length ? `${median(values).toFixed(0)} ms` : '—');
   console.log(
     `| database open, warm | ${ms(figures.app.open)} | — | ${before ? `earlier build ${ms(figures.before.open)}` : ''} |`,
+  );
+  console.log(
+    `| database open finished, warm, from navigation | ${ms(figures.app.ready)} | — | ${before ? `earlier build ${ms(figures.before.ready)}` : ''} |`,
   );
   if (before) {
     console.log(

@@ -17,6 +17,7 @@ import { sqliteServiceProvider } from '../providers/sqlite_service_provider';
 import { appStore } from '../providers/state/store';
 import { favoriteWordsRepositoryProvider } from '../providers/favorite_words_repository_provider';
 import { relatedWordsServiceProvider } from '../providers/related_words_service_provider';
+import type { FavoriteWordsRepository } from '../repositories/favorite_words_repository';
 import { HeadwordRepository } from '../repositories/headword_repository';
 import type { KeywordSearchService } from '../services/keyword_search_service';
 import { suggestionLimit } from '../services/keyword_search_service';
@@ -37,6 +38,8 @@ export interface E2eHooks {
   timeHeadwordLoad(): Promise<number>;
   /** A page of favourites straight from the repository, as the favourites list reads it. */
   readFavorites(limit: number, offset: number): Promise<Row[]>;
+  /** The favourites' repository itself, as the list screen reads through it (benchmarks time it). */
+  favoriteWords: FavoriteWordsRepository;
   /** Adds a favourite as the dictionary screen's heart does; yields its row id (-1: had it). */
   addFavorite(keyword: string): Promise<number>;
   /** The lookup's shared cells as they stand (`savedAt`: the shown entry's fetch time when saved). */
@@ -73,6 +76,7 @@ export function installE2eHooks(preloadScreens: () => Promise<void>): void {
     suggest: (text) => appStore().get(keywordSearchServiceProvider).getSuggestions(text),
     readFavorites: (limit, offset) =>
       appStore().get(favoriteWordsRepositoryProvider).read(limit, offset),
+    favoriteWords: appStore().get(favoriteWordsRepositoryProvider),
     addFavorite: (keyword) => appStore().get(favoriteWordsRepositoryProvider).create(keyword),
     search: appStore().get(keywordSearchServiceProvider),
     related: (text, prefixRows) =>

@@ -3,7 +3,7 @@ import { WebAppInfo } from './app_info/web_app_info';
 import { WebAppearance } from './appearance/web_appearance';
 import { WebAssets } from './assets/web_assets';
 import { MemoryCrashReporter } from './crash_reporter/memory_crash_reporter';
-import { WebDatabaseEngine } from './database/web_database_engine';
+import { lazyDatabaseEngine } from './database/lazy_engine';
 import { WebDeviceLanguage } from './device_language/web_device_language';
 import { lazyUserFiles } from './files/user_files';
 import { WebHttpClient } from './http/web_http_client';
@@ -12,10 +12,16 @@ import { lazyWebNotifications } from './push/lazy_web_notifications';
 import { WebLinkOpener } from './links/web_link_opener';
 import { consoleLog } from './log/debug_log';
 import { WebNetworkMonitor } from './network/web_network_monitor';
-import { CapacitorPreferences } from './preferences/capacitor_preferences';
+import { WebPreferences } from './preferences/web_preferences';
 import { lazyShareSheet } from './share/share_sheet';
 import { WebToaster } from './toast/web_toaster';
 import type { Platform } from './platform';
+
+/**
+ * A page the service worker serves has the engine at hand; on a first visit it comes over the
+ * network, after the first screen's own scripts (the open follows the first paint).
+ */
+const warmUpNow = () => navigator.serviceWorker?.controller != null;
 
 /** The platform services of the web build. */
 export function webPlatform(): Platform {
@@ -30,13 +36,15 @@ export function webPlatform(): Platform {
     appearance: new WebAppearance(),
     assets: new WebAssets(),
     crashReporter,
-    // Failures inside the database Worker that no caller waits for are reported too.
-    database: new WebDatabaseEngine({
-      onCrash: (error) => void crashReporter.recordError(error, error.stack, false),
-      // A page the service worker serves has the engine at hand; on a first visit it comes over
-      // the network, after the first screen's own scripts (the open follows the first paint).
-      warmUpNow: () => navigator.serviceWorker?.controller != null,
-    }),
+    // Its code loads with the warm-up, or with the open after the first paint. Failures inside
+    // the database Worker that no caller waits for are reported too.
+    database: lazyDatabaseEngine(async () => {
+      const { WebDatabaseEngine } = await import('./database/web_database_engine');
+      return new WebDatabaseEngine({
+        onCrash: (error) => void crashReporter.recordError(error, error.stack, false),
+        warmUpNow,
+      });
+    }, warmUpNow),
     // Asked for at the first lookup, not by the first screen: its plugin loads then.
     device: {
       facts: async () =>
@@ -50,7 +58,7 @@ export function webPlatform(): Platform {
     links: new WebLinkOpener(),
     log: consoleLog,
     network: new WebNetworkMonitor(),
-    preferences: new CapacitorPreferences(),
+    preferences: new WebPreferences(),
     push,
     share: lazyShareSheet(
       async () => new (await import('./share/capacitor_share_sheet')).CapacitorShareSheet(),

@@ -1,7 +1,10 @@
 import type { DatabaseHandle } from '../contracts/database_handle';
 import type { ListView, PaginationRepoInterface } from '../contracts/pagination_repo_interface';
 import type { Database, Row } from '../platform/database/database';
+import type { DebugLog } from '../platform/log/debug_log';
 import { keywordRows, nextId } from './keyword_rows';
+import { savedMeanings } from './saved_meanings';
+import { STUDY_CARDS } from './schema_migrations';
 import { migratedDatabase, wordTimes } from './word_times';
 
 const TABLE = 'favorite_words';
@@ -14,12 +17,16 @@ export class FavoriteWordsRepository implements PaginationRepoInterface {
     private readonly sqlite: DatabaseHandle,
     /** The time a row is stamped with (ms since 1970). */
     private readonly now: () => number = Date.now,
+    /** Where a saved entry that gave no meaning line is noted (never with its word). */
+    private readonly log: Pick<DebugLog, 'debug'> = { debug() {} },
   ) {
     this.timed = migratedDatabase(sqlite);
   }
 
+  /** A page of rows, each with `meaning`, the first line of its saved entry, where it has one. */
   async read(limit: number, offset: number, view?: ListView): Promise<Row[]> {
-    return keywordRows.read(await this.sqlite.database, TABLE, limit, offset, view);
+    const page = keywordRows.page(TABLE, limit, offset, view);
+    return savedMeanings.read(await this.timed(), page, view, this.log);
   }
 
   /** The row of `keyword`, if it is a favourite (0 or 1 row). */
@@ -49,10 +56,12 @@ export class FavoriteWordsRepository implements PaginationRepoInterface {
     return (await wordTimes.of(await this.timed(), 'favorite', keyword))[0];
   }
 
-  /** Removes `keyword`; yields how many rows went (0 when it was no favourite). */
+  /** Removes `keyword` and its study card; yields how many rows went (0 when it was no favourite). */
   async delete(keyword: string): Promise<number> {
     return (await this.timed()).transaction(async (tx) => {
       await wordTimes.delete(tx, 'favorite', keyword);
+      // Made a favourite again later, it is a new card.
+      await tx.delete(STUDY_CARDS, '"keyword" = ?', [keyword]);
       return keywordRows.delete(tx, TABLE, keyword);
     });
   }
@@ -60,6 +69,7 @@ export class FavoriteWordsRepository implements PaginationRepoInterface {
   async clear(): Promise<number> {
     return (await this.timed()).transaction(async (tx) => {
       await wordTimes.clear(tx, 'favorite');
+      await tx.delete(STUDY_CARDS);
       return keywordRows.clear(tx, TABLE);
     });
   }

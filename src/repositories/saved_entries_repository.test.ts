@@ -37,9 +37,10 @@ const version = async () => (await db.rawQuery('PRAGMA user_version'))[0]?.user_
 
 describe('the saved entries table', () => {
   test('an install made before it gets it at its first use, with its rows kept', async () => {
-    // An installed copy as the release before left it: every step but this one, the user's rows.
+    // An installed copy as the release before it left it: the two steps before, the user's rows.
+    await db.execute('DROP TABLE saved_meanings');
     await db.execute('DROP TABLE saved_entries');
-    await db.execute(`PRAGMA user_version = ${SCHEMA_VERSION - 1}`);
+    await db.execute('PRAGMA user_version = 2');
     await db.insert('favorite_words', { id: 1, keyword: 'makan' });
     await db.insert('search_histories', { id: 1, keyword: 'minum' });
 

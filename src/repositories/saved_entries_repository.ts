@@ -1,9 +1,11 @@
 import type { DatabaseHandle } from '../contracts/database_handle';
 import type { DictionaryReply } from '../models/dictionary_reply';
+import { meaningLine } from '../models/meaning_line';
 import { encodeSavedReply, parseSavedReply } from '../models/saved_entry';
 import type { SavedEntryUsage } from '../models/saved_entry';
 import type { Database } from '../platform/database/database';
 import type { DebugLog } from '../platform/log/debug_log';
+import { savedMeanings } from './saved_meanings';
 import { migrateSchema, SAVED_ENTRIES as TABLE } from './schema_migrations';
 
 /** A lookup reply kept on the device and when the server sent it (ms since the epoch). */
@@ -84,8 +86,8 @@ export class SavedEntriesRepository {
   }
 
   /**
-   * Saves `reply` as the entry of `keyword`, replacing an earlier one, and lets the oldest
-   * entries of other words go beyond the bounds. A full storage fails with the `FULL` database
+   * Saves `reply` as the entry of `keyword`, with its meaning line, replacing an earlier one, and
+   * lets the oldest entries of other words go beyond the bounds. A full storage fails with the `FULL` database
    * error and keeps what was saved before.
    */
   async save(keyword: string, reply: DictionaryReply, fetchedAt: number): Promise<void> {
@@ -97,6 +99,7 @@ export class SavedEntriesRepository {
         `INSERT OR REPLACE INTO ${TABLE} (keyword, fetched_at, size, reply) VALUES (?, ?, ?, ?)`,
         [keyword, fetchedAt, size, text],
       );
+      await savedMeanings.write(tx, keyword, meaningLine(reply));
       await tx.execute(PRUNE, [this.bounds.entries, this.bounds.bytes]);
     });
   }

@@ -7,10 +7,18 @@ import {
   packagedWordDatabase,
 } from '../../tests/unit/word_database_fixture';
 import { FavoriteWordsRepository } from './favorite_words_repository';
-import { HEADWORD_LANGUAGES, migrateSchema, SCHEMA_VERSION, WORD_TIMES } from './schema_migrations';
+import {
+  HEADWORD_LANGUAGES,
+  migrateSchema,
+  SAVED_ENTRIES,
+  SAVED_MEANINGS,
+  SCHEMA_VERSION,
+  STUDY_CARDS,
+  WORD_TIMES,
+} from './schema_migrations';
 
 /** The table each step adds, in step order. */
-const ADDED_TABLES = [HEADWORD_LANGUAGES, WORD_TIMES];
+const ADDED_TABLES = [HEADWORD_LANGUAGES, WORD_TIMES, SAVED_ENTRIES, SAVED_MEANINGS, STUDY_CARDS];
 
 const FILE = 'test_words.db';
 

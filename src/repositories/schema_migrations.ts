@@ -13,12 +13,18 @@ export const WORD_TIMES = 'word_times';
 /** Dictionary entries kept on the device, one per keyword, with when they were fetched. */
 export const SAVED_ENTRIES = 'saved_entries';
 
+/** The first sense of each saved entry as plain text, the line a favourite's row shows. */
+export const SAVED_MEANINGS = 'saved_meanings';
+
+/** The study schedule of each favourite that has been studied (`StudyCardsRepository`). */
+export const STUDY_CARDS = 'study_cards';
+
 /**
  * What the app adds to the packaged tables, step by step. An installed copy records in
  * `PRAGMA user_version` how many steps it has taken; the code that reads an added table takes
  * the missing steps first (`migrateSchema`, loaded with it: the first screen carries none of
  * this), and the build runs the same steps on the packaged file before filling it, so both end
- * in one schema. A step only adds (tables, indexes) and only if missing, so two readers taking
+ * in one schema. A step only adds (tables, indexes, triggers) and only if missing, so two readers taking
  * it at once do no harm: the user's rows are never touched.
  */
 const MIGRATIONS: readonly (readonly string[])[] = [
@@ -36,6 +42,20 @@ const MIGRATIONS: readonly (readonly string[])[] = [
   [
     `CREATE TABLE IF NOT EXISTS ${SAVED_ENTRIES} (keyword TEXT PRIMARY KEY NOT NULL, fetched_at INTEGER NOT NULL, size INTEGER NOT NULL, reply TEXT NOT NULL)`,
     `CREATE INDEX IF NOT EXISTS ${SAVED_ENTRIES}_by_age ON ${SAVED_ENTRIES} (fetched_at DESC, size, keyword)`,
+  ],
+  // Made when an entry is saved (`saved_meanings.ts`), so a page of favourites reads 20 short
+  // lines instead of 20 whole entries; an entry saved before has none until its row is read.
+  // A line goes with its entry, however the entry goes (the bounds, "Clear", a damaged one).
+  [
+    `CREATE TABLE IF NOT EXISTS ${SAVED_MEANINGS} (keyword TEXT PRIMARY KEY NOT NULL, line TEXT NOT NULL) WITHOUT ROWID`,
+    `CREATE TRIGGER IF NOT EXISTS ${SAVED_MEANINGS}_go AFTER DELETE ON ${SAVED_ENTRIES}
+     BEGIN DELETE FROM ${SAVED_MEANINGS} WHERE keyword = old.keyword; END`,
+  ],
+  // When each studied favourite is next due (ms since 1970) and its scheduler state (JSON); a
+  // favourite with no row is a new card, due now. The index serves the due count.
+  [
+    `CREATE TABLE IF NOT EXISTS ${STUDY_CARDS} (keyword TEXT PRIMARY KEY NOT NULL, due INTEGER NOT NULL, card TEXT NOT NULL) WITHOUT ROWID`,
+    `CREATE INDEX IF NOT EXISTS ${STUDY_CARDS}_by_due ON ${STUDY_CARDS} (due, keyword)`,
   ],
 ];
 

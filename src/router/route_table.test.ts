@@ -12,6 +12,7 @@ describe('route table', () => {
     ['search', undefined, 'Search'],
     ['favorite', undefined, 'Favorite'],
     ['history', undefined, 'History'],
+    ['study', undefined, 'Study'],
     ['tipsAndGuides', undefined, 'TipsAndGuides'],
     ['basic communication', 'Greetings', 'BasicCommunication'],
     ['all about malaysia', undefined, 'AllAboutMalaysia'],

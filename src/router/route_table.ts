@@ -6,6 +6,7 @@ export type ScreenName =
   | 'Search'
   | 'Favorite'
   | 'History'
+  | 'Study'
   | 'TipsAndGuides'
   | 'BasicCommunication'
   | 'Slang'
@@ -31,6 +32,7 @@ const TABLE: Record<string, (argument: string | undefined) => ScreenName> = {
   search: () => 'Search',
   favorite: () => 'Favorite',
   history: () => 'History',
+  study: () => 'Study',
   tipsAndGuides: () => 'TipsAndGuides',
   'basic communication': () => 'BasicCommunication',
   'kamus urban': (label) => (label === tr('slang') ? 'Slang' : 'ShortForm'),

@@ -11,6 +11,7 @@ const LAZY_SCREENS = {
   Dictionary: lazyView(() => import('../screens/Dictionary')),
   Favorite: lazyView(() => import('../screens/Favorite')),
   History: lazyView(() => import('../screens/History')),
+  Study: lazyView(() => import('../screens/Study')),
   Settings: lazyView(() => import('../screens/Settings')),
   TipsAndGuides: lazyView(() => import('../screens/TipsAndGuides')),
   BasicCommunication: lazyView(() => import('../screens/BasicCommunication')),
@@ -24,6 +25,7 @@ const Search = LAZY_SCREENS.Search.View;
 const Dictionary = LAZY_SCREENS.Dictionary.View;
 const Favorite = LAZY_SCREENS.Favorite.View;
 const History = LAZY_SCREENS.History.View;
+const Study = LAZY_SCREENS.Study.View;
 const Settings = LAZY_SCREENS.Settings.View;
 const TipsAndGuides = LAZY_SCREENS.TipsAndGuides.View;
 const BasicCommunication = LAZY_SCREENS.BasicCommunication.View;
@@ -47,6 +49,7 @@ export const SCREENS: Record<ScreenName, (route: AppRoute) => ReactElement> = {
   Search: () => <Search />,
   Favorite: () => <Favorite />,
   History: () => <History />,
+  Study: () => <Study />,
   TipsAndGuides: () => <TipsAndGuides />,
   BasicCommunication: (route) => <BasicCommunication category={route.argument ?? ''} />,
   Slang: (route) => <Slang label={route.argument ?? ''} />,

@@ -13,6 +13,7 @@ export default function Favorite() {
       subject="favorite_words"
       controllers={favoriteWordsPaginationControllerProvider}
       rowIcon={search}
+      meanings
       empty={
         <ListEmpty
           picture={<EmptyListPicture />}

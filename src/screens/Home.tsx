@@ -21,6 +21,8 @@ import { useTr } from '../translations/translator';
 
 // The side bar's views load after the first paint; it cannot be opened before that anyway.
 const SideBar = lazyView(() => import('../components/sidebar/SideBar'), PART).View;
+// The study count on the heart comes after the first paint too.
+const StudyDueBadge = lazyView(() => import('../components/study/StudyDueBadge'), PART).View;
 // The cards' code loads right after the first paint (their request went out at start-up); the
 // placeholder shows meanwhile.
 const HomeBody = lazyView(() => import('../components/home/HomeBody'), {
@@ -62,6 +64,9 @@ export default function Home() {
           onClick={() => navigator.current?.push('favorite')}
         >
           <InlineIcon slot="icon-only" icon={heartOutline} />
+          <Suspense fallback={null}>
+            <StudyDueBadge />
+          </Suspense>
         </IonButton>
       }
       sideBar={

@@ -98,15 +98,15 @@ test('offline after one visit: home, suggestions with saved marks, a saved entry
     .poll(() => runSql(page, "SELECT keyword FROM search_histories WHERE keyword = 'kucing'"))
     .toHaveLength(1);
 
-  // Favourites and history live on the device.
-  for (const [route, words] of [
-    ['favorite', ['makan']],
+  // Favourites (with their saved meaning) and history live on the device.
+  for (const [route, rows] of [
+    ['favorite', ['makanmemasukkan makanan ke dalam mulut lalu mengunyah dan menelannya']],
     ['history', ['kucing', 'makan']],
   ] as const) {
     await page.goto(`/${route}`);
     const items = app.top.getByTestId('paged-list').getByRole('listitem');
-    for (const word of words)
-      await expect(items.filter({ hasText: new RegExp(`^${word}$`) })).toHaveCount(1);
+    for (const text of rows)
+      await expect(items.filter({ hasText: new RegExp(`^${text}$`) })).toHaveCount(1);
     await expect(app.top.getByTestId('no-network')).toHaveCount(0);
   }
 });

@@ -39,7 +39,12 @@ export interface KeywordListScreenProps {
   empty: ReactNode;
   /** Rows under the heading of their day (rows read with their time, `at`), in time order. */
   byDay?: boolean;
+  /** Rows have a second line for their `meaning` (favourites), the one of a two-line list. */
+  meanings?: boolean;
 }
+
+/** Material's two-line list item. */
+const TWO_LINE_ROW = 72;
 
 const dayOfRow = (row: Row) => (typeof row.at === 'number' ? dayOf(row.at) : undefined);
 
@@ -136,12 +141,16 @@ export function KeywordListScreen(props: KeywordListScreenProps) {
             <PagedList
               model={model}
               rowKey={(row) => String(row.id)}
+              rowHeight={props.meanings ? TWO_LINE_ROW : undefined}
               groups={props.byDay && order !== 'az' ? days : undefined}
               renderRow={(row) => {
                 const keyword = String(row.keyword);
                 return (
                   <KeywordRow
                     keyword={keyword}
+                    meaning={
+                      props.meanings && typeof row.meaning === 'string' ? row.meaning : undefined
+                    }
                     icon={props.rowIcon}
                     onTap={() => open(keyword)}
                     onSwipeAway={() => void controller.deleteRow(keyword)}

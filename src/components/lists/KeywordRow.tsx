@@ -6,6 +6,8 @@ import './keyword_row.css';
 
 export interface KeywordRowProps {
   keyword: string;
+  /** A second line under the keyword (a favourite's meaning), shown as text. */
+  meaning?: string;
   icon: string;
   onTap: () => void;
   /** Swiping the row sideways removes it. */
@@ -18,6 +20,7 @@ export interface KeywordRowProps {
 /** One row of a personal list: its icon and keyword, the whole row one tap target. */
 export function KeywordRow({
   keyword,
+  meaning,
   icon,
   onTap,
   onSwipeAway,
@@ -36,7 +39,14 @@ export function KeywordRow({
       <div className="keyword-row" ref={content}>
         <button type="button" className="row-button keyword-row-open" onClick={onTap}>
           <InlineIcon className="row-button-icon" icon={icon} />
-          <span className="keyword-row-keyword">{keyword}</span>
+          {meaning ? (
+            <span className="keyword-row-texts">
+              <span className="keyword-row-keyword">{keyword}</span>
+              <span className="keyword-row-meaning">{meaning}</span>
+            </span>
+          ) : (
+            <span className="keyword-row-keyword">{keyword}</span>
+          )}
         </button>
         {onDelete && (
           <button

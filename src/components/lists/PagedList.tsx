@@ -2,7 +2,7 @@ import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/compone
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { PagingController } from '../../models/paging_controller';
 import { CircularProgress } from '../common/CircularProgress';
 import { PagedListError } from './PagedListError';
@@ -12,7 +12,7 @@ import './paged_list.css';
 // Ionic's elements themselves, so their code stays in the list screens' chunk.
 for (const define of [defineInfiniteScroll, defineRefresher, defineRefresherContent]) define();
 
-/** Every row is this tall, its divider included; the list draws only the rows in view. */
+/** Every row is this tall unless the list says, its divider included (one line of text). */
 const ROW_HEIGHT = 56;
 /** The next page is asked for this close to the end of the loaded rows (about four rows). */
 const THRESHOLD_PX = 240;
@@ -35,6 +35,8 @@ export interface PagedListProps<T> {
   model: PagingController<T>;
   rowKey: (item: T) => string | number;
   renderRow: (item: T) => ReactNode;
+  /** The height of every row and heading (the list draws only the rows in view). */
+  rowHeight?: number;
   /**
    * Rows in groups: a row whose group differs from the row's before it gets the group's
    * heading (a line as tall as a row) above it; a row of no group continues the one before.
@@ -62,7 +64,13 @@ function withHeadings<T>(items: readonly T[], of?: (item: T) => number | undefin
  * An endless list over a paging model, inside the screen's ion-content: pull to refresh, the
  * next page as the end comes near, a spinner while a page loads and an error with a retry.
  */
-export function PagedList<T>({ model, rowKey, renderRow, groups }: PagedListProps<T>) {
+export function PagedList<T>({
+  model,
+  rowKey,
+  renderRow,
+  rowHeight = ROW_HEIGHT,
+  groups,
+}: PagedListProps<T>) {
   const state = useSyncExternalStore(
     (listener) => model.subscribe(listener),
     () => model.value,
@@ -71,7 +79,7 @@ export function PagedList<T>({ model, rowKey, renderRow, groups }: PagedListProp
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const refreshing = useRef(false);
-  const { range, scroller } = useVisibleRows(list, ROW_HEIGHT);
+  const { range, scroller } = useVisibleRows(list, rowHeight);
   const draw = (item: T) => drawOnce(renderRow, item);
 
   // The first page, as soon as the list is in the document (before its first paint).
@@ -144,9 +152,14 @@ export function PagedList<T>({ model, rowKey, renderRow, groups }: PagedListProp
           role="list"
           data-testid="paged-list"
           data-count={count}
-          style={{ height: entries.length * ROW_HEIGHT }}
+          style={
+            {
+              height: entries.length * rowHeight,
+              '--paged-list-row-height': `${rowHeight}px`,
+            } as CSSProperties
+          }
         >
-          <div style={{ transform: `translateY(${range.start * ROW_HEIGHT}px)` }}>
+          <div style={{ transform: `translateY(${range.start * rowHeight}px)` }}>
             {shown.map((entry) =>
               'group' in entry ? (
                 <div key={`group ${entry.group}`} role="listitem" className="paged-list-heading">

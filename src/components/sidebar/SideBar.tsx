@@ -9,6 +9,7 @@ import {
   gridOutline,
   heartOutline,
   moonOutline,
+  schoolOutline,
   settingsOutline,
   sunnyOutline,
   timeOutline,
@@ -17,12 +18,16 @@ import { useEffect, useRef } from 'react';
 import { isDarkModeProvider } from '../../providers/state/state_providers';
 import { useAtom } from '../../providers/state/store';
 import type { TranslationKey } from '../../translations/codegen_loader';
+import { useLaterTr } from '../../translations/later_texts';
+import type { LaterKey } from '../../translations/later_texts';
 import { useTr } from '../../translations/translator';
 import { LogoTitle } from '../common/pictures/LogoTitle';
 import { useAppVersion } from '../common/use_app_version';
 import { SideBarLink } from './SideBarLink';
 import './side_bar.css';
 import { Icon } from '../common/Icon';
+import { StudyDueCount } from '../study/StudyDueCount';
+import '../study/study.css';
 
 for (const define of [
   defineContent,
@@ -36,16 +41,31 @@ for (const define of [
   define();
 }
 
-const LINKS: { icon: string; title: TranslationKey; route: string; dividerBefore?: true }[] = [
-  { icon: gridOutline, title: 'tips_and_guides', route: 'tipsAndGuides', dividerBefore: true },
-  { icon: heartOutline, title: 'my_favorite_words', route: 'favorite' },
-  { icon: timeOutline, title: 'search_history', route: 'history' },
-  { icon: settingsOutline, title: 'settings', route: 'settings', dividerBefore: true },
+interface Link {
+  icon: string;
+  /** The title, from the main table or (for entries added later) the later texts. */
+  title: { main: TranslationKey } | { later: LaterKey };
+  route: string;
+  dividerBefore?: true;
+}
+
+const LINKS: Link[] = [
+  {
+    icon: gridOutline,
+    title: { main: 'tips_and_guides' },
+    route: 'tipsAndGuides',
+    dividerBefore: true,
+  },
+  { icon: heartOutline, title: { main: 'my_favorite_words' }, route: 'favorite' },
+  { icon: schoolOutline, title: { later: 'study' }, route: 'study' },
+  { icon: timeOutline, title: { main: 'search_history' }, route: 'history' },
+  { icon: settingsOutline, title: { main: 'settings' }, route: 'settings', dividerBefore: true },
 ];
 
-/** The home screen's side bar: logo and version, the four links, the day/night switch. */
+/** The home screen's side bar: logo and version, the five links, the day/night switch. */
 export default function SideBar() {
   const t = useTr();
+  const later = useLaterTr();
   const [dark, setDark] = useAtom(isDarkModeProvider);
   const version = useAppVersion();
   const toggle = useRef<HTMLIonToggleElement>(null);
@@ -69,9 +89,10 @@ export default function SideBar() {
             <SideBarLink
               key={link.route}
               icon={link.icon}
-              title={t(link.title)}
+              title={'main' in link.title ? t(link.title.main) : later(link.title.later)}
               route={link.route}
               dividerBefore={link.dividerBefore}
+              badge={link.route === 'study' ? <StudyDueCount /> : undefined}
             />
           ))}
         </ion-list>

@@ -1,4 +1,5 @@
 import { menuController } from '@ionic/core/components';
+import type { ReactNode } from 'react';
 import { navigatorKeyProvider } from '../../providers/state/state_providers';
 import { useAtomValue } from '../../providers/state/store';
 import { useRouteName } from '../frame/route_name_context';
@@ -10,6 +11,8 @@ export interface SideBarLinkProps {
   route: string;
   /** Draws a divider above the link. */
   dividerBefore?: boolean;
+  /** Shown at the trailing end (a count). */
+  badge?: ReactNode;
 }
 
 /** Whether a link to `route` shows as selected on the route named `current`. */
@@ -18,7 +21,7 @@ export function isLinkSelected(current: string, route: string): boolean {
 }
 
 /** A side-bar entry: opens its route above the current screen at once, the side bar closing beside it. */
-export function SideBarLink({ icon, title, route, dividerBefore }: SideBarLinkProps) {
+export function SideBarLink({ icon, title, route, dividerBefore, badge }: SideBarLinkProps) {
   const current = useRouteName();
   const navigator = useAtomValue(navigatorKeyProvider);
   const selected = isLinkSelected(current, route);
@@ -43,6 +46,7 @@ export function SideBarLink({ icon, title, route, dividerBefore }: SideBarLinkPr
       <ion-label class="side-bar-link-title">
         <span>{title}</span>
       </ion-label>
+      {badge}
     </ion-item>
   );
 }

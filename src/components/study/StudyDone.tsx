@@ -1,0 +1,25 @@
+import { checkmarkDoneCircleOutline, heartOutline } from 'ionicons/icons';
+import { useLaterTr } from '../../translations/later_texts';
+import { useLanguage } from '../../translations/translator';
+import { Icon } from '../common/Icon';
+import { whenLabel } from './study_time';
+
+/** Nothing is due at `at`: when the next card is, or (no card at all) how favourites become cards. */
+export function StudyDone({ nextDue, at }: { nextDue: number | undefined; at: number }) {
+  const later = useLaterTr();
+  const language = useLanguage();
+  return (
+    <div className="study-done" data-testid="study-done">
+      <Icon
+        className="study-done-icon"
+        icon={nextDue ? checkmarkDoneCircleOutline : heartOutline}
+      />
+      <p className="study-done-title">{later(nextDue ? 'study_done' : 'study_empty')}</p>
+      <p className="study-done-text">
+        {nextDue
+          ? later('study_next').replace('{when}', whenLabel(nextDue, at, language))
+          : later('study_empty_hint')}
+      </p>
+    </div>
+  );
+}
