@@ -23,6 +23,7 @@ import { appInChromium } from './app_in_chromium';
 import { percentile, timeEach, type PageTiming } from './timing';
 import { affixedForms, misspellings } from './search_inputs';
 import { trigramIndex } from './trigram_index';
+import { entryDerivedForms, leftOutFigures } from './root_tables';
 import { loadDataSet } from '../server/data_set';
 import { ensureFullDataSet } from '../server/full_data_set';
 import { MISSPELLINGS, ROOTS } from '../tests/unit/malay_search_tables';
@@ -36,10 +37,17 @@ const { values: args } = parseArgs({
 const ROUNDS = Number(args.rounds);
 const ENV_FILE = '.env';
 const DB_FILE = 'bench/out/words100k.db';
+/** Our own hand-written entries. */
+const OWN_DATA_DIR = 'server/data/demo';
 const TARGET_P95_MS = 5;
 
 v8.setFlagsFromString('--expose-gc');
 const gc = vm.runInNewContext('gc') as () => void;
+/** The heap and the typed arrays' memory, which lies outside it. */
+const memoryUsed = () => {
+  const { heapUsed, arrayBuffers } = process.memoryUsage();
+  return heapUsed + arrayBuffers;
+};
 
 if (!existsSync(DB_FILE) || statSync(DB_FILE).mtimeMs < statSync(ENV_FILE).mtimeMs) {
   execSync(`npm run build:db -- --synthetic 100000 --out ${DB_FILE}`, { stdio: 'inherit' });
@@ -62,6 +70,8 @@ const synthetic: Cases = {
 const textsOf = (cases: Cases) => [...cases.forms, ...cases.typos].map(([t]) => t);
 
 type Sample = { p50: number; p95: number };
+/** How many cases got the word meant first, and among the five rows. */
+type Hits = { rootHits: number; rootsInFive: number; typoHits: number; typosInFive: number };
 const keywords = (rows: readonly { keyword?: unknown }[]) => rows.map((row) => String(row.keyword));
 const sample = (xs: number[]): Sample => ({ p50: percentile(xs, 0.5), p95: percentile(xs, 0.95) });
 
@@ -79,9 +89,7 @@ interface PathFigures {
   heapMb?: number;
 }
 
-async function benchNode(
-  cases: Cases,
-): Promise<PathFigures & { rootHits: number; typoHits: number }> {
+async function benchNode(cases: Cases): Promise<PathFigures & Hits> {
   const { forms, typos } = cases;
   const texts = textsOf(cases);
   await installBenchDatabase(env, cases.dbFile);
@@ -89,21 +97,25 @@ async function benchNode(
   await sqlite.database;
   const prefixSearch = new KeywordSearchService(sqlite, TableResolveService.instance, loadedConfig);
   gc();
-  const heapBefore = process.memoryUsage().heapUsed;
+  const heapBefore = memoryUsed();
   const start = performance.now();
   const related = new RelatedWordsService(new HeadwordRepository(sqlite), () => 30);
   await related.ready();
   const loadMs = performance.now() - start;
   gc();
-  const heapMb = (process.memoryUsage().heapUsed - heapBefore) / 2 ** 20;
+  const heapMb = (memoryUsed() - heapBefore) / 2 ** 20;
   const prefixRows = new Map<string, string[]>();
   for (const t of texts) prefixRows.set(t, keywords(await prefixSearch.getSuggestions(t)));
-  let rootHits = 0;
-  for (const [form, root] of forms)
-    if ((await related.find(form, [])).roots[0] === root) rootHits++;
-  let typoHits = 0;
+  const hits: Hits = { rootHits: 0, rootsInFive: 0, typoHits: 0, typosInFive: 0 };
+  for (const [form, root] of forms) {
+    const { roots } = await related.find(form, []);
+    if (roots[0] === root) hits.rootHits++;
+    if (roots.includes(root)) hits.rootsInFive++;
+  }
   for (const [typo, meant] of typos) {
-    if ((await related.find(typo, [])).didYouMean[0] === meant) typoHits++;
+    const { didYouMean } = await related.find(typo, []);
+    if (didYouMean[0] === meant) hits.typoHits++;
+    if (didYouMean.includes(meant)) hits.typosInFive++;
   }
   return {
     prefix: await time(texts, (t) => prefixSearch.getSuggestions(t)),
@@ -120,8 +132,7 @@ async function benchNode(
     ),
     loadMs,
     heapMb,
-    rootHits,
-    typoHits,
+    ...hits,
   };
 }
 
@@ -199,7 +210,7 @@ async function report(title: string, cases: Cases) {
     );
   }
   console.log(
-    `\nRoot found first: ${node.rootHits} of ${forms.length}; word meant first: ${node.typoHits} of ${typos.length}.`,
+    `\nRoot found first: ${node.rootHits} of ${forms.length} (${node.rootsInFive} in the five); word meant first: ${node.typoHits} of ${typos.length} (${node.typosInFive} in the five).`,
   );
   return worker;
 }
@@ -223,17 +234,17 @@ async function largeListCases(): Promise<Cases> {
   };
 }
 
-/** The headword index's heap at `count` headwords (Node), with its English set where given. */
+/** The headword index's memory at `count` headwords (Node), with its English set where given. */
 async function indexHeapMb(lines: string, english = ''): Promise<number> {
   gc();
-  const before = process.memoryUsage().heapUsed;
+  const before = memoryUsed();
   const related = new RelatedWordsService(
     { allHeadwords: async () => lines, englishHeadwords: async () => english },
     () => 30,
   );
   await related.ready();
   gc();
-  const mb = (process.memoryUsage().heapUsed - before) / 2 ** 20;
+  const mb = (memoryUsed() - before) / 2 ** 20;
   await related.find('xx', []); // kept alive to here
   return mb;
 }
@@ -246,9 +257,15 @@ const large = await report('The large list (our own tables)', await largeListCas
   const english = all.filter((w) =>
     Object.keys(data.entries.get(w)!).every((d) => d === 'Kamus BI-BM'),
   );
+  const derived = entryDerivedForms(loadDataSet(OWN_DATA_DIR));
+  const left = await leftOutFigures(all, english, derived);
+  const percent = (n: number, of: number) => `${Math.round((100 * n) / of)} %`;
+  console.log(
+    `\nLeft out of the large list one at a time: ${left.falseRoots.length} of ${left.ownRoots} own-root words offered a root (${percent(left.falseRoots.length, left.ownRoots)}: ${left.falseRoots.map(([w, r]) => `${w} → ${r}`).join(', ')}); our entries' ${left.derived} derived forms get their root first ${left.derivedFirst} (${percent(left.derivedFirst, left.derived)}), in the five ${left.derivedInFive} (${percent(left.derivedInFive, left.derived)}).`,
+  );
   const million = [...syntheticHeadwords(1_000_000)].sort();
   console.log(
-    `\nIndex heap (Node): ${(await indexHeapMb(all.join('\n'), english.join('\n'))).toFixed(1)} MB at the large list's ${all.length.toLocaleString('en')} headwords (${english.length.toLocaleString('en')} English); ${(await indexHeapMb(million.join('\n'))).toFixed(1)} MB at 1,000,000.`,
+    `\nIndex memory, heap and typed arrays (Node): ${(await indexHeapMb(all.join('\n'), english.join('\n'))).toFixed(1)} MB at the large list's ${all.length.toLocaleString('en')} headwords (${english.length.toLocaleString('en')} English); ${(await indexHeapMb(million.join('\n'))).toFixed(1)} MB at 1,000,000.`,
   );
 }
 
