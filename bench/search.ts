@@ -23,6 +23,7 @@ import { appInChromium } from './app_in_chromium';
 import { percentile, timeEach, type PageTiming } from './timing';
 import { affixedForms, misspellings } from './search_inputs';
 import { trigramIndex } from './trigram_index';
+import { entryDerivedForms, leftOutFigures } from './root_tables';
 import { loadDataSet } from '../server/data_set';
 import { ensureFullDataSet } from '../server/full_data_set';
 import { MISSPELLINGS, ROOTS } from '../tests/unit/malay_search_tables';
@@ -36,6 +37,8 @@ const { values: args } = parseArgs({
 const ROUNDS = Number(args.rounds);
 const ENV_FILE = '.env';
 const DB_FILE = 'bench/out/words100k.db';
+/** Our own hand-written entries. */
+const OWN_DATA_DIR = 'server/data/demo';
 const TARGET_P95_MS = 5;
 
 v8.setFlagsFromString('--expose-gc');
@@ -62,6 +65,8 @@ const synthetic: Cases = {
 const textsOf = (cases: Cases) => [...cases.forms, ...cases.typos].map(([t]) => t);
 
 type Sample = { p50: number; p95: number };
+/** How many cases got the word meant first, and among the five rows. */
+type Hits = { rootHits: number; rootsInFive: number; typoHits: number; typosInFive: number };
 const keywords = (rows: readonly { keyword?: unknown }[]) => rows.map((row) => String(row.keyword));
 const sample = (xs: number[]): Sample => ({ p50: percentile(xs, 0.5), p95: percentile(xs, 0.95) });
 
@@ -79,9 +84,7 @@ interface PathFigures {
   heapMb?: number;
 }
 
-async function benchNode(
-  cases: Cases,
-): Promise<PathFigures & { rootHits: number; typoHits: number }> {
+async function benchNode(cases: Cases): Promise<PathFigures & Hits> {
   const { forms, typos } = cases;
   const texts = textsOf(cases);
   await installBenchDatabase(env, cases.dbFile);
@@ -98,12 +101,16 @@ async function benchNode(
   const heapMb = (process.memoryUsage().heapUsed - heapBefore) / 2 ** 20;
   const prefixRows = new Map<string, string[]>();
   for (const t of texts) prefixRows.set(t, keywords(await prefixSearch.getSuggestions(t)));
-  let rootHits = 0;
-  for (const [form, root] of forms)
-    if ((await related.find(form, [])).roots[0] === root) rootHits++;
-  let typoHits = 0;
+  const hits: Hits = { rootHits: 0, rootsInFive: 0, typoHits: 0, typosInFive: 0 };
+  for (const [form, root] of forms) {
+    const { roots } = await related.find(form, []);
+    if (roots[0] === root) hits.rootHits++;
+    if (roots.includes(root)) hits.rootsInFive++;
+  }
   for (const [typo, meant] of typos) {
-    if ((await related.find(typo, [])).didYouMean[0] === meant) typoHits++;
+    const { didYouMean } = await related.find(typo, []);
+    if (didYouMean[0] === meant) hits.typoHits++;
+    if (didYouMean.includes(meant)) hits.typosInFive++;
   }
   return {
     prefix: await time(texts, (t) => prefixSearch.getSuggestions(t)),
@@ -120,8 +127,7 @@ async function benchNode(
     ),
     loadMs,
     heapMb,
-    rootHits,
-    typoHits,
+    ...hits,
   };
 }
 
@@ -199,7 +205,7 @@ async function report(title: string, cases: Cases) {
     );
   }
   console.log(
-    `\nRoot found first: ${node.rootHits} of ${forms.length}; word meant first: ${node.typoHits} of ${typos.length}.`,
+    `\nRoot found first: ${node.rootHits} of ${forms.length} (${node.rootsInFive} in the five); word meant first: ${node.typoHits} of ${typos.length} (${node.typosInFive} in the five).`,
   );
   return worker;
 }
@@ -245,6 +251,12 @@ const large = await report('The large list (our own tables)', await largeListCas
   const all = [...data.entries.keys()].sort();
   const english = all.filter((w) =>
     Object.keys(data.entries.get(w)!).every((d) => d === 'Kamus BI-BM'),
+  );
+  const derived = entryDerivedForms(loadDataSet(OWN_DATA_DIR));
+  const left = await leftOutFigures(all, english, derived);
+  const percent = (n: number, of: number) => `${Math.round((100 * n) / of)} %`;
+  console.log(
+    `\nLeft out of the large list one at a time: ${left.falseRoots.length} of ${left.ownRoots} own-root words offered a root (${percent(left.falseRoots.length, left.ownRoots)}: ${left.falseRoots.map(([w, r]) => `${w} → ${r}`).join(', ')}); our entries' ${left.derived} derived forms get their root first ${left.derivedFirst} (${percent(left.derivedFirst, left.derived)}), in the five ${left.derivedInFive} (${percent(left.derivedInFive, left.derived)}).`,
   );
   const million = [...syntheticHeadwords(1_000_000)].sort();
   console.log(

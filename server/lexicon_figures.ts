@@ -1,5 +1,5 @@
 import { HeadwordIndex } from '../src/services/headword_index';
-import { headwordRoots } from '../src/services/malay_roots';
+import { headwordRoots } from '../src/services/likely_roots';
 import type { Entry, HeadwordLanguage } from './lexicon_entries';
 
 /** What the data build measures of what it built, against what a real dictionary needs. */

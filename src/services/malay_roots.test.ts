@@ -1,6 +1,7 @@
 import { HeadwordIndex } from './headword_index';
-import { headwordRoots, rootReadings } from './malay_roots';
-import { ROOTS } from '../../tests/unit/malay_search_tables';
+import { headwordRoots } from './likely_roots';
+import { rootReadings } from './malay_roots';
+import { OWN_ROOTS, ROOTS } from '../../tests/unit/malay_search_tables';
 
 /** Roots, words that only look affixed, and decoys an over-eager stripper would land on. */
 const HEADWORDS = new Set([
@@ -18,8 +19,11 @@ const HEADWORDS = new Set([
   ),
   ...'berat beras kenal makan makanan perang ketam kerang selamat menteri pelita teman'.split(' '),
   ...'beri perlu ketua serak faham struktur kuasa final ibu bapa anak tiri'.split(' '),
+  ...'uji isi air doa ada dua hak had cek aku'.split(' '),
   'ibu bapa',
   'anak tiri',
+  // The verbs the peN- nouns of the table come from (a lone peN- reading needs one).
+  ...'membacakan memukuli ditulis disapu melarikan mengajar'.split(' '),
   // Decoys: readings that are words but not the root meant.
   ...'mak at ras lam ulis ukul engar ikan berikan lu tuai rakan'.split(' '),
 ]);
@@ -37,8 +41,24 @@ describe('root words', () => {
     expect(ROOTS.length).toBeGreaterThanOrEqual(60);
   });
 
+  test('a word that is its own root, missing from the list, gets no lookalike root', () => {
+    // The list holds every lookalike; each word is left out of it in turn.
+    const lookalikes = HeadwordIndex.of([...HEADWORDS, ...OWN_ROOTS.flatMap(([, l]) => l)]);
+    const offered = OWN_ROOTS.flatMap(([word]) =>
+      headwordRoots(word, (r) => lookalikes.sameAs(r).filter((w) => w !== word)).length > 0
+        ? [word]
+        : [],
+    );
+    // A one-syllable lookalike, a suffix without its prefix, a lone ke- or a peN- noun of a root
+    // with no verb are told apart; a lone meN-, per-, beR- or se- before two syllables is not
+    // ("menteri" reads as men-teri as "menulis" as men-tulis).
+    const named = ['penganan', 'kesan', 'perlu', 'hanya', 'bubu', 'sesuai', 'keras', 'makan'];
+    expect(offered.filter((word) => named.includes(word))).toEqual([]);
+    expect(offered.length / OWN_ROOTS.length).toBeLessThanOrEqual(0.12);
+  });
+
   test.each([
-    ['membacakan', ['baca']],
+    ['membacakanlah', ['membacakan', 'baca']],
     ['menulis', ['tulis']],
     ['xyzlah', []],
     ['', []],
@@ -49,9 +69,11 @@ describe('root words', () => {
 
   test('readings come nearest first: the form, one affix off, two, stacked prefixes further', () => {
     const readings = rootReadings('diberikan');
-    expect(readings[0]).toEqual({ root: 'diberikan', cost: 0 });
-    const costOf = (root: string) => readings.find((r) => r.root === root)?.cost;
-    expect(['diberi', 'berikan', 'beri', 'ikan'].map(costOf)).toEqual([1, 1, 2, 2.5]);
+    expect(readings[0]).toEqual({ root: 'diberikan', cost: 0, affixes: [] });
+    const of = (root: string) => readings.find((r) => r.root === root);
+    expect(['diberi', 'berikan', 'beri', 'ikan'].map((r) => of(r)?.cost)).toEqual([1, 1, 2, 2.5]);
+    expect(of('beri')?.affixes).toEqual(['-kan', 'di-']);
+    expect(of('ikan')?.affixes).toEqual(['di-', 'ber-']);
     const costs = readings.map((r) => r.cost);
     expect(costs).toEqual([...costs].sort((a, b) => a - b));
   });

@@ -92,6 +92,8 @@ const consonantsOf = (word: string) => word.replace(/[aeiou]/g, '');
 export interface RootReading {
   readonly root: string;
   readonly cost: number;
+  /** What was taken away, outside in: prefixes as "ber-", suffixes as "-kan", "~" a reduplication. */
+  readonly affixes: readonly string[];
 }
 
 /** What a stacked prefix adds beyond its own one. */
@@ -104,61 +106,69 @@ const STACKED = 0.5;
  * Nothing here knows the word list: the caller keeps the readings that are headwords.
  */
 export function rootReadings(form: string): RootReading[] {
-  const best = new Map<string, { cost: number; prefixes: number }>();
-  const add = (root: string, cost: number, prefixes: number): boolean => {
+  const best = new Map<string, Far>();
+  const add = (root: string, far: Far): boolean => {
     const seen = best.get(root);
     if (
       seen !== undefined &&
-      (seen.cost < cost || (seen.cost === cost && seen.prefixes <= prefixes))
+      (seen.cost < far.cost || (seen.cost === far.cost && seen.prefixes <= far.prefixes))
     )
       return false;
-    best.set(root, { cost, prefixes });
+    best.set(root, far);
     return true;
   };
   const word = form.trim();
-  add(word, 0, 0);
-  stripAll(word, { cost: 0, prefixes: 0 }, add);
+  add(word, NOTHING_TAKEN);
+  stripAll(word, NOTHING_TAKEN, add);
   return [...best]
-    .map(([root, { cost, prefixes }], order) => ({ root, cost, prefixes, order }))
+    .map(([root, far], order) => ({ root, far, order }))
     .sort(
       (a, b) =>
-        a.cost - b.cost ||
-        a.prefixes - b.prefixes ||
+        a.far.cost - b.far.cost ||
+        a.far.prefixes - b.far.prefixes ||
         b.root.length - a.root.length ||
         a.order - b.order,
     )
-    .map(({ root, cost }) => ({ root, cost }));
+    .map(({ root, far: { cost, affixes } }) => ({ root, cost, affixes }));
 }
 
-type Add = (root: string, cost: number, prefixes: number) => boolean;
+type Add = (root: string, far: Far) => boolean;
 
-/** How far a reading is so far: its cost and the prefixes it took away. */
+/** How far a reading is so far: its cost, the prefixes it took away and every affix, outside in. */
 interface Far {
   readonly cost: number;
   readonly prefixes: number;
+  readonly affixes: readonly string[];
 }
+
+const NOTHING_TAKEN: Far = { cost: 0, prefixes: 0, affixes: [] };
 
 /** Suffixes (each layer optional), then prefixes, then reduplication, on every result. */
 function stripAll(word: string, far: Far, add: Add): void {
   for (const [stem, taken] of suffixReadings(word)) {
-    const at = { cost: far.cost + taken, prefixes: far.prefixes };
-    if (taken > 0 && (!isRoot(stem) || !add(stem, at.cost, at.prefixes))) continue;
+    const at = {
+      cost: far.cost + taken.length,
+      prefixes: far.prefixes,
+      affixes: [...far.affixes, ...taken],
+    };
+    if (taken.length > 0 && (!isRoot(stem) || !add(stem, at))) continue;
     stripPrefixes(stem, at, 0, add);
     unreduplicate(stem, at, add);
   }
 }
 
-/** The word with each suffix layer either kept or removed, outermost first. */
-function suffixReadings(word: string): [string, number][] {
-  let readings: [string, number][] = [[word, 0]];
+/** The word with each suffix layer either kept or removed (the suffixes taken), outermost first. */
+function suffixReadings(word: string): [string, string[]][] {
+  let readings: [string, string[]][] = [[word, []]];
   for (const [i, layer] of SUFFIX_LAYERS.entries()) {
     const next = [...readings];
     for (const [stem, taken] of readings) {
       for (const suffix of layer) {
-        if (stem.endsWith(suffix)) next.push([stem.slice(0, -suffix.length), taken + 1]);
+        if (stem.endsWith(suffix))
+          next.push([stem.slice(0, -suffix.length), [...taken, `-${suffix}`]]);
         // A particle or possessive may follow a hyphen ("kuasa-Nya", "dia-lah").
         else if (i < CLITIC_LAYERS && stem.endsWith(`-${suffix}`))
-          next.push([stem.slice(0, -suffix.length - 1), taken + 1]);
+          next.push([stem.slice(0, -suffix.length - 1), [...taken, `-${suffix}`]]);
       }
     }
     readings = next;
@@ -179,8 +189,9 @@ function stripPrefixes(word: string, far: Far, depth: number, add: Add): void {
     const next = {
       cost: far.cost + layers + STACKED * stacked,
       prefixes: far.prefixes + layers,
+      affixes: [...far.affixes, `${rule.prefix}-`],
     };
-    add(root, next.cost, next.prefixes);
+    add(root, next);
     stripPrefixes(root, next, depth + layers, add);
     unreduplicate(root, next, add);
   }
@@ -193,13 +204,13 @@ function stripPrefixes(word: string, far: Far, depth: number, add: Add): void {
  */
 function unreduplicate(word: string, far: Far, add: Add): void {
   // Not a suffix taken off: it ties with prefixes, not before them.
-  const next = { cost: far.cost + 1, prefixes: far.prefixes + 1 };
+  const next = { cost: far.cost + 1, prefixes: far.prefixes + 1, affixes: [...far.affixes, '~'] };
   const halves = word.split(SEPARATOR);
   if (halves.length === 2) {
     const [a, b] = halves as [string, string];
     if (isRoot(a) && isRoot(b) && pairs(a, b)) {
       for (const half of a === b ? [a] : [a, b]) {
-        if (add(half, next.cost, next.prefixes)) stripAll(half, next, add);
+        if (add(half, next)) stripAll(half, next, add);
       }
     }
     return;
@@ -207,10 +218,10 @@ function unreduplicate(word: string, far: Far, add: Add): void {
   const half = word.length / 2;
   if (Number.isInteger(half) && word.slice(0, half) === word.slice(half)) {
     const root = word.slice(half);
-    if (isRoot(root) && add(root, next.cost, next.prefixes)) stripAll(root, next, add);
+    if (isRoot(root) && add(root, next)) stripAll(root, next, add);
   }
   const partial = /^([^aeiou])e\1/.exec(word);
-  if (partial && isRoot(word.slice(2))) add(word.slice(2), next.cost, next.prefixes);
+  if (partial && isRoot(word.slice(2))) add(word.slice(2), next);
 }
 
 /** Whether two halves of a hyphenated or spaced form are one word said twice. */
@@ -228,30 +239,24 @@ function affixedRoots(word: string): string[] {
   const found: string[] = [];
   const add: Add = (root) => (found.push(root), true);
   for (const [stem, taken] of suffixReadings(word)) {
-    if (taken > 0) add(stem, taken, 0);
-    stripPrefixes(stem, { cost: taken, prefixes: 0 }, 0, add);
+    const far = { cost: taken.length, prefixes: 0, affixes: taken };
+    if (taken.length > 0) add(stem, far);
+    stripPrefixes(stem, far, 0, add);
   }
   return found;
 }
 
-/**
- * The headwords among the readings of `form`, nearest first (the form itself when it is one),
- * except that a root comes before a headword that is it with -kan or -i ("diberikan": beri
- * before berikan; -an is left alone, it makes too many words of its own: makan is no mak-an). `headwordsOf` gives the headwords a reading spells (a solid "ibubapa" is
- * "ibu bapa").
- */
-export function headwordRoots(
-  form: string,
-  headwordsOf: (reading: string) => readonly string[],
-): string[] {
-  const found = new Set<string>();
-  for (const { root } of rootReadings(form)) for (const word of headwordsOf(root)) found.add(word);
-  const ordered = new Set<string>();
-  for (const word of found) {
-    const verbSuffix = /(?:kan|i)$/.exec(word)?.[0];
-    const stem = verbSuffix && word.slice(0, -verbSuffix.length);
-    if (stem && word !== form.trim() && found.has(stem)) ordered.add(stem);
-    ordered.add(word);
+/** The derivational suffixes, as a reading lists them ("-kan"). */
+export const DERIVATIONAL: ReadonlySet<string> = new Set(SUFFIX_LAYERS[2]!.map((s) => `-${s}`));
+
+const VERB_RULES = nasalRules('me');
+
+/** The verb forms of `root` a noun in peN-/pe- comes from: meN-, ber-, di-, also with -kan/-i. */
+export function verbForms(root: string): string[] {
+  const stems = [`ber${root}`, `be${root}`, `bel${root}`, `di${root}`];
+  for (const rule of VERB_RULES) {
+    const rest = root.slice(rule.restore.length);
+    if (root.startsWith(rule.restore) && rule.before.test(rest)) stems.push(rule.prefix + rest);
   }
-  return [...ordered];
+  return stems.flatMap((stem) => [stem, `${stem}kan`, `${stem}i`]);
 }

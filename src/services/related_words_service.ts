@@ -1,6 +1,6 @@
 import { chatShortForm } from './chat_short_forms';
 import { HeadwordIndex } from './headword_index';
-import { headwordRoots } from './malay_roots';
+import { headwordRoots } from './likely_roots';
 import { slipCost } from './slip_cost';
 
 /** What the search screen offers under the prefix suggestions. */

@@ -90,6 +90,17 @@ test.describe('on the large word list', () => {
     await expect(words(app, 'Did you mean').first()).toHaveText('bersuit');
     await expect(section(app, 'Root word')).toHaveCount(0);
   });
+
+  test('a word that is its own root gets no lookalike: "penganan" is no noun of "kanan"', async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    await openSearch(app);
+    await page.keyboard.type('penganan');
+    // With no likely root, corrections two edits away are offered.
+    await expect(words(app, 'Did you mean').first()).toHaveText('penahanan');
+    await expect(section(app, 'Root word')).toHaveCount(0);
+  });
 });
 
 test('under English rows only, a Malay-looking text gets its corrections above them', async ({

@@ -1,5 +1,5 @@
-// Our own tables of Malay search cases: word forms with the root meant, and misspellings with
-// the word meant. The unit tests check them against small lists, the search benchmark against
+// Our own tables of Malay search cases: word forms with the root meant, words that are their own
+// root, and misspellings with the word meant. The unit tests check them against small lists, the search benchmark against
 // the large one.
 
 // form → the root that must be offered first.
@@ -104,6 +104,18 @@ export const ROOTS: [string, string][] = [
   ['memahamkan', 'faham'],
   ['kuasa-nya', 'kuasa'],
   ['finalisasi', 'final'],
+  // one-syllable loans and short native roots that are real roots
+  ['ujian', 'uji'],
+  ['isian', 'isi'],
+  ['berair', 'air'],
+  ['berdoa', 'doa'],
+  ['keadaan', 'ada'],
+  ['berdua', 'dua'],
+  ['kedua', 'dua'],
+  ['berhak', 'hak'],
+  ['terhad', 'had'],
+  ['mengecek', 'cek'],
+  ['akuan', 'aku'],
   // compounds written solid under their affixes
   ['keibubapaan', 'ibu bapa'],
   ['menganaktirikan', 'anak tiri'],
@@ -123,6 +135,67 @@ export const ROOTS: [string, string][] = [
   ['pelita', 'pelita'],
   ['teman', 'teman'],
 ];
+
+/**
+ * Words that are their own root though they look affixed, each with the lookalike roots a
+ * stripper lands on when the word itself is missing from the list (none given where the large
+ * list holds no such lookalike): "word" or "word:lookalike,lookalike", grouped by the affix they
+ * seem to carry ("#" starts a comment).
+ */
+export const OWN_ROOTS: readonly (readonly [string, readonly string[]])[] = `
+  # meN- lookalikes
+  menteri:teri merah meja mesin mesti mentah mentega menara:tara,nara mentol:tol
+  mentari:tar,tari mentor:tor melati:lat merak:rak memar:par mempelam:lam menu:nu meriam:riam
+  merpati melodi memori:pori,mor
+  # peN- and pe- lookalikes
+  pelita pelik:lik penat:nat pendek:dek pensel pening penjara penting penyu pena:ta peniti:ti
+  pentas:tas pekan:pek pelat:lat peria:ria penganan:kanan perenggan:enggan pedang pelangi peluru
+  pesan:pes petang pengantin:kantin pendeta penjuru:juru
+  # per- lookalikes
+  perang:rang perak:rak perlu:lu perahu peri perisai:perisa pernah perut perdana:dana
+  permata:mata permaidani persis pertama
+  # beR- lookalikes
+  berat beras:ras berak:rak berani:rani berita berus beruang:ruang berudu beringin:ingin bersih
+  bersin beban:ban belakang belalang benang bendera bentuk betul bekas belanja beliau bekal
+  # teR- lookalikes
+  terapi:terap,rapi,api terang:rang teras:ras terima:rima terus teruk teratai:rata terowong
+  ternak:nak terbang
+  # te- lookalikes
+  teman tebu telur tengah tenaga tetak:tak
+  # di- lookalikes
+  diam:am dian:di dinding dingin dini:ni
+  # ke- lookalikes
+  kerang:rang ketam kenal keras:ras kemas:mas kebal:bal kejam:jam kelam:lam kelas:las kelapa
+  kepala:pala kerana:rana kereta kertas ketawa kekok:kok kecap:cap kerak:rak kepal:pal kebab:bab
+  kebiri:bir kelah:ke kemelut:lut kesan:kes kenari keladi kemudi kerbau kedai kepak:pak
+  # se- lookalikes
+  selamat sebab:bab seperti:ti sesuai:sua segar:gar sedia:dia semua:mua seni:sen,ni sebut:but
+  setan:set,tan selat:lat sekolah:ko sedan:dan seteru:ru senat:nat serai:rai serak:rak seram:ram
+  sepi:pi semak:mak selalu:lalu selasa seluar:luar semut sendiri senang sepatu sejuk sedap sedar
+  serasi:ras selot:lot setia sejarah:jarah selimut
+  # -an lookalikes
+  makan:mak bosan:bos bahan:bah kian:ki lapan:lap badan:bad taman jalan bulan hutan ikan tuan
+  kawan laman:lam dekan:dek paman:pam rakan:rak yuan:yu awan hujan papan lawan
+  # -i lookalikes
+  hai:ha mati:mat nafi:naf kaki:kak kasi:kas babi:bab sapi:sap topi:top dasi:das pili:pil
+  besi:bes jeti:jet kopi:kop geli:gel jeli:jel bali:bal kadi:kad padi jari hari kali tali nasi
+  roti kodi:kod baji:baj laki:lak joki:jok koki:kok
+  # -kan lookalikes
+  bahkan:bah bukan:bu akan
+  # particle and possessive lookalikes
+  hanya:ha nikah:ni titah:ti bilah:bi lukah:lu kilah:ki ampun:am rumpun:rum tamu:ta laku:la
+  buku:bu paku kuku
+  # reduplication lookalikes
+  pepak:pak nenek:nek bubu:bu koko:ko bonbon:bon tartar:tar barbar:bar dandan:dan tata:ta
+  gegar:gar lelap:lap bebas:bas bebal:bal bebek:bek
+`
+  .split('\n')
+  .filter((line) => !line.trim().startsWith('#'))
+  .flatMap((line) => line.split(' ').filter(Boolean))
+  .map((entry) => {
+    const [word, lookalikes = ''] = entry.split(':') as [string, string?];
+    return [word, lookalikes.split(',').filter(Boolean)] as const;
+  });
 
 // typo → the word meant, by kind of slip.
 export const MISSPELLINGS: [string, string][] = [
