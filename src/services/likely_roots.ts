@@ -11,7 +11,7 @@ import { DERIVATIONAL, rootReadings, verbForms, type RootReading } from './malay
  * tuned on our own tables of derived forms and of words that are their own root:
  * - a one-syllable root of up to four letters ("kes-an", "se-bab", "ber-ak"): native roots have
  *   two syllables; one-syllable ones are mostly loans, which take menge-/penge- (mengecat, no
- *   doubt then) or a plain ber-/ter- (berhak, terhad) and little else;
+ *   doubt then) or a plain ber- (berhak, bercat) and little else ("ternak" is no ter-nak);
  * - a derivational suffix with no prefix: -i ("mat-i", "kak-i"; "duduki" is rare), -kan less;
  * - a lone ke- that is no ordinal ("ke-ras", but "kedua"); a lone se- or ordinal ke- (faint);
  * - a suffix no prefix of the reading goes with ("se-sua-i", "ke-bir-i", "ber-tan-i"): -i goes
@@ -25,7 +25,7 @@ function doubt({ root, affixes }: RootReading): number {
   let points = 0;
   const oneSyllable = letters.replace(/[^aeiou]/g, '').length <= 1 && letters.length <= 4;
   if (oneSyllable && !prefixes.some((p) => p === 'menge-' || p === 'penge-')) {
-    points += prefixes.length === 1 && (prefixes[0] === 'ber-' || prefixes[0] === 'ter-') ? 0 : 2;
+    points += prefixes.length === 1 && prefixes[0] === 'ber-' ? 0 : 2;
   }
   const [suffix] = suffixes;
   if (suffix && prefixes.length === 0 && !affixes.includes('~'))

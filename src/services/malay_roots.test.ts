@@ -19,7 +19,7 @@ const HEADWORDS = new Set([
   ),
   ...'berat beras kenal makan makanan perang ketam kerang selamat menteri pelita teman'.split(' '),
   ...'beri perlu ketua serak faham struktur kuasa final ibu bapa anak tiri'.split(' '),
-  ...'uji isi air doa ada dua hak had cek aku'.split(' '),
+  ...'uji isi air doa ada dua hak cek aku'.split(' '),
   'ibu bapa',
   'anak tiri',
   // The verbs the peN- nouns of the table come from (a lone peN- reading needs one).
