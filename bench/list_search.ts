@@ -71,6 +71,8 @@ try {
     await page.goto(`${app.url}favorite`);
     await page.getByTestId('paged-list').getByRole('listitem').first().waitFor();
     await page.locator('.list-tools-search input').waitFor();
+    // The start's own work (the backup of the rows written above, half a second after) is over.
+    await page.waitForTimeout(1500);
     const measured = await page.evaluate(
       async ({ order, typed }) => {
         const hooks = (globalThis as unknown as { tirvaloE2e: Hooks }).tirvaloE2e;

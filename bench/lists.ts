@@ -1,4 +1,4 @@
-// The favourites screen over 10,000 rows: time to the first rows painted and the per-page fetch
+// The favourites screen over 10,000 rows (each with its saved meaning): time to the first rows painted and the per-page fetch
 // while scrolling to row 1,000, beside a bare `read(20, offset)` on the same database in the
 // same page; frame times and memory on the way.
 //   npm run bench:lists [-- --runs 20]
@@ -177,7 +177,8 @@ function scrollToRow(page: Page, target: number) {
     let caughtUp = 0;
     let heapAt200 = 0;
     let last = performance.now();
-    const rowHeight = 56;
+    // Favourites' rows have two lines: the row's own height, as the list draws it.
+    const rowHeight = list.querySelector('.paged-list-row')!.getBoundingClientRect().height;
     let stalled = 0;
     while (scroller.scrollTop < target * rowHeight - scroller.clientHeight) {
       const before = scroller.scrollTop;
@@ -235,6 +236,15 @@ async function main() {
         `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
          INSERT INTO search_histories (id, keyword) SELECT i, 'kata' || i FROM n`,
         [rows],
+      );
+      // Every favourite has its saved entry and its meaning line, as after lookups.
+      await hooks.run(
+        `INSERT INTO saved_entries (keyword, fetched_at, size, reply)
+         SELECT keyword, 1, 100, '{}' FROM favorite_words`,
+      );
+      await hooks.run(
+        `INSERT INTO saved_meanings (keyword, line)
+         SELECT keyword, 'the first sense of ' || keyword FROM favorite_words`,
       );
     }, ROWS);
     await timeOpenings(page, 2); // warm-up: the screen's code loads on the first opening

@@ -43,6 +43,11 @@ const TARGET_P95_MS = 5;
 
 v8.setFlagsFromString('--expose-gc');
 const gc = vm.runInNewContext('gc') as () => void;
+/** The heap and the typed arrays' memory, which lies outside it. */
+const memoryUsed = () => {
+  const { heapUsed, arrayBuffers } = process.memoryUsage();
+  return heapUsed + arrayBuffers;
+};
 
 if (!existsSync(DB_FILE) || statSync(DB_FILE).mtimeMs < statSync(ENV_FILE).mtimeMs) {
   execSync(`npm run build:db -- --synthetic 100000 --out ${DB_FILE}`, { stdio: 'inherit' });
@@ -92,13 +97,13 @@ async function benchNode(cases: Cases): Promise<PathFigures & Hits> {
   await sqlite.database;
   const prefixSearch = new KeywordSearchService(sqlite, TableResolveService.instance, loadedConfig);
   gc();
-  const heapBefore = process.memoryUsage().heapUsed;
+  const heapBefore = memoryUsed();
   const start = performance.now();
   const related = new RelatedWordsService(new HeadwordRepository(sqlite), () => 30);
   await related.ready();
   const loadMs = performance.now() - start;
   gc();
-  const heapMb = (process.memoryUsage().heapUsed - heapBefore) / 2 ** 20;
+  const heapMb = (memoryUsed() - heapBefore) / 2 ** 20;
   const prefixRows = new Map<string, string[]>();
   for (const t of texts) prefixRows.set(t, keywords(await prefixSearch.getSuggestions(t)));
   const hits: Hits = { rootHits: 0, rootsInFive: 0, typoHits: 0, typosInFive: 0 };
@@ -229,17 +234,17 @@ async function largeListCases(): Promise<Cases> {
   };
 }
 
-/** The headword index's heap at `count` headwords (Node), with its English set where given. */
+/** The headword index's memory at `count` headwords (Node), with its English set where given. */
 async function indexHeapMb(lines: string, english = ''): Promise<number> {
   gc();
-  const before = process.memoryUsage().heapUsed;
+  const before = memoryUsed();
   const related = new RelatedWordsService(
     { allHeadwords: async () => lines, englishHeadwords: async () => english },
     () => 30,
   );
   await related.ready();
   gc();
-  const mb = (process.memoryUsage().heapUsed - before) / 2 ** 20;
+  const mb = (memoryUsed() - before) / 2 ** 20;
   await related.find('xx', []); // kept alive to here
   return mb;
 }
@@ -260,7 +265,7 @@ const large = await report('The large list (our own tables)', await largeListCas
   );
   const million = [...syntheticHeadwords(1_000_000)].sort();
   console.log(
-    `\nIndex heap (Node): ${(await indexHeapMb(all.join('\n'), english.join('\n'))).toFixed(1)} MB at the large list's ${all.length.toLocaleString('en')} headwords (${english.length.toLocaleString('en')} English); ${(await indexHeapMb(million.join('\n'))).toFixed(1)} MB at 1,000,000.`,
+    `\nIndex memory, heap and typed arrays (Node): ${(await indexHeapMb(all.join('\n'), english.join('\n'))).toFixed(1)} MB at the large list's ${all.length.toLocaleString('en')} headwords (${english.length.toLocaleString('en')} English); ${(await indexHeapMb(million.join('\n'))).toFixed(1)} MB at 1,000,000.`,
   );
 }
 

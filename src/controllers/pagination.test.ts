@@ -279,3 +279,36 @@ test('a view reads the matching rows in its order, from the first page; a match 
   await settle();
   expect(seen()).toEqual({ rows: 0, next: undefined, empty: false, error: false });
 });
+
+test('typed faster than the reads answer, the list ends on the last text and shows rows throughout', async () => {
+  await fill('favorite_words', 30);
+  // Each read answers only when let go, so the earlier texts' answers can come last.
+  const held: (() => void)[] = [];
+  const slow: KeywordListRepo = {
+    read: async (limit, offset, view) => {
+      const rows = await favorites.read(limit, offset, view);
+      await new Promise<void>((go) => held.push(go));
+      return rows;
+    },
+    clear: () => favorites.clear(),
+    delete: (keyword) => favorites.delete(keyword),
+  };
+  const { service, model, settle } = list(slow);
+  model.requestNextPage();
+  await expect.poll(() => held.length).toBe(1);
+  held.shift()!();
+  await settle();
+  const counts: number[] = [];
+  model.subscribe(() => counts.push(model.value.count));
+  for (const text of ['w', 'wo', 'word1']) service.setView({ order: 'newest', match: text });
+  await expect.poll(() => held.length).toBe(3);
+  // The last text's answer first, then the earlier ones'.
+  for (const go of held.splice(0).reverse()) go();
+  await settle();
+  expect(model.value.items.map((row) => row.keyword)).toEqual([
+    'word19',
+    ...Array.from({ length: 9 }, (_, i) => `word1${8 - i}`),
+    'word1',
+  ]);
+  expect(Math.min(...counts)).toBeGreaterThan(0);
+});

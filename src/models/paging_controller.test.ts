@@ -1,4 +1,5 @@
 import { PagingController } from './paging_controller';
+import type { PagingState } from './paging_controller';
 
 describe('the paged list model asks for each page once', () => {
   test('a page asked for before anyone loads pages goes to the first loader that comes', () => {
@@ -54,4 +55,53 @@ test.each<[string, boolean, number[], number | undefined]>([
   expect(model.value).toMatchObject({ items: ['d', 'b', 'a'], count: 3, nextPageKey: next });
   expect(model.value.items).not.toBe(items); // a new array, so views redraw
   expect(keys).toEqual(asked);
+});
+
+describe('starting over on other rows (a new search) keeps the rows shown until their page comes', () => {
+  /** A model showing a b c with more to come, and the page keys asked of it. */
+  function shown() {
+    const model = new PagingController<string>(0);
+    const asked: number[] = [];
+    model.addPageRequestListener((key) => asked.push(key));
+    model.requestNextPage();
+    model.appendPage(['a', 'b', 'c'], 3);
+    model.startOver();
+    return { model, asked };
+  }
+
+  test.each<[string, (model: PagingController<string>) => void, Partial<PagingState<string>>]>([
+    [
+      'the first page takes their place',
+      (m) => m.appendPage(['x', 'y'], 2),
+      { items: ['x', 'y'], count: 2, nextPageKey: 2, replaced: 1 },
+    ],
+    ['an empty last page leaves none', (m) => m.appendLastPage([]), { count: 0, replaced: 1 }],
+    [
+      'a failed first page shows the failure alone',
+      (m) => (m.error = new Error('locked')),
+      { count: 0, error: new Error('locked'), nextPageKey: 0 },
+    ],
+    [
+      'a row taken out and put back meanwhile asks for nothing else',
+      (m) => {
+        m.remove((row) => row === 'b');
+        m.restore('b', 1);
+        m.appendLastPage(['x']);
+      },
+      { items: ['x'], nextPageKey: undefined, replaced: 1 },
+    ],
+  ])('%s', (_name, then, after) => {
+    const { model, asked } = shown();
+    expect(model.value).toMatchObject({ items: ['a', 'b', 'c'], nextPageKey: 0, loading: true });
+    then(model);
+    expect(model.value).toMatchObject({ loading: false, ...after });
+    expect(asked).toEqual([0, 0]);
+  });
+
+  test('a refresh meanwhile empties the list at once, as ever', () => {
+    const { model } = shown();
+    model.refresh();
+    model.appendPage(['x'], 1);
+    expect(model.value).toMatchObject({ items: ['x'], replaced: 0 });
+  });
 });

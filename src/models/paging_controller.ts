@@ -11,6 +11,8 @@ export interface PagingState<T> {
   readonly error: unknown;
   /** A page was asked for and has not arrived yet. */
   readonly loading: boolean;
+  /** Counts the times the rows shown were replaced by a new first page (see `startOver`). */
+  readonly replaced: number;
 }
 
 /**
@@ -23,6 +25,9 @@ export class PagingController<T> {
   private readonly listeners = new Set<() => void>();
   private items: T[] = [];
   private waiting = false;
+  /** The rows shown are an earlier view's, until the first page of the new one comes. */
+  private replacing = false;
+  private replaced = 0;
   private state: PagingState<T>;
 
   constructor(private readonly firstPageKey = 0) {
@@ -39,17 +44,18 @@ export class PagingController<T> {
 
   /** Adds a page and says where the next one starts. */
   appendPage(items: readonly T[], nextPageKey: number): void {
-    this.items.push(...items);
+    this.add(items);
     this.update(nextPageKey, undefined);
   }
 
   appendLastPage(items: readonly T[]): void {
-    this.items.push(...items);
+    this.add(items);
     this.update(undefined, undefined);
   }
 
-  /** Marks the page asked for as failed; the rows shown stay. */
+  /** Marks the page asked for as failed; the rows shown stay (an earlier view's go). */
   set error(error: unknown) {
+    if (this.replacing) this.dropEarlierRows();
     this.update(this.state.nextPageKey, error);
   }
 
@@ -60,6 +66,17 @@ export class PagingController<T> {
   /** Drops every row and starts again from the first page. */
   refresh(): void {
     this.items = [];
+    this.replacing = false;
+    this.update(this.firstPageKey, undefined);
+    this.requestNextPage();
+  }
+
+  /**
+   * Starts again from the first page of other rows (a new search or order), showing the rows it
+   * has until that page takes their place: no frame shows the list empty in between.
+   */
+  startOver(): void {
+    this.replacing = this.items.length > 0;
     this.update(this.firstPageKey, undefined);
     this.requestNextPage();
   }
@@ -74,6 +91,8 @@ export class PagingController<T> {
     const removed = this.items.length - kept.length;
     if (removed === 0) return;
     this.items = kept;
+    // An earlier view's rows: the first page on its way replaces them all the same.
+    if (this.replacing) return this.show();
     const { nextPageKey, loading, error } = this.state;
     this.update(nextPageKey === undefined ? undefined : nextPageKey - removed, error);
     if (loading) this.requestNextPage();
@@ -82,6 +101,7 @@ export class PagingController<T> {
   /** Puts back a row taken out with `remove` at `index` (an undone delete). */
   restore(item: T, index: number): void {
     this.items.splice(Math.min(index, this.items.length), 0, item);
+    if (this.replacing) return this.show();
     const { nextPageKey, error } = this.state;
     this.update(nextPageKey === undefined ? undefined : nextPageKey + 1, error);
   }
@@ -122,13 +142,32 @@ export class PagingController<T> {
     return () => void this.listeners.delete(listener);
   }
 
+  /** Rows in, in place of an earlier view's. */
+  private add(items: readonly T[]): void {
+    if (this.replacing) this.dropEarlierRows();
+    this.items.push(...items);
+  }
+
+  private dropEarlierRows(): void {
+    this.items = [];
+    this.replacing = false;
+    this.replaced++;
+  }
+
   private update(nextPageKey: number | undefined, error: unknown): void {
     this.state = this.snapshot(nextPageKey, error, false);
     this.notify();
   }
 
+  /** The rows changed, nothing else (a page on its way stays so). */
+  private show(): void {
+    this.state = { ...this.state, items: this.items, count: this.items.length };
+    this.notify();
+  }
+
   private snapshot(nextPageKey: number | undefined, error: unknown, loading: boolean) {
-    return { items: this.items, count: this.items.length, nextPageKey, error, loading };
+    const { items, replaced } = this;
+    return { items, count: items.length, nextPageKey, error, loading, replaced };
   }
 
   private notify(): void {

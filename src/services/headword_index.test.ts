@@ -20,29 +20,41 @@ function osa(a: string, b: string): number {
 }
 
 describe('HeadwordIndex', () => {
-  test('finds exactly the words within the distance, nearest then alphabetical', () => {
-    const word = fc.string({ unit: fc.constantFrom(...'abkmnA- '), maxLength: 7 });
+  test('finds exactly the words within the distance and the words a text spells, from lines in any order', () => {
+    // Capitals, hyphens and spaces; a tab (below the line end the keys are ended by); letters
+    // beyond ASCII: one with a lower case of its own, one whose lower case is two units, one
+    // beyond a byte.
+    const word = fc.string({ unit: fc.constantFrom(...'abkmnA- \tÉİŋ'), maxLength: 7 });
+    const byUnit = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
     fc.assert(
       fc.property(
         fc.uniqueArray(word, { maxLength: 60 }),
         word,
         fc.integer({ min: 0, max: 2 }),
-        (words, text, max) => {
-          const sorted = [...words].sort((a, b) => (squash(a) < squash(b) ? -1 : 1));
-          const expected = words
-            .filter((w) => squash(w) !== '' && squash(text) !== '')
+        fc.nat(),
+        (words, text, max, cut) => {
+          const findable = words.filter((w) => squash(w) !== '');
+          const expected = findable
+            .filter(() => squash(text) !== '')
             .map((w) => ({ word: w, distance: osa(squash(w), squash(text)) }))
             .filter((r) => r.distance <= max)
-            .sort(
-              (a, b) => a.distance - b.distance || (a.word < b.word ? -1 : a.word > b.word ? 1 : 0),
-            );
-          // Every build: any order; lines in key order; lines in the word lists' own order, where
-          // a capital, hyphen or space puts a word elsewhere by its key; lines in no order.
-          expect(HeadwordIndex.of(words).near(text, max, 1000)).toEqual(expected);
-          for (const lines of [sorted, [...words].sort(), words])
-            expect(HeadwordIndex.fromLines(lines.join('\n')).near(text, max, 1000)).toEqual(
-              expected,
-            );
+            .sort((a, b) => a.distance - b.distance || byUnit(a.word, b.word));
+          const spelt = findable.filter((w) => squash(w) === squash(text)).sort(byUnit);
+          const byKey = [...words].sort((a, b) => byUnit(squash(a), squash(b)));
+          const byWord = [...words].sort(byUnit);
+          const at = byWord.length === 0 ? 0 : cut % byWord.length;
+          // Every build: any order; lines in key order; in word order (a capital, hyphen or space
+          // puts a word elsewhere by its key); sorted parts one after another, as the word lists
+          // come table by table; no order at all.
+          const lines = [byKey, byWord, [...byWord.slice(at), ...byWord.slice(0, at)], words];
+          for (const index of [
+            HeadwordIndex.of(words),
+            ...lines.map((l) => HeadwordIndex.fromLines(l.join('\n'))),
+          ]) {
+            expect(index.near(text, max, 1000)).toEqual(expected);
+            expect(index.sameAs(text)).toEqual(spelt);
+            expect(index.size).toBe(findable.length);
+          }
         },
       ),
       { numRuns: 400 },

@@ -1,5 +1,7 @@
-/** Hyphens and spaces do not tell headwords apart: "kanak kanak" is "kanak-kanak". */
-export const squash = (word: string): string => word.toLowerCase().replace(/[- ]+/g, '');
+import { type KeyText, squash, type Units, unitsOf, unitText } from './headword_keys';
+import { sortedLines } from './headword_sort';
+
+export { squash };
 
 /** A headword near a typed text. */
 export interface NearWord {
@@ -9,99 +11,39 @@ export interface NearWord {
 }
 
 /**
- * The squashed forms end to end in one text, each ended by a line break, with where each one
- * begins: a million headwords are one string and one array of numbers, not a million strings.
- */
-class KeyList {
-  constructor(
-    private readonly text: string,
-    /** `starts[l]` is where line `l` begins; one more entry marks the end of the last. */
-    private readonly starts: Int32Array,
-    /** The lines in key order, when that is not the order they come in. */
-    private readonly order?: Int32Array,
-  ) {}
-
-  /** From keys one per line (each followed by a line break), in the order they come in. */
-  static ofText(text: string): KeyList {
-    return new KeyList(text, lineStarts(text));
-  }
-
-  /** The same lines taken in `order`. */
-  inOrder(order: Int32Array): KeyList {
-    return new KeyList(this.text, this.starts, order);
-  }
-
-  get count(): number {
-    return this.order?.length ?? this.starts.length - 1;
-  }
-
-  private line(i: number): number {
-    return this.order ? this.order[i]! : i;
-  }
-
-  length(i: number): number {
-    const l = this.line(i);
-    return this.starts[l + 1]! - this.starts[l]! - 1;
-  }
-
-  /** The code unit at `depth` of key `i` (which must be longer than `depth`). */
-  code(i: number, depth: number): number {
-    return this.text.charCodeAt(this.starts[this.line(i)]! + depth);
-  }
-
-  key(i: number): string {
-    const l = this.line(i);
-    return this.text.slice(this.starts[l]!, this.starts[l + 1]! - 1);
-  }
-
-  /** Keys `i` and `j` by code unit: negative, zero or positive. */
-  compare(i: number, j: number): number {
-    const [a, b] = [this.starts[this.line(i)]!, this.starts[this.line(j)]!];
-    const [m, n] = [this.length(i), this.length(j)];
-    for (let x = 0; x < m && x < n; x++) {
-      const d = this.text.charCodeAt(a + x) - this.text.charCodeAt(b + x);
-      if (d !== 0) return d;
-    }
-    return m - n;
-  }
-}
-
-/** Where each line of `text` (every one ended by a line break) begins, and where the last ends. */
-function lineStarts(text: string): Int32Array {
-  let count = 0;
-  for (let at = text.indexOf('\n'); at !== -1; at = text.indexOf('\n', at + 1)) count++;
-  const starts = new Int32Array(count + 1);
-  for (let i = 1, at = text.indexOf('\n'); at !== -1; at = text.indexOf('\n', at + 1)) {
-    starts[i++] = at + 1;
-  }
-  return starts;
-}
-
-/**
  * The headwords that are not written as their squashed form (a capital, a hyphen, a space), by
- * key position, sorted, with their spellings end to end in one text of their own: most
- * headwords are their key and cost nothing more.
+ * key position, with their spellings end to end in units of their own: most headwords are their
+ * key and cost nothing more.
  */
 class Spellings {
-  private constructor(
-    private readonly at: Int32Array,
-    private readonly words: KeyList,
-  ) {}
+  private readonly units: Units;
+  /** Where each spelling begins in `units`; one more entry marks the end of the last. */
+  private readonly starts: Int32Array;
 
-  static of(positions: number[], words: string[]): Spellings {
-    const text = words.length === 0 ? '' : `${words.join('\n')}\n`;
-    return new Spellings(Int32Array.from(positions), KeyList.ofText(text));
+  constructor(
+    /** Key positions, ascending. */
+    private readonly at: Int32Array,
+    /** Their spellings, one a line. */
+    words: string,
+  ) {
+    this.units = unitsOf(words);
+    this.starts = new Int32Array(at.length + 1);
+    for (let i = 0, from = 0; i < at.length; i++) {
+      from = words.indexOf('\n', from) + 1 || words.length + 1;
+      this.starts[i + 1] = from;
+    }
   }
 
-  /** The spelling of the headword at `i`, or undefined when it is its key. */
-  get(i: number): string | undefined {
+  /** The spelling of the headword at `key`, or undefined when it is its key. */
+  get(key: number): string | undefined {
     let [a, b] = [0, this.at.length];
     while (a < b) {
       const mid = (a + b) >>> 1;
-      if (this.at[mid]! < i) a = mid + 1;
+      if (this.at[mid]! < key) a = mid + 1;
       else b = mid;
     }
-    return this.at[a] === i ? this.words.key(a) : undefined;
+    if (this.at[a] !== key) return undefined;
+    return unitText(this.units, this.starts[a]!, this.starts[a + 1]! - 1);
   }
 }
 
@@ -115,79 +57,27 @@ class Spellings {
 export class HeadwordIndex {
   /** Keys sorted, equal keys side by side; a headword is its key unless `spellings` says not. */
   private constructor(
-    private readonly keys: KeyList,
+    private readonly keys: KeyText,
     private readonly spellings: Spellings,
   ) {}
 
-  /** From any list of headwords (duplicates and empty words are dropped). */
+  /**
+   * From any list of headwords (duplicates, empty words and words with a line break, which the
+   * word lists never give, are dropped).
+   */
   static of(headwords: Iterable<string>): HeadwordIndex {
-    const unique = [...new Set(headwords)];
-    return HeadwordIndex.sorted(unique.map(squash), unique);
+    const lines = [...new Set(headwords)].filter((word) => !word.includes('\n'));
+    return HeadwordIndex.fromLines(lines.join('\n'));
   }
 
   /**
-   * From headwords one per line, best already in the order of their squashed forms: then the
-   * build is a few passes over one text and a check, with no sort and no string per headword.
+   * From headwords one per line, best in the order of their squashed forms (as the word lists
+   * give them, but for the few with a capital, a hyphen or a space): then the build is one pass
+   * over the text, a check and a small sort, with no string per headword.
    */
   static fromLines(text: string): HeadwordIndex {
-    if (text === '') return HeadwordIndex.sorted([], []);
-    const keys = KeyList.ofText(`${squashLines(text)}\n`);
-    const words = KeyList.ofText(`${text}\n`);
-    // Lines written as their key keep the order they came in; the others (a capital, a hyphen,
-    // a space) may sort elsewhere by their key: those few are sorted and merged in.
-    const plain: number[] = [];
-    const spelt: number[] = [];
-    const cased = text !== text.toLowerCase();
-    for (let i = 0; i < keys.count; i++) {
-      const length = words.length(i);
-      if (length === 0 || keys.length(i) === 0) continue; // nothing left to find it by
-      if (length === keys.length(i) && (!cased || sameUnits(keys, words, i, length))) plain.push(i);
-      else spelt.push(i);
-    }
-    for (let p = 1; p < plain.length; p++) {
-      if (keys.compare(plain[p - 1]!, plain[p]!) > 0) {
-        return HeadwordIndex.sorted(squashLines(text).split('\n'), text.split('\n'));
-      }
-    }
-    if (spelt.length === 0 && plain.length === keys.count) {
-      return new HeadwordIndex(keys, Spellings.of([], []));
-    }
-    spelt.sort((a, b) => keys.compare(a, b) || byCodeUnit(words.key(a), words.key(b)));
-    const order: number[] = [];
-    for (let p = 0, q = 0; p < plain.length || q < spelt.length;) {
-      const takePlain =
-        q === spelt.length ||
-        (p < plain.length &&
-          (keys.compare(plain[p]!, spelt[q]!) ||
-            byCodeUnit(keys.key(plain[p]!), words.key(spelt[q]!))) <= 0);
-      order.push(takePlain ? plain[p++]! : spelt[q++]!);
-    }
-    const positions: number[] = [];
-    const spellings: string[] = [];
-    order.forEach((line, at) => {
-      const length = words.length(line);
-      if (length === keys.length(line) && (!cased || sameUnits(keys, words, line, length))) return;
-      positions.push(at);
-      spellings.push(words.key(line));
-    });
-    return new HeadwordIndex(
-      keys.inOrder(Int32Array.from(order)),
-      Spellings.of(positions, spellings),
-    );
-  }
-
-  private static sorted(keys: string[], words: string[]): HeadwordIndex {
-    const order = [...keys.keys()].filter((i) => keys[i] !== '');
-    order.sort((a, b) => byCodeUnit(keys[a]!, keys[b]!) || byCodeUnit(words[a]!, words[b]!));
-    const text = order.map((i) => `${keys[i]!}\n`).join('');
-    const positions: number[] = [];
-    const spelt: string[] = [];
-    order.forEach((from, i) => {
-      if (words[from] === keys[from]) return;
-      positions.push(i);
-      spelt.push(words[from]!);
-    });
-    return new HeadwordIndex(KeyList.ofText(text), Spellings.of(positions, spelt));
+    const { keys, speltAt, spellings } = sortedLines(text);
+    return new HeadwordIndex(keys, new Spellings(speltAt, spellings));
   }
 
   get size(): number {
@@ -208,11 +98,8 @@ export class HeadwordIndex {
   sameAs(text: string): string[] {
     const key = squash(text);
     const found: string[] = [];
-    for (
-      let at = lowerBound(this.keys, key);
-      at < this.keys.count && this.keys.key(at) === key;
-      at++
-    ) {
+    const { keys } = this;
+    for (let at = lowerBound(keys, key); at < keys.count && keys.compareTo(at, key) === 0; at++) {
       found.push(this.word(at));
     }
     return found;
@@ -246,15 +133,6 @@ export class HeadwordIndex {
   }
 }
 
-/** Whether key `i` and word `i` (of the same `length`) are the same code units. */
-function sameUnits(keys: KeyList, words: KeyList, i: number, length: number): boolean {
-  for (let x = 0; x < length; x++) if (keys.code(i, x) !== words.code(i, x)) return false;
-  return true;
-}
-
-/** `squash` over many lines at once (one pass over the text instead of one per word). */
-const squashLines = (text: string) => text.toLowerCase().replace(/[- ]+/g, '');
-
 /** One walk of the implicit trie for one query. */
 class TrieWalk {
   private readonly q: Uint16Array;
@@ -262,7 +140,7 @@ class TrieWalk {
   private readonly rows: Int32Array[];
 
   constructor(
-    private readonly keys: KeyList,
+    private readonly keys: KeyText,
     query: string,
     private readonly max: number,
     private readonly report: (key: number, distance: number) => void,
@@ -310,7 +188,7 @@ class TrieWalk {
 }
 
 /** The end of the run of keys in [lo, hi) whose letter at `depth` is `c` (binary search). */
-function runEnd(keys: KeyList, depth: number, c: number, lo: number, hi: number): number {
+function runEnd(keys: KeyText, depth: number, c: number, lo: number, hi: number): number {
   let a = lo + 1;
   let b = hi;
   while (a < b) {
@@ -321,12 +199,12 @@ function runEnd(keys: KeyList, depth: number, c: number, lo: number, hi: number)
   return a;
 }
 
-function lowerBound(keys: KeyList, key: string): number {
+function lowerBound(keys: KeyText, key: string): number {
   let a = 0;
   let b = keys.count;
   while (a < b) {
     const mid = (a + b) >>> 1;
-    if (keys.key(mid) < key) a = mid + 1;
+    if (keys.compareTo(mid, key) < 0) a = mid + 1;
     else b = mid;
   }
   return a;

@@ -34,7 +34,8 @@ export class PaginationService {
   setView(view: ListView): void {
     if (view.order === this.view.order && view.match === this.view.match) return;
     this.view = view;
-    this.pagingController.refresh();
+    // The rows shown stay until the new view's first page replaces them.
+    this.pagingController.startOver();
   }
 
   /** Reads the page at `pageKey` into the list model; a failure becomes the model's error. */

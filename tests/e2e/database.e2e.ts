@@ -111,7 +111,11 @@ test('a first visit asks for the database engine only after home has painted', a
     requestAnimationFrame(look);
   });
   const asked: Record<string, number> = {};
-  await page.route(/\/assets\/(db\.worker-[\w-]+\.js|mc-wa-sqlite-[\w-]+\.wasm)$/, (route) => {
+  // The Worker's script, the engine's code (a chunk of its own, see engine_start.ts) and the
+  // engine's WebAssembly.
+  const engineFiles =
+    /\/assets\/(db\.worker-[\w-]+\.js|engine_start-[\w-]+\.js|mc-wa-sqlite-[\w-]+\.wasm)$/;
+  await page.route(engineFiles, (route) => {
     asked[new URL(route.request().url()).pathname] ??= Date.now();
     return route.continue();
   });
@@ -122,6 +126,6 @@ test('a first visit asks for the database engine only after home has painted', a
   const painted = await page.evaluate(
     () => (globalThis as { homePaintedAt?: number }).homePaintedAt,
   );
-  expect(Object.keys(asked)).toHaveLength(2);
+  expect(Object.keys(asked)).toHaveLength(3);
   for (const at of Object.values(asked)) expect(at).toBeGreaterThanOrEqual(painted!);
 });

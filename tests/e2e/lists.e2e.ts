@@ -268,15 +268,30 @@ test.describe('swiping a row away, with an undo', () => {
     });
   }
 
-  test('an undone discard brings the whole list back', async ({ page }) => {
-    const app = await openList(page, 'favorite', { favorite_words: 3 });
+  test('an undone discard brings the whole list back, and the search in force with it', async ({
+    page,
+  }) => {
+    const app = await openList(page, 'favorite', { favorite_words: 13 });
+    const field = app.top.getByRole('searchbox', { name: 'Search words' });
+    await field.fill('word1');
+    await expect(rowsShown(app)).toHaveText(['word13', 'word12', 'word11', 'word10', 'word1']);
     await bin(app).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Discard' }).click();
     await expect(app.top.getByTestId('list-empty')).toBeVisible();
     await snackBar(page).getByRole('button', { name: 'UNDO' }).click();
-    await expect(rowsShown(app)).toHaveText(['word3', 'word2', 'word1']);
-    expect(await count(page, 'favorite_words')).toBe(3);
+    await expect(rowsShown(app)).toHaveText(['word13', 'word12', 'word11', 'word10', 'word1']);
+    await expect(field).toHaveValue('word1');
+    expect(await count(page, 'favorite_words')).toBe(13);
   });
+});
+
+test('a search typed far down a long list shows its rows from the top', async ({ page }) => {
+  const app = await openList(page, 'favorite', { favorite_words: 60 });
+  await scrollUntil(app, 60);
+  // Every word holds it: the first page of the search is the first 20 rows again.
+  await app.top.getByRole('searchbox', { name: 'Search words' }).fill('ord');
+  await expect(rowsShown(app).first()).toHaveText('word60');
+  await expect(rowsShown(app).first()).toBeInViewport();
 });
 
 test('the search field keeps the words holding its text; the chosen order is kept', async ({

@@ -113,6 +113,30 @@ test('after one visit the app starts offline to the home screen and still sugges
   await expect(offline.locator('.no-network-picture')).toBeVisible();
 });
 
+test('under the service worker the engine is a WebAssembly response that compiles as it streams', async ({
+  page,
+}) => {
+  await openHome(page);
+  await underServiceWorker(page);
+  // Chromium keeps compiled WebAssembly only for a streamed compile of an http(s) response typed
+  // application/wasm; the service worker's copy is the one every later start gets.
+  const served = await page.evaluate(async () => {
+    const precache = (await caches.keys()).find((name) => name.includes('precache'))!;
+    const keys = await (await caches.open(precache)).keys();
+    const engine = keys
+      .map((key) => new URL(key.url).pathname)
+      .find((path) => path.endsWith('.wasm'))!;
+    const response = await fetch(engine);
+    const type = response.headers.get('content-type');
+    await WebAssembly.compileStreaming(response);
+    return { path: new URL(response.url).pathname, type };
+  });
+  expect(served).toEqual({
+    path: expect.stringMatching(/^\/assets\/mc-wa-sqlite-[\w-]+\.wasm$/),
+    type: 'application/wasm',
+  });
+});
+
 test('offline after one visit, a Malay start shows its texts and the side bar opens at a tap', async ({
   page,
   context,

@@ -1,6 +1,14 @@
 import { IonButton } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 import type { ListOrder } from '../../contracts/pagination_repo_interface';
 import type { PaginationController } from '../../controllers/pagination_controller';
@@ -64,11 +72,10 @@ export function KeywordListScreen(props: KeywordListScreenProps) {
   const orders = useAtomValue(listOrderServiceProvider);
   // The stored order is known before the first page is read, so the list opens in it.
   const [order, setOrder] = useState<ListOrder>();
-  const [match, setMatch] = useState('');
-  const state = useSyncExternalStore(
-    (listener) => model.subscribe(listener),
-    () => model.value,
-  );
+  // The search field's text goes straight to the list: a keystroke draws only the rows it
+  // brings; the screen redraws only when a search starts or ends.
+  const match = useRef('');
+  const [searching, setSearching] = useState(false);
 
   // A new list knows nothing yet: an empty view left by a list screen still on its way out
   // must not keep this one from asking for its first page.
@@ -89,17 +96,26 @@ export function KeywordListScreen(props: KeywordListScreenProps) {
     };
   }, [orders, controller]);
   useLayoutEffect(() => {
-    if (order) controller.setView({ order, match });
-  }, [controller, order, match]);
+    if (order) controller.setView({ order, match: match.current });
+  }, [controller, order]);
+  const search = useCallback(
+    (text: string) => {
+      match.current = text;
+      setSearching(text !== '');
+      if (order) controller.setView({ order, match: text });
+    },
+    [controller, order],
+  );
   // Deletes still waiting for their undo are carried out when the screen goes.
   useEffect(() => () => void controller.flush(), [controller]);
 
-  const chooseOrder = (picked: ListOrder) => {
-    setOrder(picked);
-    void orders.write(picked);
-  };
-  const noMatch =
-    match !== '' && state.count === 0 && state.nextPageKey === undefined && !state.loading;
+  const chooseOrder = useCallback(
+    (picked: ListOrder) => {
+      setOrder(picked);
+      void orders.write(picked);
+    },
+    [orders],
+  );
 
   /** The dictionary takes this screen's place. */
   const open = (keyword: string) => {
@@ -129,7 +145,7 @@ export function KeywordListScreen(props: KeywordListScreenProps) {
       }
       titleBarBottom={
         !isEmpty &&
-        order && <ListTools match={match} order={order} onMatch={setMatch} onOrder={chooseOrder} />
+        order && <ListTools match={match} order={order} onMatch={search} onOrder={chooseOrder} />
       }
       body={
         <>
@@ -163,11 +179,7 @@ export function KeywordListScreen(props: KeywordListScreenProps) {
               }}
             />
           )}
-          {noMatch && (
-            <p className="keyword-list-no-match" data-testid="list-no-match">
-              {t('no_matches')}
-            </p>
-          )}
+          {searching && <NoMatch model={model} />}
           <DiscardDialog
             isOpen={confirming}
             subject={t(props.subject)}
@@ -180,6 +192,24 @@ export function KeywordListScreen(props: KeywordListScreenProps) {
         </>
       }
     />
+  );
+}
+
+/**
+ * Says so when a search matches nothing. It watches the list model itself, so a page coming in
+ * redraws the list alone, not the whole screen.
+ */
+function NoMatch({ model }: { model: PagingController<Row> }) {
+  const t = useTr();
+  const state = useSyncExternalStore(
+    (listener) => model.subscribe(listener),
+    () => model.value,
+  );
+  if (state.count > 0 || state.nextPageKey !== undefined || state.loading) return null;
+  return (
+    <p className="keyword-list-no-match" data-testid="list-no-match">
+      {t('no_matches')}
+    </p>
   );
 }
 

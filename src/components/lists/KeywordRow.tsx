@@ -27,10 +27,10 @@ export function KeywordRow({
   onDelete,
   deleteLabel,
 }: KeywordRowProps) {
-  const { content, handlers } = useSwipeAway(onSwipeAway);
+  const { content, moved, handlers } = useSwipeAway(onSwipeAway);
   return (
     <div className="keyword-row-track" {...handlers}>
-      {onSwipeAway && (
+      {moved && (
         <div className="keyword-row-behind" aria-hidden="true">
           <InlineIcon icon={trashOutline} />
           <InlineIcon icon={trashOutline} />

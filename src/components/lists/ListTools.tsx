@@ -1,5 +1,5 @@
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import type { ListOrder } from '../../contracts/pagination_repo_interface';
 import { useTr } from '../../translations/translator';
 import { Dropdown } from '../settings/Dropdown';
@@ -9,14 +9,23 @@ import './list_tools.css';
 defineSearchbar();
 
 export interface ListToolsProps {
-  match: string;
+  /** The search in force, which the field shows when it is drawn again (after an undone discard). */
+  match: { readonly current: string };
   order: ListOrder;
   onMatch: (match: string) => void;
   onOrder: (order: ListOrder) => void;
 }
 
-/** Above a personal list: a field that keeps the words holding its text, and the list's order. */
-export function ListTools({ match, order, onMatch, onOrder }: ListToolsProps) {
+/**
+ * Above a personal list: a field that keeps the words holding its text, and the list's order.
+ * The field keeps its own text and says each change; a keystroke draws nothing here.
+ */
+export const ListTools = memo(function ListTools({
+  match,
+  order,
+  onMatch,
+  onOrder,
+}: ListToolsProps) {
   const t = useTr();
   const searchbar = useRef<HTMLIonSearchbarElement>(null);
   const onMatchRef = useRef(onMatch);
@@ -34,11 +43,12 @@ export function ListTools({ match, order, onMatch, onOrder }: ListToolsProps) {
   useEffect(() => {
     const element = searchbar.current;
     if (!element) return;
+    element.value = match.current;
     const typed = (event: Event) =>
       onMatchRef.current((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
     element.addEventListener('ionInput', typed);
     return () => element.removeEventListener('ionInput', typed);
-  }, []);
+  }, [match]);
   const orders: { value: ListOrder; label: string }[] = [
     { value: 'newest', label: t('order_newest') },
     { value: 'oldest', label: t('order_oldest') },
@@ -49,7 +59,6 @@ export function ListTools({ match, order, onMatch, onOrder }: ListToolsProps) {
       <ion-searchbar
         ref={searchbar}
         class="list-tools-search"
-        value={match}
         placeholder={label}
         maxlength={100}
         debounce={0}
@@ -64,4 +73,4 @@ export function ListTools({ match, order, onMatch, onOrder }: ListToolsProps) {
       />
     </div>
   );
-}
+});

@@ -133,6 +133,14 @@ export function PagedList<T>({
     });
   }, [model, finished]);
 
+  // Rows of another view in place of the earlier ones: they are read from the top.
+  const replaced = useRef(state.replaced);
+  useLayoutEffect(() => {
+    if (state.replaced === replaced.current) return;
+    replaced.current = state.replaced;
+    void list.current?.closest('ion-content')?.scrollToTop(0);
+  }, [state.replaced]);
+
   const { items, count, loading, error } = state;
   const groupOf = groups?.of;
   const entries = useMemo(

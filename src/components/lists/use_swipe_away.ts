@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent, MouseEvent as ReactMouseEvent } from 'react';
 
 /** A row swiped further than this share of its width goes; a shorter swipe springs back. */
@@ -16,6 +16,8 @@ export function useSwipeAway(onAway: (() => void) | undefined) {
   const sideways = useRef(false);
   const swiped = useRef(false);
   const content = useRef<HTMLDivElement>(null);
+  // What shows behind the row is drawn at its first swipe: a page of rows draws none of it.
+  const [everSwiped, setSwiped] = useState(false);
 
   const move = (dx: number, animate: boolean) => {
     const element = content.current;
@@ -24,9 +26,11 @@ export function useSwipeAway(onAway: (() => void) | undefined) {
     element.style.transform = dx === 0 ? '' : `translateX(${dx}px)`;
   };
 
-  if (!onAway) return { content, handlers: {} };
+  if (!onAway) return { content, moved: false, handlers: {} };
   return {
     content,
+    /** The row has been swiped (and may have sprung back). */
+    moved: everSwiped,
     handlers: {
       onPointerDown: (event: ReactPointerEvent<HTMLElement>) => {
         if (event.button !== 0) return;
@@ -43,6 +47,7 @@ export function useSwipeAway(onAway: (() => void) | undefined) {
           if (Math.abs(dy) > DECIDE_PX && Math.abs(dy) >= Math.abs(dx)) start.current = undefined;
           if (Math.abs(dx) <= DECIDE_PX || Math.abs(dx) < Math.abs(dy)) return;
           sideways.current = true;
+          setSwiped(true);
           event.currentTarget.setPointerCapture(event.pointerId);
         }
         swiped.current = true;

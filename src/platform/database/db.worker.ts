@@ -1,12 +1,9 @@
 /// <reference lib="webworker" />
 // The database Worker of the leader tab: owns the OPFS files and the origin's one engine.
-import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
-import wasmUrl from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.wasm?url';
 import { DatabaseHost } from './database_host';
-import { WaEngine } from './wa_engine';
 import type { TabGone, WorkerMessage, WorkerReply } from './worker_protocol';
 import { forwardCrashes } from './worker_crashes';
-import { holdStorageLock, openFilePool } from './worker_storage';
+import { holdStorageLock } from './worker_storage';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -14,11 +11,14 @@ const reportCrash = forwardCrashes(self);
 /** The page names the Worker after its storage scope (see WebDatabaseEngine). */
 const scope = self.name || 'tirvalo';
 
-async function start(): Promise<WaEngine> {
+async function start() {
+  // The engine's code is a chunk of its own (see engine_start.ts): fetched while the storage
+  // lock is awaited (on a reload, until the page before lets go).
+  const loading = import('./engine_start');
+  loading.catch(() => undefined); // awaited below, also when the lock fails first
   await holdStorageLock(`${scope}-files`);
-  const module = await SQLiteESMFactory({ locateFile: () => wasmUrl });
-  const vfs = await openFilePool(scope, module);
-  return new WaEngine(module, vfs, vfs);
+  const { startEngine } = await loading;
+  return startEngine(scope);
 }
 
 const engine = start();

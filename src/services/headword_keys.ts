@@ -1,0 +1,110 @@
+/** Code units end to end: a byte a unit while every unit fits, else two. */
+export type Units = Uint8Array | Uint16Array;
+
+/** What ends every key (no key holds one: the headwords come one a line). */
+export const LINE_END = 10;
+
+/** Keys per block of key offsets: 2 ** SHIFT. */
+const SHIFT = 8;
+
+/**
+ * Where each key begins, as its block's offset (every 256 keys) plus its own 16-bit distance
+ * from it: two bytes a key instead of four. A block of very long keys widens the distances.
+ */
+export class KeyStarts {
+  readonly base: Uint32Array;
+  near: Uint16Array | Uint32Array;
+  private added = 0;
+
+  constructor(count: number) {
+    this.base = new Uint32Array((count >>> SHIFT) + 1);
+    this.near = new Uint16Array(count);
+  }
+
+  /** The next key begins at `at`. */
+  add(at: number): void {
+    const i = this.added++;
+    if ((i & ((1 << SHIFT) - 1)) === 0) this.base[i >>> SHIFT] = at;
+    const d = at - this.base[i >>> SHIFT]!;
+    if (d > 0xffff && this.near instanceof Uint16Array) this.near = Uint32Array.from(this.near);
+    this.near[i] = d;
+  }
+}
+
+/**
+ * The headwords' squashed forms (lower case, no hyphens or spaces), sorted by code unit, as code
+ * units in one typed array, each key ended by a line break, with where each begins: a million
+ * headwords are three arrays, not a million strings, and the sorted order is the layout itself.
+ */
+export class KeyText {
+  private readonly base: Uint32Array;
+  private readonly near: Uint16Array | Uint32Array;
+
+  constructor(
+    private readonly units: Units,
+    /** Every key's start, and one more: the end of the last. */
+    starts: KeyStarts,
+  ) {
+    this.base = starts.base;
+    this.near = starts.near;
+  }
+
+  get count(): number {
+    return this.near.length - 1;
+  }
+
+  private start(i: number): number {
+    return this.base[i >>> SHIFT]! + this.near[i]!;
+  }
+
+  length(i: number): number {
+    return this.start(i + 1) - this.start(i) - 1;
+  }
+
+  /** The code unit at `depth` of key `i` (which must be longer than `depth`). */
+  code(i: number, depth: number): number {
+    return this.units[this.start(i) + depth]!;
+  }
+
+  key(i: number): string {
+    return unitText(this.units, this.start(i), this.start(i + 1) - 1);
+  }
+
+  /** Key `i` beside `text` by code unit: negative, zero or positive. */
+  compareTo(i: number, text: string): number {
+    const { units } = this;
+    const at = this.start(i);
+    for (let x = 0; ; x++) {
+      const c = units[at + x]!;
+      if (c === LINE_END) return x === text.length ? 0 : -1;
+      if (x === text.length) return 1;
+      const d = c - text.charCodeAt(x);
+      if (d !== 0) return d;
+    }
+  }
+}
+
+/** Hyphens and spaces do not tell headwords apart: "kanak kanak" is "kanak-kanak". */
+export const squash = (word: string): string =>
+  word.toLowerCase().replaceAll('-', '').replaceAll(' ', '');
+
+/** The text of `units` in [from, to). */
+export function unitText(units: Units, from: number, to: number): string {
+  let text = '';
+  for (; from < to; from += 4096)
+    text += String.fromCharCode(...units.subarray(from, Math.min(to, from + 4096)));
+  return text;
+}
+
+/** The text's code units (one byte each when they fit), and a line end after the last line. */
+export function unitsOf(text: string): Units {
+  const n = text.length;
+  const bytes = new Uint8Array(n + 1);
+  bytes[n] = LINE_END;
+  // Anything beyond ASCII takes two or more bytes: then the text does not fit in as many.
+  if (new TextEncoder().encodeInto(text, bytes.subarray(0, n)).read === n) return bytes;
+  const units = /[^\0-\xff]/.test(text) ? new Uint16Array(n + 1) : bytes;
+  for (let i = 0; i < n; i++) units[i] = text.charCodeAt(i);
+  units[n] = LINE_END;
+  return units;
+}
