@@ -70,6 +70,16 @@ describe('HeadwordIndex', () => {
     expect(HeadwordIndex.of(['kanak-kanak', 'makan angin', 'makanan']).sameAs(text)).toEqual(words);
   });
 
+  test.each([
+    ['a table of capitals after the lower-case ones', 'ba\nca\nAa', 'aa', ['Aa']],
+    ['a hyphenated word whose key sorts first, last', 'bb\nbc\na-a', 'aa', ['a-a']],
+    ['lines in no order', 'kb\nka\nK-a\nk a', 'ka', ['K-a', 'k a', 'ka']],
+  ])('%s: every line is found by its key', (_, lines, text, words) => {
+    const index = HeadwordIndex.fromLines(lines);
+    expect(index.sameAs(text)).toEqual(words);
+    expect(lines.split('\n').every((line) => index.has(line))).toBe(true);
+  });
+
   test('a limit caps the results; empty input and empty headwords find nothing', () => {
     const index = HeadwordIndex.of(['', '-', 'aa', 'ab', 'ac', 'ad']);
     expect(index.near('a', 1, 2).map((r) => r.word)).toEqual(['aa', 'ab']);

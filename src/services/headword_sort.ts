@@ -25,6 +25,8 @@ interface PlainLines {
   readonly apart: Int32Array;
   /** Their units, each with a line end. */
   readonly size: number;
+  /** Whether they come in the text's order. */
+  readonly inTextOrder: boolean;
 }
 
 /** Units besides these leave a line as its own key. */
@@ -106,7 +108,7 @@ function plainInOrder(units: Units, text: string, spelt: Int32Array): PlainLines
     }
     from = to + 1;
   }
-  return { starts: starts.done(), apart: apart.done(), size };
+  return { starts: starts.done(), apart: apart.done(), size, inTextOrder: true };
 }
 
 /** The plain lines sorted (merged run by run), each copied apart. */
@@ -124,7 +126,7 @@ function plainSorted(units: Units, text: string, spelt: Int32Array): PlainLines 
     from = to + 1;
   }
   const sorted = mergeSort(Int32Array.from(starts), (a, b) => compareLines(units, a, b));
-  return { starts: sorted, apart: Int32Array.from(sorted, (_, i) => i), size };
+  return { starts: sorted, apart: Int32Array.from(sorted, (_, i) => i), size, inTextOrder: false };
 }
 
 /**
@@ -158,8 +160,11 @@ function placed(units: Units, plain: PlainLines, spelt: readonly Spelt[]): Int32
 }
 
 /**
- * The keys in order, in arrays of exactly their size: each run of plain lines that follow each
- * other in the text up to the next spelt key copied at once, the spelt keys written between.
+ * The keys in order: each run of plain lines that follow each other in the text up to the next
+ * spelt key moved at once, the spelt keys written between. While the plain lines come in the
+ * text's order the keys are written over the text's own units, behind what is still to be read;
+ * a spelt key that would reach past that (lines in no order, or a key that sorts far earlier
+ * than its line) moves the writing to an array of its own.
  */
 function laidOut(
   units: Units,
@@ -171,13 +176,15 @@ function laidOut(
   const { starts: lines, apart } = plain;
   let size = plain.size;
   for (const { key } of spelt) size += key.length + 1;
-  const out = units instanceof Uint8Array ? new Uint8Array(size) : new Uint16Array(size);
+  let out = plain.inTextOrder ? units : copied(units, 0, size);
   const starts = new KeyStarts(lines.length + spelt.length + 1);
   const speltAt = new Int32Array(spelt.length);
   let [w, k, p, q, g] = [0, 0, 0, 0, 0];
   for (;;) {
     for (; q < spelt.length && places[q] === p; q++) {
       const { key } = spelt[q]!;
+      const unread = p < lines.length ? lines[p]! : units.length;
+      if (out === units && w + key.length + 1 > unread) out = copied(units, w, size);
       speltAt[q] = k++;
       starts.add(w);
       for (let x = 0; x < key.length; x++) out[w++] = key.charCodeAt(x);
@@ -189,14 +196,24 @@ function laidOut(
     const from = lines[p]!;
     let to = text.indexOf('\n', lines[end - 1]!);
     to = (to < 0 ? text.length : to) + 1;
-    if (to - from > 256) out.set(units.subarray(from, to), w);
+    if (out === units) units.copyWithin(w, from, to);
+    else if (to - from > 256) out.set(units.subarray(from, to), w);
     else for (let i = from, v = w; i < to; i++) out[v++] = units[i]!;
     k += end - p;
     for (const shift = w - from; p < end; p++) starts.add(lines[p]! + shift);
     w += to - from;
   }
   starts.add(w);
+  // Written in place, the keys leave the text's hyphens and spaces unused at the end.
+  if (out === units) out = out.length - w > out.length >>> 4 ? out.slice(0, w) : out.subarray(0, w);
   return { keys: new KeyText(out, starts), speltAt };
+}
+
+/** An array of `size` units holding the first `count` of `units`. */
+function copied(units: Units, count: number, size: number): Units {
+  const out = units instanceof Uint8Array ? new Uint8Array(size) : new Uint16Array(size);
+  out.set(units.subarray(0, count));
+  return out;
 }
 
 /** A list of offsets grown as it comes. */

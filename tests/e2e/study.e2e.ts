@@ -100,3 +100,15 @@ test('a damaged card is studied as a new one, and a removed favourite leaves the
     .poll(() => runSql(page, "SELECT card FROM study_cards WHERE keyword = 'makan'"))
     .toEqual([{ card: expect.stringContaining('"reps":1') }]);
 });
+
+test('cards that cannot be read say so, and "Try again" brings them once they read', async ({
+  page,
+}) => {
+  const app = await homeWith(page, ['makan']);
+  await runSql(page, 'ALTER TABLE study_cards RENAME TO study_cards_away');
+  await openStudy(app);
+  await expect(app.top.getByRole('alert')).toContainText('The cards could not be read.');
+  await runSql(page, 'ALTER TABLE study_cards_away RENAME TO study_cards');
+  await app.top.getByRole('button', { name: 'Try again' }).click();
+  await expect(card(app).getByRole('heading')).toHaveText('makan');
+});
