@@ -179,6 +179,8 @@ for (const [scheme, language] of [
   ['dark', 'Bahasa Malaysia'],
 ] as const)
   test(`settings, about and licences pass axe: ${scheme}, ${language}`, async ({ page }) => {
+    // Three whole-screen analyses: CPU work that a busy machine stretches many times over.
+    test.slow();
     await page.emulateMedia({ colorScheme: scheme });
     await openSettings(page);
     if (language !== 'English') await pick(page, 'language-dropdown', language);

@@ -289,6 +289,8 @@ for (const [scheme, width] of [
   ['dark', 820],
 ] as const)
   test(`every tips screen passes axe in the ${scheme} theme at ${width} wide`, async ({ page }) => {
+    // Five whole-screen analyses: CPU work that a busy machine stretches to tens of seconds.
+    test.slow();
     await page.setViewportSize({ width, height: 900 });
     await page.emulateMedia({ colorScheme: scheme });
     const check = async () => {
