@@ -7,11 +7,13 @@ const WORD_LISTS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 'OTHER'].map((t) => `wordLi
 /**
  * One table's headwords as one text, a headword a line, in `keyword` order (read from the
  * keyword index where there is one, so the engine sorts nothing). One text crosses from the Worker instead of a row
- * per word. Headwords that hold a line break (they would split in two) are left out.
+ * per word. Only non-empty text: every text sorts after '' and before any blob, so the bounds are
+ * a range of the index rather than a test of every row. Headwords that hold a line break (they
+ * would split in two) are left out.
  */
 const headwordsOf = (table: string) => `SELECT group_concat(keyword, char(10)) AS words FROM (
   SELECT keyword FROM ${table}
-  WHERE typeof(keyword) = 'text' AND keyword <> '' AND instr(keyword, char(10)) = 0
+  WHERE keyword > '' AND keyword < x'' AND instr(keyword, char(10)) = 0
   ORDER BY keyword)`;
 
 /** Reads the whole headword list. */

@@ -107,35 +107,43 @@ function start(scope: string): WebDatabaseEngine {
 
 const EARLIER = 'the pass phrase of an earlier release';
 
-test('an install keyed by an earlier pass phrase moves to the new key with its rows', async () => {
-  const scope = newScope();
-  // An install of an earlier release: the packaged file under the pass phrase of that time.
-  const earlier = start(scope);
-  await earlier.install(name, await assets.readBytes(`assets/database/${name}`));
-  await earlier.markInstalled(name);
-  await earlier.rekey(name, passPhrase, EARLIER);
-  const old = await earlier.open(name, EARLIER, []);
-  await old.insert('favorite_words', { id: 1, keyword: 'makan' });
-  earlier.close();
+// Five key derivations from pass phrases and two rewrites of the whole packaged file: work the
+// machine's speed sets, seconds when idle and many times that on a busy machine.
+const REKEY_BUDGET_MS = 120_000;
 
-  const next = start(scope);
-  await expect(next.open(name, passPhrase, [])).rejects.toThrow('wrong key');
-  await expect(next.rekey(name, 'not the one', passPhrase)).rejects.toThrow('wrong key');
-  await next.rekey(name, EARLIER, passPhrase);
-  await expect(next.rekey(name, EARLIER, passPhrase)).rejects.toThrow('wrong key');
-  const db = await next.open(name, passPhrase, []);
-  expect(await favourites(db)).toEqual(['makan']);
-  expect(await db.rawQuery("SELECT keyword FROM wordListM WHERE keyword = 'makan'")).toHaveLength(
-    1,
-  );
-  // The journal the re-keying used still undoes a failed transaction.
-  await expect(
-    db.transaction(async (tx) => {
-      await tx.insert('favorite_words', { id: 2, keyword: 'lost' });
-      throw new Error('stop');
-    }),
-  ).rejects.toThrow('stop');
-  expect(await favourites(db)).toEqual(['makan']);
-  // An open file keeps its key.
-  await expect(next.rekey(name, passPhrase, EARLIER)).rejects.toThrow('is open');
-});
+test(
+  'an install keyed by an earlier pass phrase moves to the new key with its rows',
+  async () => {
+    const scope = newScope();
+    // An install of an earlier release: the packaged file under the pass phrase of that time.
+    const earlier = start(scope);
+    await earlier.install(name, await assets.readBytes(`assets/database/${name}`));
+    await earlier.markInstalled(name);
+    await earlier.rekey(name, passPhrase, EARLIER);
+    const old = await earlier.open(name, EARLIER, []);
+    await old.insert('favorite_words', { id: 1, keyword: 'makan' });
+    earlier.close();
+
+    const next = start(scope);
+    await expect(next.open(name, passPhrase, [])).rejects.toThrow('wrong key');
+    await expect(next.rekey(name, 'not the one', passPhrase)).rejects.toThrow('wrong key');
+    await next.rekey(name, EARLIER, passPhrase);
+    await expect(next.rekey(name, EARLIER, passPhrase)).rejects.toThrow('wrong key');
+    const db = await next.open(name, passPhrase, []);
+    expect(await favourites(db)).toEqual(['makan']);
+    expect(await db.rawQuery("SELECT keyword FROM wordListM WHERE keyword = 'makan'")).toHaveLength(
+      1,
+    );
+    // The journal the re-keying used still undoes a failed transaction.
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.insert('favorite_words', { id: 2, keyword: 'lost' });
+        throw new Error('stop');
+      }),
+    ).rejects.toThrow('stop');
+    expect(await favourites(db)).toEqual(['makan']);
+    // An open file keeps its key.
+    await expect(next.rekey(name, passPhrase, EARLIER)).rejects.toThrow('is open');
+  },
+  REKEY_BUDGET_MS,
+);

@@ -19,11 +19,9 @@ const HEADWORDS = new Set([
   ),
   ...'berat beras kenal makan makanan perang ketam kerang selamat menteri pelita teman'.split(' '),
   ...'beri perlu ketua serak faham struktur kuasa final ibu bapa anak tiri'.split(' '),
-  ...'uji isi air doa ada dua hak had cek aku'.split(' '),
+  ...'uji isi air doa ada dua hak cek aku curian draf kenalan'.split(' '),
   'ibu bapa',
   'anak tiri',
-  // The verbs the peN- nouns of the table come from (a lone peN- reading needs one).
-  ...'membacakan memukuli ditulis disapu melarikan mengajar'.split(' '),
   // Decoys: readings that are words but not the root meant.
   ...'mak at ras lam ulis ukul engar ikan berikan lu tuai rakan'.split(' '),
 ]);
@@ -49,16 +47,19 @@ describe('root words', () => {
         ? [word]
         : [],
     );
-    // A one-syllable lookalike, a suffix without its prefix, a lone ke- or a peN- noun of a root
-    // with no verb are told apart; a lone meN-, per-, beR- or se- before two syllables is not
-    // ("menteri" reads as men-teri as "menulis" as men-tulis).
-    const named = ['penganan', 'kesan', 'perlu', 'hanya', 'bubu', 'sesuai', 'keras', 'makan'];
+    // A one-syllable lookalike, a suffix without its prefix or a lone ke- are told apart; a lone
+    // meN-, peN-, per-, beR- or se- before two syllables is not ("menteri" reads as men-teri as
+    // "menulis" as men-tulis).
+    const named = ['kesan', 'perlu', 'hanya', 'bubu', 'sesuai', 'keras', 'makan', 'bukan'];
     expect(offered.filter((word) => named.includes(word))).toEqual([]);
     expect(offered.length / OWN_ROOTS.length).toBeLessThanOrEqual(0.12);
   });
 
   test.each([
-    ['membacakanlah', ['membacakan', 'baca']],
+    ['membacakan', ['baca']],
+    // A noun in -an under ke-/peN- only when the list lacks its root ("pengenalan": kenal).
+    ['kecurian', ['curian']],
+    ['mendraf', ['draf']],
     ['menulis', ['tulis']],
     ['xyzlah', []],
     ['', []],

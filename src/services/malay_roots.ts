@@ -248,15 +248,3 @@ function affixedRoots(word: string): string[] {
 
 /** The derivational suffixes, as a reading lists them ("-kan"). */
 export const DERIVATIONAL: ReadonlySet<string> = new Set(SUFFIX_LAYERS[2]!.map((s) => `-${s}`));
-
-const VERB_RULES = nasalRules('me');
-
-/** The verb forms of `root` a noun in peN-/pe- comes from: meN-, ber-, di-, also with -kan/-i. */
-export function verbForms(root: string): string[] {
-  const stems = [`ber${root}`, `be${root}`, `bel${root}`, `di${root}`];
-  for (const rule of VERB_RULES) {
-    const rest = root.slice(rule.restore.length);
-    if (root.startsWith(rule.restore) && rule.before.test(rest)) stems.push(rule.prefix + rest);
-  }
-  return stems.flatMap((stem) => [stem, `${stem}kan`, `${stem}i`]);
-}

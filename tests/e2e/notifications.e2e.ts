@@ -63,24 +63,26 @@ type WorkerScope = {
   NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
 };
 
-/** The notifications the service worker shows now. */
-async function shown(context: BrowserContext) {
-  const [worker] = context.serviceWorkers();
-  return worker!.evaluate(async () =>
-    (await (self as unknown as WorkerScope).registration.getNotifications()).map((n) => ({
-      title: n.title,
-      body: n.body,
-    })),
-  );
-}
+type Recorded = { title: string; body: string };
 
-/** Notifications are the browser's, shared by every test it runs: start each test with none. */
-async function clearShown(context: BrowserContext) {
-  const [worker] = context.serviceWorkers();
-  await worker!.evaluate(async () => {
-    for (const n of await (self as unknown as WorkerScope).registration.getNotifications())
-      n.close();
+// Chromium's getNotifications() that runs while a notification is being shown can leave that one
+// out of every later answer, as if it were no longer on screen. So the tests read what the app
+// showed from its page, as each show completes, and ask the worker only once a show is over.
+test.beforeEach(async ({ context }) => {
+  await context.addInitScript(() => {
+    const shown: Recorded[] = [];
+    (globalThis as { __shown?: Recorded[] }).__shown = shown;
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = async function (title, options) {
+      await show.call(this, title, options);
+      shown.push({ title, body: options?.body ?? '' });
+    };
   });
+});
+
+/** The notifications the app in `page` has shown so far. */
+function shown(page: Page): Promise<Recorded[]> {
+  return page.evaluate(() => [...((globalThis as { __shown?: Recorded[] }).__shown ?? [])]);
 }
 
 /** Plays the user tapping the notification with `body`. */
@@ -102,7 +104,6 @@ test('a word-of-the-day message shows a notification whose tap opens that word',
   context,
 }) => {
   await openHome(page);
-  await clearShown(context);
   await expect.poll(() => topics(page)).toEqual(['all', 'wotd']);
   await expect.poll(() => streamOpen(page)).toBe(true);
   // The secret is in the encrypted database only, not in the page's storage.
@@ -111,7 +112,7 @@ test('a word-of-the-day message shows a notification whose tap opens that word',
   await sendToTopic(page, 'wotd', wotd('makan'));
   // Topics reach every installation, those of tests running beside this one too.
   await expect
-    .poll(() => shown(context))
+    .poll(() => shown(page))
     // Titled by the app in the interface language, whatever title the server wrote.
     .toContainEqual({ title: 'Word of The Day', body: 'makan' });
   await tap(context, 'makan');
@@ -120,7 +121,7 @@ test('a word-of-the-day message shows a notification whose tap opens that word',
 
   // On a dictionary screen the next word replaces it: back still leads home.
   await sendToTopic(page, 'wotd', wotd('air'));
-  await expect.poll(async () => (await shown(context)).map((n) => n.body)).toContain('air');
+  await expect.poll(async () => (await shown(page)).map((n) => n.body)).toContain('air');
   await tap(context, 'air');
   await expect(title(page)).toHaveText('air');
   await browserBack(page);
@@ -132,7 +133,6 @@ test('data-only messages and messages without the Android part are not shown', a
   context,
 }) => {
   await openHome(page);
-  await clearShown(context);
   await expect.poll(() => topics(page)).toContain('all');
   await expect.poll(() => streamOpen(page)).toBe(true);
   // Bodies of this run's own: topics reach the installations of tests running beside this one.
@@ -145,14 +145,14 @@ test('data-only messages and messages without the Android part are not shown', a
     notification: { title: 'News', body: mine[2], android: {} },
   });
   const shownOfMine = async () =>
-    (await shown(context)).map((n) => n.body).filter((body) => mine.includes(body));
+    (await shown(page)).map((n) => n.body).filter((body) => mine.includes(body));
   await expect.poll(shownOfMine).toEqual([mine[2]]);
   // A message of another type does nothing when tapped: a word's message tapped after it opens
   // that word, and back from there leads home, with nothing between.
   await tap(context, mine[2]!);
   const word = `kuih-${mark}`;
   await sendToTopic(page, 'all', wotd(word));
-  await expect.poll(async () => (await shown(context)).map((n) => n.body)).toContain(word);
+  await expect.poll(async () => (await shown(page)).map((n) => n.body)).toContain(word);
   await tap(context, word);
   await expect(title(page)).toHaveText(word);
   await browserBack(page);
@@ -194,7 +194,7 @@ test('a message sent while the app is closed arrives once it starts', async ({ p
   // The same installation: what was queued for it while it was closed is delivered now.
   await expect(next.getByTestId('home-body')).toBeAttached();
   expect(await installation(next)).toEqual(before);
-  await expect.poll(async () => (await shown(context)).map((n) => n.body)).toContain('esok');
+  await expect.poll(async () => (await shown(next)).map((n) => n.body)).toContain('esok');
 });
 
 test('an installation the server does not know is replaced, with its topics', async ({ page }) => {

@@ -91,15 +91,13 @@ test.describe('on the large word list', () => {
     await expect(section(app, 'Root word')).toHaveCount(0);
   });
 
-  test('a word that is its own root gets no lookalike: "penganan" is no noun of "kanan"', async ({
+  test('a word that is its own root gets no lookalike root: "bukankah" is bukan, not bu-kan', async ({
     page,
   }) => {
     const app = new AppPage(page);
     await openSearch(app);
-    await page.keyboard.type('penganan');
-    // With no likely root, corrections two edits away are offered.
-    await expect(words(app, 'Did you mean').first()).toHaveText('penahanan');
-    await expect(section(app, 'Root word')).toHaveCount(0);
+    await page.keyboard.type('bukankah');
+    await expect(words(app, 'Root word')).toHaveText(['bukan']);
   });
 });
 

@@ -113,7 +113,7 @@ export const ROOTS: [string, string][] = [
   ['berdua', 'dua'],
   ['kedua', 'dua'],
   ['berhak', 'hak'],
-  ['terhad', 'had'],
+  ['bercat', 'cat'],
   ['mengecek', 'cek'],
   ['akuan', 'aku'],
   // compounds written solid under their affixes
