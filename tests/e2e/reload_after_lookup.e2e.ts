@@ -14,9 +14,10 @@ const stored = (page: Page, word: string) =>
     [word, word],
   );
 
-// A reload ends the page's database Worker at once, often in the middle of the next write (the
-// app writes again right after a lookup): what the lookup's transactions wrote stays.
-test('a reload straight after a lookup is stored keeps its history row and saved entry', async ({
+// A reload ends the page's database Worker at once, here in the middle of the next write (a
+// favourite, sent without waiting): that write lands whole or not at all, and what the lookup's
+// transactions wrote stays.
+test('a reload straight after a lookup is stored, cutting off the next write, keeps its history row and saved entry', async ({
   page,
 }) => {
   const app = new AppPage(page);
@@ -26,9 +27,16 @@ test('a reload straight after a lookup is stored keeps its history row and saved
     await page.goto(`/dictionary?arg=${word}`);
     await expect(app.top.getByTestId('dictionary-body')).toHaveAttribute('data-loading', 'false');
     await expect.poll(() => stored(page, word)).toEqual([{ history: 1, saved: 1 }]);
+    await page.evaluate((w) => void tirvaloE2e.addFavorite(w), word);
     await page.reload();
     await expect(page.getByTestId('app-root')).toBeVisible();
     expect(await stored(page, word)).toEqual([{ history: 1, saved: 1 }]);
+    const favourite = await runSql(
+      page,
+      'SELECT count(*) AS n FROM favorite_words WHERE keyword = ?',
+      [word],
+    );
+    expect([[{ n: 0 }], [{ n: 1 }]]).toContainEqual(favourite);
   }
 
   // The search screen lists them as recent searches, newest first.
