@@ -7,7 +7,7 @@ import { existsSync, statSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { syntheticHeadwords } from '../tools/headword_sources';
 import { appInChromium } from './app_in_chromium';
-import { percentile } from './timing';
+import { percentile, type PageTiming } from './timing';
 
 const { values: args } = parseArgs({ options: { queries: { type: 'string', default: '200' } } });
 const DB_FILE = 'bench/out/words100k.db';
@@ -35,30 +35,11 @@ try {
     const hooks = (globalThis as unknown as { tirvaloE2e: Hooks & { search: Search } }).tirvaloE2e;
     const input = document.querySelector<HTMLInputElement>('input[type="search"]')!;
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    /**
-     * Resolves in the first task after the next frame (that frame has been painted) with whether
-     * `painted()` held when the frame began: the DOM at that moment is what the frame paints,
-     * whereas a task that runs before ours (a Worker reply) may change it after the paint.
-     */
-    let frameAt = 0;
-    const afterPaint = (painted: () => boolean = () => true) =>
-      new Promise<{ at: number; painted: boolean }>((done) =>
-        requestAnimationFrame(() => {
-          frameAt = performance.now();
-          const held = painted();
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => done({ at: performance.now(), painted: held });
-          channel.port2.postMessage(null);
-        }),
-      );
-    // A keystroke falls anywhere between two frames. Each loop starts just after a paint, and
-    // the 300 ms debounce is 18 frames, so without a random wait every query would meet the
-    // frame clock at the same phase, and the wait for the next frame would be a constant.
-    let seed = 12345;
-    const offBeat = () => {
-      seed = (seed * 1103515245 + 12345) % 2 ** 31;
-      return new Promise((done) => setTimeout(done, (seed / 2 ** 31) * 17));
-    };
+    const timing = (globalThis as unknown as { benchTiming: PageTiming }).benchTiming;
+    const afterPaint = timing.afterPaint;
+    // A keystroke falls anywhere between two frames (each loop starts just after a paint, and the
+    // 300 ms debounce is 18 frames).
+    const offBeat = timing.offBeats();
     // When the screen's settled query fires: the service's method, wrapped for this page only.
     const service = hooks.search;
     const original = service.getSuggestions.bind(service);
@@ -115,7 +96,7 @@ try {
         const frame = await afterPaint(shows);
         if (frame.painted) {
           end = frame.at;
-          if (i >= 5) frames.push([frameAt - committed, frame.at - frameAt]);
+          if (i >= 5) frames.push([frame.frameAt - committed, frame.at - frame.frameAt]);
           break;
         }
       }

@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { syntheticHeadwords } from '../tools/headword_sources';
 import { appInChromium } from './app_in_chromium';
-import { percentile } from './timing';
+import { percentile, type PageTiming } from './timing';
 
 const { values: args } = parseArgs({
   options: { words: { type: 'string', default: '20' }, rows: { type: 'string', default: '10000' } },
@@ -89,22 +89,10 @@ try {
           appReads.push({ start, end: performance.now() });
           return rows;
         };
-        /** The first task after the next frame, and whether `shows()` held as that frame began. */
-        const afterPaint = (shows: () => boolean) =>
-          new Promise<{ at: number; painted: boolean }>((done) =>
-            requestAnimationFrame(() => {
-              const held = shows();
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => done({ at: performance.now(), painted: held });
-              channel.port2.postMessage(null);
-            }),
-          );
+        const timing = (globalThis as unknown as { benchTiming: PageTiming }).benchTiming;
+        const afterPaint = timing.afterPaint;
         // A keystroke falls anywhere between two frames.
-        let seed = 12345;
-        const offBeat = () => {
-          seed = (seed * 1103515245 + 12345) % 2 ** 31;
-          return new Promise((done) => setTimeout(done, (seed / 2 ** 31) * 17));
-        };
+        const offBeat = timing.offBeats();
         const type = (text: string) => {
           setValue.call(input, text);
           input.dispatchEvent(new Event('input', { bubbles: true }));

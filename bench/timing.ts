@@ -31,16 +31,50 @@ export async function timeEach(
   return times;
 }
 
+/**
+ * Waits for the next frame and the first task after it: `frameAt` is when the frame began, `at`
+ * when its paint was over, and `painted` whether `shows()` held as the frame began (the DOM at
+ * that moment is what the frame paints; a task that runs before ours may change it afterwards).
+ */
+function afterPaint(
+  shows: () => boolean = () => true,
+): Promise<{ frameAt: number; at: number; painted: boolean }> {
+  return new Promise((done) =>
+    requestAnimationFrame(() => {
+      const frameAt = performance.now();
+      const painted = shows();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done({ frameAt, at: performance.now(), painted });
+      channel.port2.postMessage(null);
+    }),
+  );
+}
+
+/**
+ * Waits of 0–17 ms from a fixed pseudo-random sequence, so that keystrokes fall anywhere between
+ * two frames: a loop that starts just after a paint would otherwise meet the frame clock at the
+ * same phase every time, and the wait for the next frame would be a constant.
+ */
+function offBeats(): () => Promise<void> {
+  let seed = 12345;
+  return () => {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    return new Promise((done) => setTimeout(done, (seed / 2 ** 31) * 17));
+  };
+}
+
 /** What `installTimingInPage` puts on the page's `globalThis.benchTiming`. */
 export interface PageTiming {
   percentile: typeof percentile;
   timeEach: typeof timeEach;
+  afterPaint: typeof afterPaint;
+  offBeats: typeof offBeats;
 }
 
 /** Defines `globalThis.benchTiming` in every document the page loads from now on. */
 export async function installTimingInPage(page: Page): Promise<void> {
   await page.addInitScript(
-    `globalThis.benchTiming = { percentile: ${percentile.toString()}, timeEach: ${timeEach.toString()} };`,
+    `globalThis.benchTiming = { ${[percentile, timeEach, afterPaint, offBeats].map((f) => `${f.name}: ${f.toString()}`).join(', ')} };`,
   );
 }
 
