@@ -23,10 +23,10 @@ import { useTr } from '../translations/translator';
 // The side bar's views load after the first paint; it cannot be opened before that anyway.
 const SideBar = lazyView(() => import('../components/sidebar/SideBar'), PART).View;
 // The study count on the heart reads the database: it comes after home's content.
-const StudyDueBadge = lazyView<object>(
-  () => afterFirstContent().then(() => import('../components/study/StudyDueBadge')),
-  PART,
-).View;
+const StudyDueBadge = lazyView(async () => {
+  await afterFirstContent();
+  return import('../components/study/StudyDueBadge');
+}, PART).View;
 // The cards' code loads right after the first paint (their request went out at start-up); the
 // placeholder shows meanwhile.
 const HomeBody = lazyView(() => import('../components/home/HomeBody'), {

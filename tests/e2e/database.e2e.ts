@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { buildWordDatabase, newKeyMaterial } from '../../tools/word_db';
-import { runSql as run } from './app_page';
+import { AppPage, runSql as run } from './app_page';
+import { FIRST_CONTENT_WAIT_MS } from '../../src/components/common/first_content';
 import { DATABASE, consoleLines, serveOtherKey } from './database_keys';
 
 /** The app is shown and its database open (the root shows before the open has finished). */
@@ -98,9 +99,12 @@ test('an install from before a change of key moves to the new key with its rows'
   expect(lines).not.toContain('Installed database moved to the new key');
 });
 
-test('a first visit asks for the database engine only after home has painted', async ({ page }) => {
-  // The time of the first frame with the home title, in the page's clock.
-  await page.addInitScript(() => {
+/** Home's card pictures, from the stand-in server. */
+const PICTURES = '**/images/cards/*';
+
+/** The time of the first frame with the home title, in the page's clock, as `homePaintedAt`. */
+function recordHomePaint(page: Page) {
+  return page.addInitScript(() => {
     const look = () => {
       const title = [...document.querySelectorAll('ion-title')].find(
         (t) => t.textContent === 'Home' && t.getBoundingClientRect().width > 0,
@@ -110,6 +114,10 @@ test('a first visit asks for the database engine only after home has painted', a
     };
     requestAnimationFrame(look);
   });
+}
+
+test('a first visit asks for the database engine only after home has painted', async ({ page }) => {
+  await recordHomePaint(page);
   const asked: Record<string, number> = {};
   // The Worker's script, the engine's code (a chunk of its own, see engine_start.ts) and the
   // engine's WebAssembly.
@@ -128,4 +136,69 @@ test('a first visit asks for the database engine only after home has painted', a
   );
   expect(Object.keys(asked)).toHaveLength(3);
   for (const at of Object.values(asked)) expect(at).toBeGreaterThanOrEqual(painted!);
+});
+
+test.describe('a first visit', () => {
+  test("downloads the word database only after home's top picture has arrived", async ({
+    page,
+  }) => {
+    await recordHomePaint(page);
+    let databaseAsked: number | undefined;
+    let pictureAnswered: number | undefined;
+    await page.route(DATABASE, (route) => {
+      databaseAsked ??= Date.now();
+      return route.continue();
+    });
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/images/cards/')) pictureAnswered ??= Date.now();
+    });
+    await page.goto('/');
+    await opened(page);
+    const painted = await page.evaluate(
+      () => (globalThis as { homePaintedAt?: number }).homePaintedAt!,
+    );
+    expect(pictureAnswered).toBeDefined();
+    // Unless the wait's limit came first (a busy machine), the picture was there before.
+    expect(
+      databaseAsked! >= pictureAnswered! || databaseAsked! >= painted + FIRST_CONTENT_WAIT_MS,
+    ).toBe(true);
+  });
+
+  test('that searches before the picture has arrived gets its answer from the database', async ({
+    page,
+  }) => {
+    await recordHomePaint(page);
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(PICTURES, async (route) => {
+      await released;
+      await route.continue();
+    });
+    let databaseAsked: number | undefined;
+    await page.route(DATABASE, (route) => {
+      databaseAsked ??= Date.now();
+      return route.continue();
+    });
+    const app = new AppPage(page);
+    const pictureAsked = page.waitForRequest(/\/images\/cards\//);
+    await page.goto('/');
+    await pictureAsked;
+    const searchedAt = Date.now();
+    await app.top.getByRole('button', { name: 'Search a word' }).click();
+    await app.top.getByRole('searchbox', { name: 'Search a word' }).fill('makan');
+    await expect(
+      app.top
+        .getByTestId('search-rows')
+        .locator('li')
+        .filter({ hasText: /^makan$/ }),
+    ).toHaveCount(1);
+    const painted = await page.evaluate(
+      () => (globalThis as { homePaintedAt?: number }).homePaintedAt!,
+    );
+    // The search asked for it (not the start-up, which waits for the picture still held).
+    expect(databaseAsked! >= searchedAt || databaseAsked! >= painted + FIRST_CONTENT_WAIT_MS).toBe(
+      true,
+    );
+    release();
+  });
 });

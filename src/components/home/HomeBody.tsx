@@ -14,6 +14,7 @@ import { NoNetwork } from '../frame/NoNetwork';
 import { useModal } from '../common/use_modal';
 import { useScreenSize } from '../common/use_screen_size';
 import type { HomeCardActions } from './HomeCard';
+import { afterFirstContent } from '../common/first_content';
 import { lazyView, PART } from '../common/lazy_view';
 import { HomeFailure } from './HomeFailure';
 import { HomeSkeleton } from './HomeSkeleton';
@@ -22,10 +23,11 @@ import { useFirstContentReport } from './use_first_content';
 import './home.css';
 
 // Pull-to-refresh cannot be used before the cards have painted: its code comes after them.
-const HomeRefresher = lazyView<{ onRefresh: () => Promise<void> }>(
-  () => import('./HomeRefresher').then((m) => ({ default: m.HomeRefresher })),
-  PART,
-).View;
+// It waits for their top picture too, keeping its bytes off that picture's line.
+const HomeRefresher = lazyView<{ onRefresh: () => Promise<void> }>(async () => {
+  await afterFirstContent();
+  return import('./HomeRefresher').then((m) => ({ default: m.HomeRefresher }));
+}, PART).View;
 
 /**
  * The home screen's body: placeholder, failure view or the cards, with pull-to-refresh. Offline
