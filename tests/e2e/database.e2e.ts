@@ -99,8 +99,10 @@ test('an install from before a change of key moves to the new key with its rows'
   expect(lines).not.toContain('Installed database moved to the new key');
 });
 
-/** Home's card pictures, from the stand-in server. */
-const PICTURES = '**/images/cards/*';
+/** Home's cards. */
+const HOME_API = '**/api/v5/home?*';
+/** The database Worker's script. */
+const WORKER_SCRIPT = /\/assets\/db\.worker-[\w-]+\.js$/;
 
 /** The time of the first frame with the home title, in the page's clock, as `homePaintedAt`. */
 function recordHomePaint(page: Page) {
@@ -138,52 +140,40 @@ test('a first visit asks for the database engine only after home has painted', a
   for (const at of Object.values(asked)) expect(at).toBeGreaterThanOrEqual(painted!);
 });
 
-test.describe('a first visit', () => {
-  test("downloads the word database only after home's top picture has arrived", async ({
-    page,
-  }) => {
-    await recordHomePaint(page);
-    let databaseAsked: number | undefined;
-    let pictureAnswered: number | undefined;
-    await page.route(DATABASE, (route) => {
-      databaseAsked ??= Date.now();
-      return route.continue();
-    });
-    page.on('requestfinished', (request) => {
-      if (request.url().includes('/images/cards/')) pictureAnswered ??= Date.now();
-    });
-    await page.goto('/');
-    await opened(page);
-    const painted = await page.evaluate(
-      () => (globalThis as { homePaintedAt?: number }).homePaintedAt!,
-    );
-    expect(pictureAnswered).toBeDefined();
-    // Unless the wait's limit came first (a busy machine), the picture was there before.
-    expect(
-      databaseAsked! >= pictureAnswered! || databaseAsked! >= painted + FIRST_CONTENT_WAIT_MS,
-    ).toBe(true);
-  });
-
-  test('that searches before the picture has arrived gets its answer from the database', async ({
-    page,
-  }) => {
-    await recordHomePaint(page);
+test.describe('a first visit, with the home reply held', () => {
+  /** Holds the home reply until the returned release is called. */
+  async function holdHome(page: Page): Promise<() => void> {
     let release!: () => void;
     const released = new Promise<void>((done) => (release = done));
-    await page.route(PICTURES, async (route) => {
+    await page.route(HOME_API, async (route) => {
       await released;
       await route.continue();
     });
-    let databaseAsked: number | undefined;
-    await page.route(DATABASE, (route) => {
-      databaseAsked ??= Date.now();
-      return route.continue();
-    });
-    const app = new AppPage(page);
-    const pictureAsked = page.waitForRequest(/\/images\/cards\//);
+    return release;
+  }
+
+  test('loads the database engine only once the wait for the cards has run out', async ({
+    page,
+  }) => {
+    await recordHomePaint(page);
+    const release = await holdHome(page);
+    const worker = page.waitForRequest(WORKER_SCRIPT);
     await page.goto('/');
-    await pictureAsked;
-    const searchedAt = Date.now();
+    await worker;
+    const workerAsked = Date.now();
+    const painted = await page.evaluate(
+      () => (globalThis as { homePaintedAt?: number }).homePaintedAt!,
+    );
+    // Nothing of home's first screen asked for it before (the side bar, the study count).
+    expect(workerAsked).toBeGreaterThanOrEqual(painted + FIRST_CONTENT_WAIT_MS);
+    release();
+    await opened(page);
+  });
+
+  test('answers a search from the database at once', async ({ page }) => {
+    const release = await holdHome(page);
+    const app = new AppPage(page);
+    await page.goto('/');
     await app.top.getByRole('button', { name: 'Search a word' }).click();
     await app.top.getByRole('searchbox', { name: 'Search a word' }).fill('makan');
     await expect(
@@ -192,13 +182,6 @@ test.describe('a first visit', () => {
         .locator('li')
         .filter({ hasText: /^makan$/ }),
     ).toHaveCount(1);
-    const painted = await page.evaluate(
-      () => (globalThis as { homePaintedAt?: number }).homePaintedAt!,
-    );
-    // The search asked for it (not the start-up, which waits for the picture still held).
-    expect(databaseAsked! >= searchedAt || databaseAsked! >= painted + FIRST_CONTENT_WAIT_MS).toBe(
-      true,
-    );
     release();
   });
 });
