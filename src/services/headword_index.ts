@@ -165,13 +165,17 @@ class TrieWalk {
     let i = lo;
     while (i < hi) {
       const c = keys.code(i, depth);
-      const end = runEnd(keys, depth, c, i, hi);
+      const end = keys.runEnd(depth, c, i, hi);
       next[0] = depth + 1;
       let least = next[0];
       for (let x = 1; x <= m; x++) {
         const qc = q[x - 1]!;
-        let d = Math.min(row[x]! + 1, next[x - 1]! + 1, row[x - 1]! + (qc === c ? 0 : 1));
-        if (before && x > 1 && qc === last && q[x - 2] === c) d = Math.min(d, before[x - 2]! + 1);
+        // Written out rather than Math.min: the first search runs before the code is optimised.
+        let d = row[x - 1]! + (qc === c ? 0 : 1);
+        if (row[x]! + 1 < d) d = row[x]! + 1;
+        if (next[x - 1]! + 1 < d) d = next[x - 1]! + 1;
+        if (before && x > 1 && qc === last && q[x - 2] === c && before[x - 2]! + 1 < d)
+          d = before[x - 2]! + 1;
         next[x] = d;
         if (d < least) least = d;
       }
@@ -179,18 +183,6 @@ class TrieWalk {
       i = end;
     }
   }
-}
-
-/** The end of the run of keys in [lo, hi) whose letter at `depth` is `c` (binary search). */
-function runEnd(keys: KeyText, depth: number, c: number, lo: number, hi: number): number {
-  let a = lo + 1;
-  let b = hi;
-  while (a < b) {
-    const mid = (a + b) >>> 1;
-    if (keys.code(mid, depth) <= c) a = mid + 1;
-    else b = mid;
-  }
-  return a;
 }
 
 function lowerBound(keys: KeyText, key: string): number {

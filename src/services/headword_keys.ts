@@ -51,6 +51,22 @@ export class KeyText {
     return this.units[this.start(i) + depth]!;
   }
 
+  /**
+   * The end of the run of keys in [lo, hi) whose unit at `depth` is `c`, given key `lo` has it
+   * (binary search; the walk's most frequent step, so written without calls).
+   */
+  runEnd(depth: number, c: number, lo: number, hi: number): number {
+    const { units, base, near } = this;
+    let a = lo + 1;
+    let b = hi;
+    while (a < b) {
+      const mid = (a + b) >>> 1;
+      if (units[base[mid >>> SHIFT]! + near[mid]! + depth]! <= c) a = mid + 1;
+      else b = mid;
+    }
+    return a;
+  }
+
   key(i: number): string {
     return unitText(this.units, this.start(i), this.start(i + 1) - 1);
   }
