@@ -31,13 +31,13 @@ export function sortedLines(text: string): SortedLines {
   const places = placed(plain.units, plain.starts, spelt, order);
   const keys = mergedIn(plain.units, plainSize, plain.starts, spelt, order, places);
   const speltAt = new Int32Array(order.length);
-  for (let q = 0; q < order.length; q++) speltAt[q] = places[q]! + q;
-  return {
-    keys: new KeyText(keys.units, keys.starts),
-    speltAt,
-    spellings: spelt.words,
-    spellingStarts: Int32Array.from(order, (i) => spelt.wordStarts[i]!),
-  };
+  const spellingStarts = new Int32Array(order.length);
+  for (let q = 0; q < order.length; q++) {
+    speltAt[q] = places[q]! + q;
+    spellingStarts[q] = spelt.wordStarts[order[q]!]!;
+  }
+  const { units: sorted, starts } = keys;
+  return { keys: new KeyText(sorted, starts), speltAt, spellings: spelt.words, spellingStarts };
 }
 
 /** The spelt lines' order by key, then by headword. */
