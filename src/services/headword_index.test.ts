@@ -79,7 +79,12 @@ describe('HeadwordIndex', () => {
     ['a table of capitals after the lower-case ones', 'ba\nca\nAa', 'aa', ['Aa']],
     ['a hyphenated word whose key sorts first, last', 'bb\nbc\na-a', 'aa', ['a-a']],
     ['lines in no order', 'kb\nka\nK-a\nk a', 'ka', ['K-a', 'k a', 'ka']],
-    ['headwords of one key before and after the plain one', 'K-a\nka\nka-', 'ka', ['K-a', 'ka', 'ka-']],
+    [
+      'headwords of one key before and after the plain one',
+      'K-a\nka\nka-',
+      'ka',
+      ['K-a', 'ka', 'ka-'],
+    ],
     // 256 keys of 300 units: their block reaches past what a 16-bit offset holds.
     ['keys too long for 16-bit offsets', LONG.join('\n'), LONG[299]!.toLowerCase(), [LONG[299]]],
   ])('%s: every line is found by its key', (_, lines, text, words) => {

@@ -40,8 +40,9 @@ const SPACE = 32;
  * which checks the order and shows that their shared beginning is plain; only the rest is looked
  * at unit by unit. Plain lines stay in `units`, moved forward over the lines taken out in runs
  * (one native move per spelt line); the spelt ones are squashed from their units (through the
- * full Unicode lower case only when a unit lies beyond ASCII) into buffers of their own; lines
- * with nothing left to find them by are dropped.
+ * full Unicode lower case only when a unit lies beyond ASCII) into buffers of their own as they
+ * come, while their units are at hand (a second pass over them jumps about the text and waits on
+ * memory); lines with nothing left to find them by are dropped.
  */
 export function splitLines(units: Units, text: string): Lines {
   const end = units.length - 1;
@@ -52,12 +53,13 @@ export function splitLines(units: Units, text: string): Lines {
   let runFrom = 0; // where it begins now
   let last = -1; // where the last plain line is now
   let inOrder = true;
-  for (let from = 0; from <= end; ) {
+  for (let from = 0; from <= end;) {
     let x = 0;
     if (last >= 0) while (units[from + x] === units[last + x] && units[from + x] !== LINE_END) x++;
     let to = from + x;
     let kind = 0;
-    for (let c = units[to]!; c !== LINE_END; c = units[++to]!) kind |= c > 0xff ? 2 : UNIT_CLASS[c]!;
+    for (let c = units[to]!; c !== LINE_END; c = units[++to]!)
+      kind |= c > 0xff ? 2 : UNIT_CLASS[c]!;
     let key: string | undefined;
     if (kind >= 2) {
       const line = text.slice(from, to);

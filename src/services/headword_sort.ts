@@ -1,4 +1,4 @@
-import { type KeyStarts, KeyText, LINE_END, SHIFT, type Units, unitsOf } from './headword_keys';
+import { KeyText, LINE_END, SHIFT, type Units, unitsOf } from './headword_keys';
 import { compareUnits, sameKind, type SpeltLines, splitLines } from './headword_lines';
 
 /** The sorted keys, and the headwords that are not written as their key. */
@@ -26,7 +26,10 @@ export function sortedLines(text: string): SortedLines {
   const order = speltOrder(spelt);
   const total = plainSize + spelt.keys.length;
   const plain = inOrder
-    ? { units: total <= units.length ? units : widened(units, plainSize, total), starts: plainStarts }
+    ? {
+        units: total <= units.length ? units : widened(units, plainSize, total),
+        starts: plainStarts,
+      }
     : gathered(units, plainStarts, total);
   const places = placed(plain.units, plain.starts, spelt, order);
   const keys = mergedIn(plain.units, plainSize, plain.starts, spelt, order, places);
@@ -36,8 +39,7 @@ export function sortedLines(text: string): SortedLines {
     speltAt[q] = places[q]! + q;
     spellingStarts[q] = spelt.wordStarts[order[q]!]!;
   }
-  const { units: sorted, starts } = keys;
-  return { keys: new KeyText(sorted, starts), speltAt, spellings: spelt.words, spellingStarts };
+  return { keys, speltAt, spellings: spelt.words, spellingStarts };
 }
 
 /** The spelt lines' order by key, then by headword. */
@@ -58,7 +60,12 @@ function speltOrder({ count, keys, keyStarts, words, wordStarts }: SpeltLines): 
  * keys the headwords decide). Steps from the last place that double, then halve back, since the
  * spelt keys are few and far between.
  */
-function placed(units: Units, starts: Int32Array, spelt: SpeltLines, order: Int32Array): Int32Array {
+function placed(
+  units: Units,
+  starts: Int32Array,
+  spelt: SpeltLines,
+  order: Int32Array,
+): Int32Array {
   const { keys, keyStarts, beforeKey } = spelt;
   const places = new Int32Array(order.length);
   let lo = 0;
@@ -97,7 +104,7 @@ function mergedIn(
   spelt: SpeltLines,
   order: Int32Array,
   places: Int32Array,
-): { units: Units; starts: KeyStarts } {
+): KeyText {
   const { keys, keyStarts } = spelt;
   const keyEnd = (i: number) => (i + 1 < spelt.count ? keyStarts[i + 1]! : keys.length);
   const total = plainSize + keys.length;
@@ -133,8 +140,9 @@ function mergedIn(
     if (q < order.length) shift += keyEnd(order[q]!) - keyStarts[order[q]!]!;
   }
   // The text's hyphens and spaces leave units unused at the end.
-  const kept = units.length - total > units.length >>> 4 ? units.slice(0, total) : units.subarray(0, total);
-  return { units: kept, starts: { base, near } };
+  const kept =
+    units.length - total > units.length >>> 4 ? units.slice(0, total) : units.subarray(0, total);
+  return new KeyText(kept, { base, near });
 }
 
 /** `units` in an array of `size`, its first `count` copied (a lower case longer than its letter). */
@@ -145,7 +153,11 @@ function widened(units: Units, count: number, size: number): Units {
 }
 
 /** Plain lines in no order, sorted, end to end at the front of an array of `size` units. */
-function gathered(units: Units, lines: Int32Array, size: number): { units: Units; starts: Int32Array } {
+function gathered(
+  units: Units,
+  lines: Int32Array,
+  size: number,
+): { units: Units; starts: Int32Array } {
   const sorted = mergeSort(lines, (a, b) => compareUnits(units, a, units, b));
   const out = sameKind(units, size);
   const starts = new Int32Array(sorted.length);
