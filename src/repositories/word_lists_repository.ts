@@ -106,7 +106,8 @@ export class WordListsRepository {
   private async mergeSchedules(tx: SqlExecutor, file: WordLists['favorites']): Promise<number> {
     const incoming = new Map<string, StoredCard>();
     for (const { keyword, study } of file)
-      if (study && reviewed(study) > reviewed(incoming.get(keyword))) incoming.set(keyword, study);
+      if (study && (!incoming.has(keyword) || reviewed(study) > reviewed(incoming.get(keyword))))
+        incoming.set(keyword, study);
     if (incoming.size === 0) return 0;
     const have = new Map(
       (await tx.query(STUDY_CARDS, { columns: ['keyword', 'card'] })).map((row) => [
