@@ -170,6 +170,15 @@ test.describe('a first visit, with the home reply held', () => {
     await opened(page);
   });
 
+  test('opens the side bar at a tap on the menu button', async ({ page }) => {
+    const release = await holdHome(page);
+    const app = new AppPage(page);
+    await page.goto('/');
+    await app.openSideBar();
+    await expect(app.sideBar.getByText('Study')).toBeVisible();
+    release();
+  });
+
   test('answers a search from the database at once', async ({ page }) => {
     const release = await holdHome(page);
     const app = new AppPage(page);
