@@ -20,7 +20,7 @@ import {
 import { useAppStore, useAtomValue, useSetAtom } from '../providers/state/store';
 import { useTr } from '../translations/translator';
 
-// The side bar's views load after the first paint; it cannot be opened before that anyway.
+// The side bar's views load once its frame has (ScreenFrame: after home's content, or at a tap).
 const SideBar = lazyView(() => import('../components/sidebar/SideBar'), PART).View;
 // The study count on the heart reads the database: it comes after home's content.
 const StudyDueBadge = lazyView(async () => {
