@@ -17,6 +17,7 @@ import { entryScripts, gzipSize } from '../tools/first_screen_size';
 import { serveStatic } from '../tools/static_serve';
 import { OPEN_MEASURE } from '../src/platform/database/web_database_engine';
 import { BARE_DIR, buildBarePage } from './bare_page';
+import { homePainted } from './home_painted';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const APP_DIR = resolve(process.env.APP_DIR ?? 'dist');
@@ -29,18 +30,7 @@ const BEFORE_DIR = process.env.BEFORE_DIR ? resolve(process.env.BEFORE_DIR) : un
 async function timeToHome(page: Page, reload: boolean, url: string): Promise<number> {
   if (reload) await page.reload({ waitUntil: 'commit' });
   else await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-title')].some(
-        (title) => title.textContent === 'Home' && title.getBoundingClientRect().width > 0,
-      ),
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  // The frame after the one in which the title appeared has been painted.
-  return page.evaluate(
-    () => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))),
-  );
+  return homePainted(page);
 }
 
 interface Figures {

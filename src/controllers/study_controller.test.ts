@@ -1,7 +1,10 @@
 import { MemoryLog } from '../platform/log/debug_log';
+import { MemoryPreferences } from '../platform/preferences/memory_preferences';
+import { SimplePersistentStorageRepository } from '../repositories/simple_persistent_storage_repository';
 import { FavoriteWordsRepository } from '../repositories/favorite_words_repository';
 import { SavedEntriesRepository } from '../repositories/saved_entries_repository';
 import { StudyCardsRepository } from '../repositories/study_cards_repository';
+import { StudyLimitService } from '../services/study_limit_service';
 import { StudyService } from '../services/study_service';
 import { openWordDatabase } from '../../tests/unit/word_database_fixture';
 import { StudyController } from './study_controller';
@@ -17,6 +20,7 @@ test('an answer that cannot be kept is said and reported, and leaves the card on
     new StudyService({
       cards: new StudyCardsRepository(handle, log),
       savedEntries: new SavedEntriesRepository(handle, log),
+      limit: new StudyLimitService(new SimplePersistentStorageRepository(new MemoryPreferences())),
       now: () => 1_000,
     }),
     {

@@ -1,11 +1,25 @@
 import { describe, expect, test } from 'vitest';
 import { parseWordListFile, toCsv, toJson, WordListFileError } from './word_list_file';
 import type { WordLists } from './word_list_file';
+import type { StoredCard } from './study_card';
 
 const T = Date.UTC(2027, 0, 2, 8, 30);
+const card: StoredCard = {
+  due: T + 3 * 86_400_000,
+  stability: 3.17,
+  difficulty: 5.28,
+  elapsedDays: 0,
+  scheduledDays: 3,
+  learningSteps: 0,
+  reps: 2,
+  lapses: 0,
+  state: 2,
+  lastReview: T,
+  firstReview: T - 600_000,
+};
 const lists: WordLists = {
   favorites: [
-    { keyword: 'makan', time: T },
+    { keyword: 'makan', time: T, study: card },
     { keyword: 'kanak-kanak, "kecil"', time: T - 1000 },
     { keyword: '=SUM(A1)' },
   ],
@@ -18,19 +32,68 @@ const lists: WordLists = {
 };
 
 describe('a word list file reads back as it was written', () => {
+  test('JSON, with commas, quotes, line breaks, formulas, other scripts and schedules', () => {
+    expect(parseWordListFile(toJson(lists, T))).toEqual({ ...lists, unreadableSchedules: 0 });
+    // The schedule's times are dates and its state a name, as a person reading the file sees them.
+    expect(JSON.parse(toJson(lists, T)).favorites[0].study).toMatchObject({
+      due: '2027-01-05T08:30:00.000Z',
+      state: 'review',
+      lastReview: '2027-01-02T08:30:00.000Z',
+    });
+  });
+
+  test('CSV, with the same words and times; the schedule stays in JSON', () => {
+    const { study: _, ...makan } = lists.favorites[0]!;
+    expect(parseWordListFile(toCsv(lists))).toEqual({
+      favorites: [makan, ...lists.favorites.slice(1)],
+      history: lists.history,
+      unreadableSchedules: 0,
+    });
+    expect(toCsv(lists).split('\r\n')[0]).toBe('list,keyword,time');
+  });
+
   test.each([
-    ['JSON', () => toJson(lists, T)],
-    ['CSV', () => toCsv(lists)],
-  ])('%s, with commas, quotes, line breaks, formulas and other scripts', (_, write) => {
-    expect(parseWordListFile(write())).toEqual(lists);
+    ['a schedule that is no object', 'soon'],
+    ['a due time that is no date', { ...card, due: 'tomorrow' }],
+    ['a due time as a bare number', { ...card, due: T }],
+    ['an unknown state', { ...card, state: 'forgotten' }],
+    ['a state as a number', { ...card, state: 2 }],
+    ['a stability below zero', { ...card, stability: -1 }],
+    ['a difficulty over ten', { ...card, difficulty: 11 }],
+    ['a count of answers that is not whole', { ...card, reps: 1.5 }],
+    ['a missing number', { ...card, lapses: undefined }],
+    ['a last review that is no date', { ...card, lastReview: 'yesterday' }],
+  ])('%s: the favourite comes without it, and it is counted', (_, study) => {
+    const fileCard = {
+      ...card,
+      due: new Date(card.due).toISOString(),
+      state: 'review',
+      lastReview: new Date(T).toISOString(),
+      firstReview: null,
+    };
+    const text = JSON.stringify({
+      version: 1,
+      favorites: [
+        { keyword: 'makan', study },
+        { keyword: 'minum', study: fileCard },
+      ],
+    });
+    expect(parseWordListFile(text)).toEqual({
+      favorites: [
+        { keyword: 'makan' },
+        { keyword: 'minum', study: { ...card, firstReview: null } },
+      ],
+      history: [],
+      unreadableSchedules: 1,
+    });
   });
 
   test('10,000 words in each list, in order', () => {
     const many = (n: number) =>
       Array.from({ length: n }, (_, i) => ({ keyword: `kata${i}`, time: T - i * 1000 }));
     const big = { favorites: many(10_000), history: many(10_000) };
-    expect(parseWordListFile(toJson(big, T))).toEqual(big);
-    expect(parseWordListFile(toCsv(big))).toEqual(big);
+    expect(parseWordListFile(toJson(big, T))).toEqual({ ...big, unreadableSchedules: 0 });
+    expect(parseWordListFile(toCsv(big))).toEqual({ ...big, unreadableSchedules: 0 });
   });
 
   test('a CSV cell holding a formula is written so a spreadsheet shows it as text', () => {
@@ -47,6 +110,7 @@ describe('a word list file reads back as it was written', () => {
     expect(parseWordListFile(`\uFEFF${JSON.stringify(later)}`)).toEqual({
       favorites: [{ keyword: 'nasi', time: Date.UTC(2030, 4, 1) }],
       history: [],
+      unreadableSchedules: 0,
     });
   });
 });

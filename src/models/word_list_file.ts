@@ -1,13 +1,18 @@
 /**
  * The file the user keeps their words in (Settings → Export / Import): favourites and history with
- * their times, as JSON (with a version) or CSV (for spreadsheets). Reading is all or nothing: a
- * file with one bad row is refused whole, so an import never half happens.
+ * their times, as JSON (with a version) or CSV (for spreadsheets); the JSON also carries each
+ * favourite's study schedule. Reading is all or nothing: a file with one bad row is refused whole,
+ * so an import never half happens; only a schedule that does not read is left out on its own.
  */
+import { checkedCard } from './study_card';
+import type { StoredCard } from './study_card';
 
 /** One word of a list, with the time it was saved or looked up (ms since 1970), if known. */
 interface ListWord {
   keyword: string;
   time?: number;
+  /** A favourite's study schedule, if it has been studied. */
+  study?: StoredCard;
 }
 
 /** Both lists, newest first as the app shows them. */
@@ -15,6 +20,14 @@ export interface WordLists {
   favorites: ListWord[];
   history: ListWord[];
 }
+
+/** Both lists as a file gave them, and how many schedules in it did not read. */
+interface ImportedLists extends WordLists {
+  unreadableSchedules: number;
+}
+
+/** The scheduler's card states by the names a file gives them, in the order of their numbers. */
+const STATES = ['new', 'learning', 'review', 'relearning'] as const;
 
 /** The version this app writes. Later versions are read for what they share with this one. */
 const FILE_VERSION = 1;
@@ -37,11 +50,24 @@ export class WordListFileError extends Error {
 
 const iso = (time: number | undefined) => (time === undefined ? '' : new Date(time).toISOString());
 
+const isoOrNull = (time: number | null) => (time === null ? null : iso(time));
+
+/** A schedule as a file holds it: times as dates, the state by name. */
+const fileSchedule = (card: StoredCard) => ({
+  ...card,
+  due: iso(card.due),
+  state: STATES[card.state],
+  lastReview: isoOrNull(card.lastReview),
+  firstReview: isoOrNull(card.firstReview),
+});
+
 export function toJson(lists: WordLists, exportedAt: number): string {
   const rows = (words: ListWord[]) =>
-    words.map(({ keyword, time }) =>
-      time === undefined ? { keyword } : { keyword, time: iso(time) },
-    );
+    words.map(({ keyword, time, study }) => ({
+      keyword,
+      ...(time === undefined ? {} : { time: iso(time) }),
+      ...(study ? { study: fileSchedule(study) } : {}),
+    }));
   return `${JSON.stringify(
     {
       app: 'Tirvalo',
@@ -85,7 +111,17 @@ function readKeyword(value: unknown, where: string): string {
   return value;
 }
 
-function fromJson(text: string): WordLists {
+const fileTime = (time: unknown) => (typeof time === 'string' ? Date.parse(time) : Number.NaN);
+
+/** A schedule from a file; throws when it does not read whole. */
+function readSchedule(value: unknown): StoredCard {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return checkedCard(value, fileTime);
+  const state = STATES.indexOf((value as { state?: unknown }).state as (typeof STATES)[number]);
+  return checkedCard({ ...value, state }, fileTime);
+}
+
+function fromJson(text: string): ImportedLists {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -97,20 +133,33 @@ function fromJson(text: string): WordLists {
     throw new WordListFileError('not_a_word_list', 'not an object');
   if (!Number.isInteger(file.version) || (file.version as number) < 1)
     throw new WordListFileError('not_a_word_list', 'no version');
+  let unreadableSchedules = 0;
   const list = (rows: unknown, name: string): ListWord[] => {
     if (rows === undefined) return [];
     if (!Array.isArray(rows)) throw new WordListFileError('not_a_word_list', `${name} is no list`);
     return rows.map((row: unknown, i) => {
       const where = `${name} ${i + 1}`;
       if (typeof row !== 'object' || row === null) throw new WordListFileError('bad_row', where);
-      const { keyword, time } = row as { keyword?: unknown; time?: unknown };
+      const { keyword, time, study } = row as {
+        keyword?: unknown;
+        time?: unknown;
+        study?: unknown;
+      };
       const word: ListWord = { keyword: readKeyword(keyword, where) };
       const at = readTime(time, where);
       if (at !== undefined) word.time = at;
+      if (name === 'favorites' && study !== undefined && study !== null)
+        try {
+          word.study = readSchedule(study);
+        } catch {
+          // The word comes without its schedule: it is studied as a new card.
+          unreadableSchedules++;
+        }
       return word;
     });
   };
-  return { favorites: list(file.favorites, 'favorites'), history: list(file.history, 'history') };
+  const favorites = list(file.favorites, 'favorites');
+  return { favorites, history: list(file.history, 'history'), unreadableSchedules };
 }
 
 /** The records of a CSV text (RFC 4180: quoted fields may hold commas, quotes and line breaks). */
@@ -143,11 +192,11 @@ function csvRecords(text: string): string[][] {
   return records.filter((r) => r.length > 1 || r[0] !== '');
 }
 
-function fromCsv(text: string): WordLists {
+function fromCsv(text: string): ImportedLists {
   const [header, ...rows] = csvRecords(text);
   if (!header || header.map((h) => h.trim().toLowerCase()).join(',') !== CSV_HEADER.join(','))
     throw new WordListFileError('not_a_word_list', 'no list,keyword,time header');
-  const lists: WordLists = { favorites: [], history: [] };
+  const lists: ImportedLists = { favorites: [], history: [], unreadableSchedules: 0 };
   rows.forEach(([list, keyword, time, ...rest], i) => {
     const where = `line ${i + 2}`;
     const name = LIST_NAMES[list?.trim().toLowerCase() as keyof typeof LIST_NAMES];
@@ -164,7 +213,7 @@ function fromCsv(text: string): WordLists {
 }
 
 /** Reads an exported file's text, JSON or CSV by its first character. */
-export function parseWordListFile(text: string): WordLists {
+export function parseWordListFile(text: string): ImportedLists {
   const body = text.replace(/^\uFEFF/, '').trimStart();
   return body.startsWith('{') ? fromJson(body) : fromCsv(body);
 }

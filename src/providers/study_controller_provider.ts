@@ -7,6 +7,7 @@ import { tr } from '../translations/translator';
 import { savedEntriesServiceProvider } from './saved_entries_service_provider';
 import { snackBarServiceProvider } from './snack_bar_service_provider';
 import { sqliteServiceProvider } from './sqlite_service_provider';
+import { studyLimitServiceProvider } from './study_limit_service_provider';
 import { builderCell } from './state/cells';
 
 /** The Study screen's controller, built when the screen opens and dropped when it closes. */
@@ -17,6 +18,7 @@ export const studyControllerProvider = builderCell((get) => {
     new StudyService({
       cards: new StudyCardsRepository(get(sqliteServiceProvider), log),
       savedEntries: get(savedEntriesServiceProvider),
+      limit: get(studyLimitServiceProvider),
       now: () => Date.now(),
     }),
     {

@@ -1,6 +1,7 @@
 import { platform } from '../platform/platform';
 import { WordListsRepository } from '../repositories/word_lists_repository';
 import { WordListTransferService } from '../services/word_list_transfer_service';
+import { laterTr } from '../translations/later_texts';
 import { tr } from '../translations/translator';
 import { snackBarServiceProvider } from './snack_bar_service_provider';
 import { sqliteServiceProvider } from './sqlite_service_provider';
@@ -13,6 +14,7 @@ export const wordListTransferServiceProvider = keptBuilderCell(
       platform().files,
       get(snackBarServiceProvider),
       tr,
+      laterTr,
       platform().log,
     ),
 );

@@ -22,10 +22,15 @@ import { newSQLiteService } from '../providers/sqlite_service_provider';
 const WORDS = ['makan', 'minum'];
 const FILE = 'test_words.db';
 
-/** A start of the app: the configuration file is read and a fresh service opens the database. */
-async function start(env?: string) {
+/** A start of the app: the configuration file is read and a fresh service made. */
+async function startService(env?: string) {
   loadConfig(env ?? (await platform().assets.readText(CONFIG_ASSET)));
-  return newSQLiteService().database;
+  return newSQLiteService();
+}
+
+/** A start of the app that opens the database. */
+async function start(env?: string) {
+  return (await startService(env)).database;
 }
 
 let services: FakePlatform;
@@ -149,9 +154,13 @@ describe('SQLiteService.database and the database key', () => {
   test('an install keyed by an earlier pass phrase moves to the new key with its rows', async () => {
     const old = 'the pass phrase of an earlier release';
     services = await installWordDatabasePlatform(WORDS, '', old);
-    const before = await start();
+    const earlier = await startService();
+    const before = await earlier.database;
     await before.insert('favorite_words', { id: 1, keyword: 'makan' });
     await before.insert('search_histories', { id: 4, keyword: 'minum' });
+    // The earlier release's page has gone, its backup written, before the new release starts:
+    // left waiting, the backup would read the file while the new release moves it to its key.
+    await earlier.settleBackup();
 
     // The new release: a raw key, and the earlier pass phrases (one that never keyed this copy).
     const { keys, env } = newKeys(['a pass phrase this copy never had', old]);

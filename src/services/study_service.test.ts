@@ -1,4 +1,8 @@
 import { MemoryLog } from '../platform/log/debug_log';
+import { MemoryPreferences } from '../platform/preferences/memory_preferences';
+import { SimplePersistentStorageRepository } from '../repositories/simple_persistent_storage_repository';
+import type { NewCardLimit } from '../models/study_limit';
+import { StudyLimitService } from './study_limit_service';
 import type { Database } from '../platform/database/database';
 import { FavoriteWordsRepository } from '../repositories/favorite_words_repository';
 import { SavedEntriesRepository } from '../repositories/saved_entries_repository';
@@ -21,6 +25,7 @@ let favorites: FavoriteWordsRepository;
 let saved: SavedEntriesRepository;
 let study: StudyService;
 let due: StudyDueService;
+let limit: StudyLimitService;
 
 beforeEach(async () => {
   db = await openWordDatabase(['makan', 'minum', 'tidur']);
@@ -31,8 +36,9 @@ beforeEach(async () => {
   favorites = new FavoriteWordsRepository(handle, now);
   saved = new SavedEntriesRepository(handle, log);
   const cards = new StudyCardsRepository(handle, log);
-  study = new StudyService({ cards, savedEntries: saved, now });
-  due = new StudyDueService(cards, now);
+  limit = new StudyLimitService(new SimplePersistentStorageRepository(new MemoryPreferences()));
+  study = new StudyService({ cards, savedEntries: saved, now, limit });
+  due = new StudyDueService(cards, limit, now);
 });
 
 /** Studies the card due now with `grade`; yields its word. */
@@ -66,6 +72,7 @@ describe('studying the favourites', () => {
       card: undefined,
       dueCount: 0,
       nextDue: again,
+      newHeld: 0,
       at: START,
     });
     // "again" and "good" were short learning steps: they come back the same morning.
@@ -127,6 +134,7 @@ describe('studying the favourites', () => {
       card: undefined,
       dueCount: 0,
       nextDue: undefined,
+      newHeld: 0,
       at: START,
     });
   });
@@ -179,5 +187,120 @@ describe('studying the favourites', () => {
     await study.answer(state.card!, 'easy');
     expect(await study.current()).toMatchObject({ dueCount: 0, card: undefined });
     expect(log.lines).toHaveLength(1);
+  });
+});
+
+/** 2 January 2027, 09:00 on the machine's own clock: the limit counts by the user's local day. */
+const LOCAL_START = new Date(2027, 0, 2, 9).getTime();
+const LOCAL_MIDNIGHT = new Date(2027, 0, 3).getTime();
+
+/** A started card of `keyword`, due at `dueAt`, first answered at `first` (null: before that was kept). */
+async function startedCard(keyword: string, dueAt: number, first: number | null | 'absent') {
+  const card = {
+    due: dueAt,
+    stability: 3,
+    difficulty: 5,
+    elapsedDays: 0,
+    scheduledDays: 3,
+    learningSteps: 0,
+    reps: 1,
+    lapses: 0,
+    state: 2,
+    lastReview: dueAt - 3 * DAY,
+    ...(first === 'absent' ? {} : { firstReview: first }),
+  };
+  await db.execute('INSERT INTO study_cards (keyword, due, card) VALUES (?, ?, ?)', [
+    keyword,
+    dueAt,
+    JSON.stringify(card),
+  ]);
+}
+
+describe('the daily limit on new cards', () => {
+  const AN_HOUR_AGO = LOCAL_START - 60 * MINUTE;
+  const YESTERDAY = LOCAL_START - DAY;
+  test.each<[string, NewCardLimit, (number | null | 'absent')[], number, number]>([
+    // limit, the first answers of the started cards (all due now), due count, new held back
+    ['twenty by default: all five new cards come', '20', [], 5, 0],
+    [
+      'a limit of five met today: none of the new come, the started do',
+      '5',
+      [AN_HOUR_AGO, AN_HOUR_AGO, AN_HOUR_AGO, AN_HOUR_AGO, AN_HOUR_AGO],
+      5,
+      5,
+    ],
+    [
+      'a limit of five, two started today: three of the new come',
+      '5',
+      [AN_HOUR_AGO, AN_HOUR_AGO, YESTERDAY],
+      6,
+      0,
+    ],
+    [
+      'cards started yesterday or before the first answer was kept count for no day',
+      '5',
+      [YESTERDAY, null, 'absent'],
+      8,
+      0,
+    ],
+    [
+      'no limit',
+      'none',
+      [AN_HOUR_AGO, AN_HOUR_AGO, AN_HOUR_AGO, AN_HOUR_AGO, AN_HOUR_AGO, AN_HOUR_AGO],
+      11,
+      0,
+    ],
+  ])('%s', async (_, perDay, firstAnswers, dueCount, newHeld) => {
+    clock = LOCAL_START;
+    if (perDay !== '20') await limit.write(perDay);
+    for (const [i, first] of firstAnswers.entries()) {
+      await favorites.create(`lama${i}`);
+      await startedCard(`lama${i}`, LOCAL_START - MINUTE, first);
+    }
+    for (let i = 0; i < 5; i++) await favorites.create(`baru${i}`);
+    // The side bar and home's heart count what the Study screen shows.
+    expect(await due.count()).toBe(dueCount);
+    const state = await study.current();
+    expect(state.dueCount).toBe(dueCount);
+    // Started cards first, so the screen shows one whenever any is due.
+    expect(state.card?.keyword).toBe(firstAnswers.length > 0 ? 'lama0' : 'baru0');
+    // Once the started ones are answered, the new held back wait for the next local day.
+    for (let i = 0; i < firstAnswers.length; i++) await answer('easy');
+    const after = await study.current();
+    expect(after.newHeld).toBe(newHeld);
+    if (newHeld > 0) expect(after).toMatchObject({ card: undefined, nextDue: LOCAL_MIDNIGHT });
+  });
+
+  test('new cards answered today count until the local day ends; the rest come the next day', async () => {
+    clock = LOCAL_START;
+    await limit.write('5');
+    for (let i = 0; i < 7; i++) await favorites.create(`kata${i}`);
+    expect(await due.count()).toBe(5);
+    // "again" keeps a card in short learning steps: started, it comes back the same morning.
+    const answered = [];
+    for (let i = 0; i < 5; i++) answered.push(await answer('again'));
+    expect(answered).toEqual(['kata0', 'kata1', 'kata2', 'kata3', 'kata4']);
+    const waiting = await study.current();
+    expect(waiting).toMatchObject({ card: undefined, dueCount: 0, newHeld: 2 });
+    expect(waiting.nextDue).toBeLessThan(LOCAL_START + DAY / 24);
+    clock = waiting.nextDue!;
+    expect(await due.count()).toBeGreaterThan(0);
+    expect((await study.current()).card?.keyword).toBe('kata0');
+    for (let i = 0; i < 5; i++) await answer('easy');
+    expect(await study.current()).toMatchObject({
+      card: undefined,
+      newHeld: 2,
+      nextDue: LOCAL_MIDNIGHT,
+    });
+    // A limit raised today lets more in at once; lowered again, it holds them back.
+    await limit.write('10');
+    expect(await due.count()).toBe(2);
+    await limit.write('5');
+    expect(await due.count()).toBe(0);
+    clock = LOCAL_MIDNIGHT - 1;
+    expect(await due.count()).toBe(0);
+    clock = LOCAL_MIDNIGHT;
+    expect(await due.count()).toBe(2);
+    expect((await study.current()).card).toMatchObject({ keyword: 'kata5', stored: undefined });
   });
 });

@@ -3,7 +3,10 @@ import type { Card, Grade } from 'ts-fsrs';
 import { entrySummary } from '../models/entry_summary';
 import type { StoredCard, StudyCard, StudyGrade, StudyState } from '../models/study_card';
 import type { StudyCardsRepository } from '../repositories/study_cards_repository';
+import { nextDayStart } from '../models/study_limit';
 import type { SavedEntriesService } from './saved_entries_service';
+import { newCardsAllowed } from './study_due_service';
+import type { NewCardLimitSetting } from './study_due_service';
 
 const RATINGS: Record<StudyGrade, Grade> = {
   again: Rating.Again,
@@ -15,6 +18,8 @@ const RATINGS: Record<StudyGrade, Grade> = {
 export interface StudyServiceParts {
   cards: StudyCardsRepository;
   savedEntries: Pick<SavedEntriesService, 'find'>;
+  /** The daily limit on new cards. */
+  limit: NewCardLimitSetting;
   /** The clock (ms since 1970); tests pass their own. */
   now: () => number;
 }
@@ -28,14 +33,23 @@ export class StudyService {
 
   constructor(private readonly parts: StudyServiceParts) {}
 
-  /** The first card due now, with the count; cards of removed favourites go first. */
+  /**
+   * The first card due now, with the count; cards of removed favourites go first. New cards come
+   * only while today's limit lets them: once it is reached, the next is due when the day ends.
+   */
   async current(): Promise<StudyState> {
-    const { cards, now } = this.parts;
+    const { cards, now, limit } = this.parts;
     await cards.prune();
     const at = now();
-    const [first] = await cards.due(at, 1);
-    const dueCount = await cards.dueCount(at);
-    if (!first) return { card: undefined, dueCount, nextDue: await cards.nextDue(at), at };
+    const allowed = await newCardsAllowed(cards, limit, at);
+    const [first] = await cards.due(at, 1, allowed);
+    const dueCount = await cards.dueCount(at, allowed);
+    if (!first) {
+      const newHeld = allowed === 0 ? await cards.newCount() : 0;
+      const review = await cards.nextDue(at);
+      const nextDue = newHeld > 0 ? Math.min(review ?? Infinity, nextDayStart(at)) : review;
+      return { card: undefined, dueCount, nextDue, newHeld, at };
+    }
     const saved = await this.parts.savedEntries.find(first.keyword);
     const card = this.cardOf(first.card, at);
     const preview = this.scheduler.repeat(card, at);
@@ -51,6 +65,7 @@ export class StudyService {
       },
       dueCount,
       nextDue: undefined,
+      newHeld: 0,
       at,
     };
   }
@@ -59,7 +74,11 @@ export class StudyService {
   async answer(card: StudyCard, grade: StudyGrade): Promise<void> {
     const at = this.parts.now();
     const next = this.scheduler.next(this.cardOf(card.stored, at), at, RATINGS[grade]).card;
-    await this.parts.cards.save(card.keyword, storedOf(next));
+    // A new card's first answer is what the daily limit counts.
+    await this.parts.cards.save(
+      card.keyword,
+      storedOf(next, card.stored ? card.stored.firstReview : at),
+    );
   }
 
   private cardOf(stored: StoredCard | undefined, at: number): Card {
@@ -79,7 +98,7 @@ export class StudyService {
   }
 }
 
-function storedOf(card: Card): StoredCard {
+function storedOf(card: Card, firstReview: number | null): StoredCard {
   return {
     due: card.due.getTime(),
     stability: card.stability,
@@ -91,5 +110,6 @@ function storedOf(card: Card): StoredCard {
     lapses: card.lapses,
     state: card.state,
     lastReview: card.last_review ? card.last_review.getTime() : null,
+    firstReview,
   };
 }

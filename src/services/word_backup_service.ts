@@ -2,8 +2,17 @@ import type { Database, Row, SqlExecutor, SqlValue } from '../platform/database/
 import { openWithPhrase, sealWithPhrase } from '../platform/crypto/aes_gcm';
 import type { WordBackup } from '../platform/word_backup/word_backup';
 
-/** The tables whose rows nothing else can rebuild (the word lists come with the app). */
-const BACKED_UP_TABLES = ['favorite_words', 'search_histories'] as const;
+/**
+ * The tables whose rows nothing else can rebuild (the word lists come with the app), each with
+ * the order it is read in: the lists, their times and the study schedule (a table without rowid).
+ * A backup written before a table was in it restores without its rows.
+ */
+const BACKED_UP_TABLES = {
+  favorite_words: 'rowid',
+  search_histories: 'rowid',
+  word_times: 'rowid',
+  study_cards: 'keyword',
+} as const;
 /** How long writes must pause before the backup is written (a burst of writes makes one). */
 const SETTLE_MS = 500;
 const WRITES = /^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i;
@@ -23,7 +32,7 @@ const fromJson = (value: unknown): SqlValue =>
     : (value as SqlValue);
 
 /**
- * A second copy of the user's rows (favourites, history), encrypted with the database's pass
+ * A second copy of the user's rows (favourites, history, their times and study schedule), encrypted with the database's pass
  * phrase (AES-GCM, its key from the phrase's SHA-256), written once writes settle; read back when
  * the database itself no longer opens.
  */
@@ -42,8 +51,8 @@ export class WordBackupService {
   async save(db: SqlExecutor, passPhrase: string): Promise<number> {
     const rows: BackupRows = {};
     let count = 0;
-    for (const table of BACKED_UP_TABLES) {
-      rows[table] = (await db.rawQuery(`SELECT * FROM ${table} ORDER BY rowid`)).map((row) =>
+    for (const [table, order] of Object.entries(BACKED_UP_TABLES)) {
+      rows[table] = (await db.rawQuery(`SELECT * FROM ${table} ORDER BY ${order}`)).map((row) =>
         Object.fromEntries(Object.entries(row).map(([k, v]) => [k, toJson(v)])),
       ) as Row[];
       count += rows[table].length;
@@ -63,7 +72,7 @@ export class WordBackupService {
       if (!plain) continue; // another phrase's, or damaged
       const saved = JSON.parse(new TextDecoder().decode(plain)) as Record<string, unknown>;
       const rows: BackupRows = {};
-      for (const table of BACKED_UP_TABLES) {
+      for (const table of Object.keys(BACKED_UP_TABLES)) {
         const list = Array.isArray(saved[table]) ? (saved[table] as Record<string, unknown>[]) : [];
         rows[table] = list.map((row) =>
           Object.fromEntries(Object.entries(row).map(([k, v]) => [k, fromJson(v)])),

@@ -6,8 +6,10 @@ import { FavoriteWordsRepository } from '../repositories/favorite_words_reposito
 import { SearchHistoryRepository } from '../repositories/search_history_repository';
 import { WordListsRepository } from '../repositories/word_lists_repository';
 import { CodegenLoader } from '../translations/codegen_loader';
+import { LATER_TEXTS } from '../translations/later_texts';
 import { openWordDatabase } from '../../tests/unit/word_database_fixture';
 import { MAX_IMPORT_BYTES, WordListTransferService } from './word_list_transfer_service';
+import { parseStoredCard } from '../models/study_card';
 
 const T = Date.UTC(2027, 0, 2, 8, 30);
 let database: Database;
@@ -26,6 +28,7 @@ const service = new WordListTransferService(
   files,
   { callSnackBar: async (_, message) => void messages.push(message) },
   (key) => CodegenLoader.en[key],
+  (key) => LATER_TEXTS.en[key],
   new MemoryLog(),
   () => T,
 );
@@ -34,7 +37,7 @@ beforeAll(async () => {
   database = await openWordDatabase();
 });
 beforeEach(async () => {
-  for (const table of ['favorite_words', 'search_histories', 'word_times'])
+  for (const table of ['favorite_words', 'search_histories', 'word_times', 'study_cards'])
     await database.execute(`DELETE FROM ${table}`);
   messages.length = 0;
   files.saved.length = 0;
@@ -56,12 +59,14 @@ async function importText(name: string, text: string) {
   return service.importLists();
 }
 
-/** Everything the lists hold: rows in their order with their ids, and every time. */
+/** Everything the lists hold: rows in their order with their ids, every time and every card. */
 async function snapshot() {
+  const cards = await database.rawQuery('SELECT keyword, due, card FROM study_cards ORDER BY 1');
   return {
     favorites: await database.rawQuery('SELECT id, keyword FROM favorite_words ORDER BY id'),
     history: await database.rawQuery('SELECT id, keyword FROM search_histories ORDER BY id'),
     times: await database.rawQuery('SELECT list, keyword, at FROM word_times ORDER BY 1, 2, 3'),
+    cards: cards.map((row) => ({ ...row, card: parseStoredCard(row.card) })),
   };
 }
 
@@ -80,6 +85,13 @@ async function fill(n: number) {
     await database.execute(
       `${seq} INSERT INTO word_times SELECT 'history', 'cari ' || ${word}, ${T} - i * ${ago} FROM n WHERE i % 7 <> 0`,
     );
+  // Every third favourite studied; every other card from before first answers were kept.
+  await database.execute(
+    `${seq} INSERT INTO study_cards SELECT ${word}, ${T} + i * 60000, json_object('due', ${T} + i * 60000,
+     'stability', 1.5 + i / 100.0, 'difficulty', 1 + i % 9, 'elapsedDays', 0, 'scheduledDays', i % 30,
+     'learningSteps', i % 2, 'reps', i % 12, 'lapses', i % 3, 'state', 1 + i % 3, 'lastReview', ${T} - i * 1000,
+     'firstReview', CASE WHEN i % 2 = 0 THEN ${T} - i * 2000 END) FROM n WHERE i % 3 = 0`,
+  );
 }
 
 describe('export, clear and import give back every row', () => {
@@ -96,15 +108,24 @@ describe('export, clear and import give back every row', () => {
     });
     await favorites.clear();
     await history.clear();
-    expect(await snapshot()).toEqual({ favorites: [], history: [], times: [] });
+    expect(await snapshot()).toEqual({ favorites: [], history: [], times: [], cards: [] });
 
     const outcome = await importText(file!.name, file!.text);
     // Every time a word was looked up, and once each word from before the times (every 7th).
     const untimed = Math.floor(10_000 / 7);
     const historyAdded = 2 * (10_000 - untimed) + untimed;
-    expect(outcome).toEqual({ kind: 'added', count: { favorites: 10_000, history: historyAdded } });
-    expect(await snapshot()).toEqual(before);
-    expect(messages).toEqual([`Added 10000 favorite words and ${historyAdded} history entries.`]);
+    // The schedules travel in JSON only.
+    const schedules = format === 'json' ? Math.floor(10_000 / 3) : 0;
+    expect(before.cards).toHaveLength(Math.floor(10_000 / 3));
+    expect(outcome).toEqual({
+      kind: 'added',
+      count: { favorites: 10_000, history: historyAdded, schedules, unreadableSchedules: 0 },
+    });
+    expect(await snapshot()).toEqual(format === 'json' ? before : { ...before, cards: [] });
+    const added = `Added 10000 favorite words and ${historyAdded} history entries.`;
+    expect(messages).toEqual([
+      format === 'json' ? `${added} Study progress taken from the file: 3333.` : added,
+    ]);
   });
 });
 
@@ -170,7 +191,10 @@ describe('an import merges without duplicates', () => {
       ['lari', 'jalan', 'minum', 'makan'],
     ],
   ])('%s', async (_, text, count, favoriteWords, historyTimes, historyWords) => {
-    expect(await importText('words.json', text)).toEqual({ kind: 'added', count });
+    expect(await importText('words.json', text)).toEqual({
+      kind: 'added',
+      count: { ...count, schedules: 0, unreadableSchedules: 0 },
+    });
     const after = await snapshot();
     expect(after.favorites.map((r) => r.keyword).reverse()).toEqual(favoriteWords);
     expect(after.times.filter((t) => t.list === 'history').map((t) => [t.keyword, t.at])).toEqual(
@@ -188,7 +212,7 @@ describe('an import merges without duplicates', () => {
     const once = await snapshot();
     expect(await importText('words.json', text)).toEqual({
       kind: 'added',
-      count: { favorites: 0, history: 0 },
+      count: { favorites: 0, history: 0, schedules: 0, unreadableSchedules: 0 },
     });
     expect(await snapshot()).toEqual(once);
     expect(messages).toEqual([
@@ -205,7 +229,7 @@ describe('an import merges without duplicates', () => {
     );
     expect(await importText('words.json', text)).toEqual({
       kind: 'added',
-      count: { favorites: 1, history: 1 },
+      count: { favorites: 1, history: 1, schedules: 0, unreadableSchedules: 0 },
     });
     expect(await favorites.addedAt('tidur')).toBe(T + 60_000);
   });
@@ -224,6 +248,119 @@ describe('an import merges without duplicates', () => {
     });
     expect(await snapshot()).toEqual(before);
     expect(messages).toEqual([outcome.kind === 'failed' ? outcome.message : '']);
+  });
+});
+
+/** A schedule last answered `minutes` after T, as the database and a file hold it. */
+const schedule = (minutes: number) => {
+  const lastReview = T + minutes * 60_000;
+  const card = {
+    due: lastReview + 86_400_000,
+    stability: 2 + minutes,
+    difficulty: 5,
+    elapsedDays: 0,
+    scheduledDays: 1,
+    learningSteps: 0,
+    reps: 1,
+    lapses: 0,
+    state: 2,
+    lastReview,
+    firstReview: T,
+  };
+  const iso = (time: number) => new Date(time).toISOString();
+  return {
+    row: JSON.stringify(card),
+    file: {
+      ...card,
+      due: iso(card.due),
+      state: 'review',
+      lastReview: iso(lastReview),
+      firstReview: iso(T),
+    },
+  };
+};
+
+describe('an import merges the study schedules', () => {
+  // The user's "makan" was last answered at 10 min; "minum" is a favourite never studied; "lari"
+  // is a favourite no more, whose card was left behind.
+  beforeEach(async () => {
+    await database.execute("INSERT INTO favorite_words VALUES (1, 'makan'), (2, 'minum')");
+    for (const [keyword, minutes] of [
+      ['makan', 10],
+      ['lari', 50],
+    ] as const) {
+      const { row } = schedule(minutes);
+      await database.execute('INSERT INTO study_cards VALUES (?, ?, ?)', [
+        keyword,
+        parseStoredCard(row).due,
+        row,
+      ]);
+    }
+  });
+  const fav = (keyword: string, minutes?: number) =>
+    minutes === undefined ? { keyword } : { keyword, study: schedule(minutes).file };
+
+  test.each([
+    ["the file answered it later: the file's schedule", [fav('makan', 20)], { makan: 20 }, 1],
+    ["the user answered it later: the user's", [fav('makan', 5)], { makan: 10 }, 0],
+    ["both at the same time: the user's", [fav('makan', 10)], { makan: 10 }, 0],
+    ["a file from before schedules: the user's", [fav('makan'), fav('minum')], { makan: 10 }, 0],
+    [
+      "a favourite never studied here, and a new one, take the file's",
+      [fav('minum', 1), fav('tidur', 2)],
+      { makan: 10, minum: 1, tidur: 2 },
+      2,
+    ],
+    [
+      'a word twice in the file: its later one',
+      [fav('tidur', 3), fav('tidur', 4)],
+      { makan: 10, tidur: 4 },
+      1,
+    ],
+    [
+      "a word a favourite again: the file's, not the card its removal left",
+      [fav('lari', 30)],
+      { makan: 10, lari: 30 },
+      1,
+    ],
+  ])('%s', async (_, favoritesInFile, cards, schedules) => {
+    const outcome = await importText('words.json', file(favoritesInFile, []));
+    expect(outcome).toMatchObject({ kind: 'added', count: { schedules, unreadableSchedules: 0 } });
+    const rows = await database.rawQuery('SELECT keyword, due, card FROM study_cards ORDER BY 1');
+    expect(
+      Object.fromEntries(
+        rows.map((row) => {
+          const card = parseStoredCard(row.card);
+          // The due column is the card's, for the queue's index.
+          expect(row.due).toBe(card.due);
+          return [row.keyword, (card.lastReview! - T) / 60_000];
+        }),
+      ),
+    ).toEqual(cards);
+  });
+
+  test("a card of the user's that does not read gives way to the file's", async () => {
+    await database.execute("UPDATE study_cards SET card = '{broken' WHERE keyword = 'makan'");
+    await importText('words.json', file([fav('makan', 1)], []));
+    const [row] = await database.rawQuery("SELECT card FROM study_cards WHERE keyword = 'makan'");
+    expect(parseStoredCard(row!.card).lastReview).toBe(T + 60_000);
+  });
+
+  test('a schedule that does not read: its favourite comes, and the user is told', async () => {
+    const broken = { ...schedule(1).file, difficulty: 'hard' };
+    const outcome = await importText(
+      'words.json',
+      file([{ keyword: 'tidur', study: broken }, fav('minum', 2)], []),
+    );
+    expect(outcome).toEqual({
+      kind: 'added',
+      count: { favorites: 1, history: 0, schedules: 1, unreadableSchedules: 1 },
+    });
+    const cards = await database.rawQuery('SELECT keyword FROM study_cards ORDER BY 1');
+    expect(cards).toEqual([{ keyword: 'makan' }, { keyword: 'minum' }]);
+    expect(messages).toEqual([
+      'Added 1 favorite words and 0 history entries. Study progress taken from the file: 1. Study progress left out, as it could not be read: 1.',
+    ]);
   });
 });
 

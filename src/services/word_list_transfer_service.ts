@@ -4,6 +4,7 @@ import { DatabaseError } from '../platform/database/database';
 import type { PickedFile, UserFiles } from '../platform/files/user_files';
 import type { DebugLog } from '../platform/log/debug_log';
 import type { MergeCount } from '../repositories/word_lists_repository';
+import type { LaterKey } from '../translations/later_texts';
 import type { Translate } from '../translations/translator';
 import type { SnackBarService } from './snack_bar_service';
 
@@ -33,9 +34,14 @@ interface WordListStore {
   merge(lists: WordLists): Promise<MergeCount>;
 }
 
+/** What an import added, and how many of the file's study schedules did not read. */
+interface ImportCount extends MergeCount {
+  unreadableSchedules: number;
+}
+
 /** What an import ended in (the user is told in the snack bar). */
 export type ImportOutcome =
-  | { readonly kind: 'added'; readonly count: MergeCount }
+  | { readonly kind: 'added'; readonly count: ImportCount }
   | { readonly kind: 'cancelled' }
   | { readonly kind: 'refused' | 'failed'; readonly message: string };
 
@@ -48,6 +54,7 @@ export class WordListTransferService {
     private readonly files: UserFiles,
     private readonly snackBar: Pick<SnackBarService, 'callSnackBar'>,
     private readonly translate: Translate,
+    private readonly translateLater: (key: LaterKey) => string,
     private readonly log: DebugLog,
     private readonly now: () => number = Date.now,
   ) {}
@@ -73,17 +80,24 @@ export class WordListTransferService {
     const file = await this.files.pick(ACCEPT);
     if (!file) return { kind: 'cancelled' };
     const outcome = await this.importFile(file);
-    if (outcome.kind === 'added') {
-      const { favorites, history } = outcome.count;
-      const text =
-        favorites + history === 0
-          ? this.translate('import_nothing_new')
-          : this.translate('import_added')
-              .replace('{favorites}', String(favorites))
-              .replace('{history}', String(history));
-      await this.snackBar.callSnackBar(4, text);
-    } else if (outcome.kind !== 'cancelled') await this.snackBar.callSnackBar(6, outcome.message);
+    if (outcome.kind === 'added') await this.snackBar.callSnackBar(4, this.added(outcome.count));
+    else if (outcome.kind !== 'cancelled') await this.snackBar.callSnackBar(6, outcome.message);
     return outcome;
+  }
+
+  /** What the snack bar says an import added. */
+  private added({ favorites, history, schedules, unreadableSchedules }: ImportCount): string {
+    const count = (key: LaterKey, n: number) =>
+      n > 0 ? [this.translateLater(key).replace('{count}', String(n))] : [];
+    return [
+      favorites + history + schedules === 0
+        ? this.translate('import_nothing_new')
+        : this.translate('import_added')
+            .replace('{favorites}', String(favorites))
+            .replace('{history}', String(history)),
+      ...count('import_schedules', schedules),
+      ...count('import_schedules_unreadable', unreadableSchedules),
+    ].join(' ');
   }
 
   private async importFile(file: PickedFile): Promise<ImportOutcome> {
@@ -93,7 +107,7 @@ export class WordListTransferService {
     const extension = /\.([^.]*)$/.exec(file.name)?.[1]?.toLowerCase() ?? '';
     if (!(extension in FORMATS) || !readableType(file.type)) return refused('import_wrong_type');
     if (file.size > MAX_IMPORT_BYTES) return refused('import_too_large');
-    let lists: WordLists;
+    let lists: ReturnType<typeof parseWordListFile>;
     try {
       lists = parseWordListFile(await file.text());
     } catch (error) {
@@ -102,7 +116,8 @@ export class WordListTransferService {
       return refused(error.fault === 'bad_row' ? 'import_bad_row' : 'import_not_a_list');
     }
     try {
-      return { kind: 'added', count: await this.lists.merge(lists) };
+      const count = await this.lists.merge(lists);
+      return { kind: 'added', count: { ...count, unreadableSchedules: lists.unreadableSchedules } };
     } catch (error) {
       this.log.debug(`Import of the word lists failed: ${String(error)}`);
       const full = error instanceof DatabaseError && error.code === 'FULL';

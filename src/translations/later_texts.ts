@@ -40,6 +40,11 @@ const LATER = {
     study_empty_hint: 'Give words a heart and they become cards here.',
     study_unreadable: 'The cards could not be read.',
     study_answer_failed: 'The answer could not be saved.',
+    study_new_held: '{count} more new cards come tomorrow: the daily limit is in Settings.',
+    study_new_per_day: 'New cards a day',
+    study_no_limit: 'No limit',
+    import_schedules: 'Study progress taken from the file: {count}.',
+    import_schedules_unreadable: 'Study progress left out, as it could not be read: {count}.',
   },
   ms: {
     list_unreadable: 'Senarai ini tidak dapat dibaca.',
@@ -73,6 +78,12 @@ const LATER = {
     study_empty_hint: 'Beri perkataan tanda hati dan ia menjadi kad di sini.',
     study_unreadable: 'Kad tidak dapat dibaca.',
     study_answer_failed: 'Jawapan tidak dapat disimpan.',
+    study_new_held: '{count} lagi kad baharu datang esok: had harian ada dalam Tetapan.',
+    study_new_per_day: 'Kad baharu sehari',
+    study_no_limit: 'Tiada had',
+    import_schedules: 'Kemajuan ulang kaji diambil daripada fail: {count}.',
+    import_schedules_unreadable:
+      'Kemajuan ulang kaji ditinggalkan kerana tidak dapat dibaca: {count}.',
   },
 } as const satisfies Record<Language, Record<string, string>>;
 

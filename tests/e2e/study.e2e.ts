@@ -112,3 +112,35 @@ test('cards that cannot be read say so, and "Try again" brings them once they re
   await app.top.getByRole('button', { name: 'Try again' }).click();
   await expect(card(app).getByRole('heading')).toHaveText('makan');
 });
+
+test('a daily limit picked in Settings: the heart, the side bar and Study count what today allows', async ({
+  page,
+}) => {
+  const words = ['satu', 'dua', 'tiga', 'empat', 'lima', 'enam', 'tujuh'];
+  const app = await homeWith(page, words);
+  await page.goto('/settings');
+  // Twenty a day until picked.
+  await expect(page.getByTestId('new-cards-dropdown')).toHaveJSProperty('value', '20');
+  await page.getByTestId('new-cards-dropdown').click();
+  await page.getByRole('radio', { name: '5', exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await page.goto('/');
+  await expect(heartBadge(app)).toHaveText('5');
+  await app.openSideBar();
+  await expect(dueBadge(app)).toHaveText('5');
+  await openStudy(app);
+  for (const [i, word] of words.slice(0, 5).entries()) {
+    await expect(due(app)).toHaveText(`${5 - i} due`);
+    await expect(card(app).getByRole('heading')).toHaveText(word);
+    await card(app).getByRole('button', { name: 'Show meaning' }).click();
+    await app.top.getByRole('button', { name: /^Easy/ }).click();
+  }
+  await expect(app.top.getByTestId('study-done')).toContainText('All done for now');
+  await expect(app.top.getByTestId('study-new-held')).toHaveText(
+    '2 more new cards come tomorrow: the daily limit is in Settings.',
+  );
+  await app.top.getByRole('button', { name: 'Back' }).click();
+  await settled(page);
+  await expect(app.top.getByRole('button', { name: 'My Favorite Words' })).toBeVisible();
+  await expect(heartBadge(app)).toHaveCount(0);
+});

@@ -18,13 +18,30 @@ async function fillLists(page: Page) {
      ('history', 'tidur', ?), ('history', 'tidur', ?)`,
     [T, MARKUP, T + 1000, T + 2000, T + 3000],
   );
+  // "makan" studied: its card, in the order the app writes one.
+  await run(page, 'INSERT INTO study_cards VALUES (?, ?, ?)', ['makan', T + 86_400_000, CARD]);
 }
+
+const CARD = JSON.stringify({
+  due: T + 86_400_000,
+  stability: 2.3,
+  difficulty: 4.9,
+  elapsedDays: 0,
+  scheduledDays: 1,
+  learningSteps: 0,
+  reps: 2,
+  lapses: 0,
+  state: 2,
+  lastReview: T,
+  firstReview: T - 600_000,
+});
 
 const everything = (page: Page) =>
   Promise.all([
     run(page, 'SELECT id, keyword FROM favorite_words ORDER BY id'),
     run(page, 'SELECT id, keyword FROM search_histories ORDER BY id'),
     run(page, 'SELECT list, keyword, at FROM word_times ORDER BY 1, 2, 3'),
+    run(page, 'SELECT keyword, due, card FROM study_cards ORDER BY 1'),
   ]);
 
 async function openSettings(page: Page) {
@@ -64,11 +81,15 @@ for (const [row, extension] of [
     await run(page, 'DELETE FROM favorite_words');
     await run(page, 'DELETE FROM search_histories');
     await run(page, 'DELETE FROM word_times');
+    await run(page, 'DELETE FROM study_cards');
     await importFile(page, path);
     await expect(page.getByTestId('snack-bar')).toContainText(
       'Added 3 favorite words and 3 history entries.',
     );
-    expect(await everything(page)).toEqual(before);
+    // The study schedule travels in the JSON file only.
+    expect(await everything(page)).toEqual(
+      extension === 'json' ? before : [...before.slice(0, 3), []],
+    );
 
     await page.goto('/favorite');
     const list = page.getByTestId('paged-list');

@@ -20,3 +20,4 @@ export { default as downloadOutline } from 'ionicons-svg/download-outline.svg';
 export { default as folderOpenOutline } from 'ionicons-svg/folder-open-outline.svg';
 export { default as cloudDownloadOutline } from 'ionicons-svg/cloud-download-outline.svg';
 export { default as trashOutline } from 'ionicons-svg/trash-outline.svg';
+export { default as schoolOutline } from 'ionicons-svg/school-outline.svg';

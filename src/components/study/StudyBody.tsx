@@ -131,7 +131,7 @@ export function StudyBody() {
           )}
         </>
       ) : (
-        <StudyDone nextDue={state.nextDue} at={state.at} />
+        <StudyDone nextDue={state.nextDue} newHeld={state.newHeld} at={state.at} />
       )}
     </div>
   );

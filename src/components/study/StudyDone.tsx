@@ -4,8 +4,15 @@ import { useLanguage } from '../../translations/translator';
 import { Icon } from '../common/Icon';
 import { whenLabel } from './study_time';
 
+interface StudyDoneProps {
+  nextDue: number | undefined;
+  /** New cards the daily limit keeps for another day. */
+  newHeld: number;
+  at: number;
+}
+
 /** Nothing is due at `at`: when the next card is, or (no card at all) how favourites become cards. */
-export function StudyDone({ nextDue, at }: { nextDue: number | undefined; at: number }) {
+export function StudyDone({ nextDue, newHeld, at }: StudyDoneProps) {
   const later = useLaterTr();
   const language = useLanguage();
   return (
@@ -20,6 +27,11 @@ export function StudyDone({ nextDue, at }: { nextDue: number | undefined; at: nu
           ? later('study_next').replace('{when}', whenLabel(nextDue, at, language))
           : later('study_empty_hint')}
       </p>
+      {newHeld > 0 && (
+        <p className="study-done-text" data-testid="study-new-held">
+          {later('study_new_held').replace('{count}', String(newHeld))}
+        </p>
+      )}
     </div>
   );
 }

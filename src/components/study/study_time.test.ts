@@ -1,5 +1,8 @@
 import { spanLabel, whenLabel } from './study_time';
 
+const NEAR_MIDNIGHT = new Date(2027, 0, 2, 23, 50).getTime();
+const MIDNIGHT = new Date(2027, 0, 3).getTime();
+
 const MINUTE = 60_000;
 const DAY = 1_440 * MINUTE;
 
@@ -20,4 +23,13 @@ test.each([
   [10 * MINUTE, 'en', 'in 10 minutes'],
 ] as const)('%d ms ahead in %s reads %j', (ahead, language, label) => {
   expect(whenLabel(1_000 + ahead, 1_000, language)).toBe(label);
+});
+
+test.each([
+  // The new cards held back by the daily limit come at the next local midnight.
+  [NEAR_MIDNIGHT, MIDNIGHT, 'en', 'tomorrow'],
+  [MIDNIGHT - DAY + MINUTE, MIDNIGHT, 'ms', 'esok'],
+  [NEAR_MIDNIGHT, MIDNIGHT - MINUTE, 'en', 'in 9 minutes'],
+] as const)('from %d, %d in %s reads %j', (now, at, language, label) => {
+  expect(whenLabel(at, now, language)).toBe(label);
 });

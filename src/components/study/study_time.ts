@@ -1,3 +1,4 @@
+import { nextDayStart } from '../../models/study_limit';
 import type { Language } from '../../translations/codegen_loader';
 
 const MINUTE = 60_000;
@@ -31,8 +32,8 @@ export function spanLabel(span: number, language: Language): string {
   }).format(count);
 }
 
-/** When `at` is, seen from `now` ("in 10 minutes", "tomorrow"). */
+/** When `at` is, seen from `now` ("in 10 minutes", "tomorrow": the next local day's start too). */
 export function whenLabel(at: number, now: number, language: Language): string {
-  const [unit, count] = unitOf(at - now);
+  const [unit, count] = at === nextDayStart(now) ? (['day', 1] as const) : unitOf(at - now);
   return new Intl.RelativeTimeFormat(locale(language), { numeric: 'auto' }).format(count, unit);
 }
