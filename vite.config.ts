@@ -231,7 +231,10 @@ export default defineConfig({
     // chunk's list of them (inserting those links cost the page tens of milliseconds at start).
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      // Home's cards are the first screen's largest paint: their chunk's imports are asked for
+      // with it, not one level after another. Other lazy chunks load as imported.
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' || /\/HomeBody-[\w-]+\.js$/.test(file) ? deps : [],
     },
   },
   test: {

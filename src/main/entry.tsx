@@ -16,6 +16,7 @@ import {
 } from '../translations/translator';
 import { preloadScreens } from '../router/screens';
 import { afterNextPaint } from '../components/common/first_paint';
+import { afterFirstContent } from '../components/common/first_content';
 import { Main } from './Main';
 import { StartupError, startUp } from './startup';
 
@@ -39,11 +40,15 @@ export async function main(): Promise<void> {
   let rootShown!: () => void;
   const shown = new Promise<void>((done) => (rootShown = done));
   const afterRootPaint = () => shown.then(afterNextPaint);
-  // The open's code and the open itself start after the root's first frame, which needs neither
-  // (or at once when start-up stops before the root, so that a failed open is still reported).
+  // Work home's first screen does not need waits until its main content has been drawn.
+  const afterHomeContent = () => afterRootPaint().then(afterFirstContent);
+  // The open's code and the open itself (on a first visit: the word database's download and
+  // install) start once home's content is drawn, which needs neither, unless a screen asks for the
+  // database sooner (or at once when start-up stops before the root, so that a failed open is
+  // still reported).
   const database: DatabaseHandle = {
     get database() {
-      return afterRootPaint()
+      return afterHomeContent()
         .then(() => import('../providers/sqlite_service_provider'))
         .then(({ sqliteServiceProvider }) => appStore().get(sqliteServiceProvider).database);
     },
@@ -70,7 +75,7 @@ export async function main(): Promise<void> {
         // No trust store to add to on the web, so setUpCertificate skips the release query there.
         getAndroidVersion: () => appStore().get(deviceInfoServiceProvider).getAndroidVersion(),
         setUpNotifications: async (handler) => {
-          await afterRootPaint();
+          await afterHomeContent();
           (await import('./notification_set_up')).setUpNotifications(handler);
         },
         showRoot: () => {
@@ -91,7 +96,10 @@ export async function main(): Promise<void> {
     );
     // Every screen's code and the other language's texts once the first screen has painted: no
     // lag at a screen's first opening, and a later network cut cannot keep a screen away.
-    afterFirstPaint(() => void Promise.all([preloadScreens(), preloadLanguages()]));
+    afterFirstPaint(
+      () => void Promise.all([preloadScreens(), preloadLanguages()]),
+      afterFirstContent,
+    );
     if (inPhoneApp)
       afterFirstPaint(
         () => void import('./app_links_set_up').then((links) => links.setUpAppLinks(appStore())),
@@ -124,18 +132,23 @@ export async function main(): Promise<void> {
   }
   // Also after a failed start: a fixed version can then still arrive. The phone apps update from
   // their store: a service worker there would only serve an old copy of the app's own files.
-  if (import.meta.env.PROD && !inPhoneApp) afterFirstPaint(() => void loadAppUpdates());
+  if (import.meta.env.PROD && !inPhoneApp)
+    afterFirstPaint(() => void loadAppUpdates(), afterFirstContent);
 }
 
 /** The service worker and update prompt stay off the first screen's code. */
 const loadAppUpdates = async () => (await import('./app_update')).startAppUpdates();
 
-/** Runs `work` once the first frame has been painted and the page has finished loading. */
-function afterFirstPaint(work: () => void): void {
+/**
+ * Runs `work` once the first frame has been painted and the page has finished loading, and after
+ * `later` when given.
+ */
+function afterFirstPaint(work: () => void, later?: () => Promise<void>): void {
+  const loaded = () => (later ? void later().then(work) : work());
   requestAnimationFrame(() =>
     setTimeout(() => {
-      if (document.readyState === 'complete') work();
-      else window.addEventListener('load', work, { once: true });
+      if (document.readyState === 'complete') loaded();
+      else window.addEventListener('load', loaded, { once: true });
     }, 0),
   );
 }

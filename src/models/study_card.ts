@@ -102,6 +102,8 @@ export interface StudyCard {
   readonly nextDue: Readonly<Record<StudyGrade, number>>;
   /** The schedule it was studied from (none: a new card). */
   readonly stored: StoredCard | undefined;
+  /** Whether it was answered before (a card whose schedule did not read was, though studied anew). */
+  readonly started: boolean;
 }
 
 /** Where the study of the favourites stands. */

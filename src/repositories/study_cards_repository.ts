@@ -10,6 +10,8 @@ import { migratedDatabase } from './word_times';
 export interface DueCard {
   readonly keyword: string;
   readonly card: StoredCard | undefined;
+  /** Whether it was ever answered (a card that does not read was). */
+  readonly started: boolean;
 }
 
 // A favourite is due when it has no card yet, or a card due by the time asked about; a row whose
@@ -96,6 +98,7 @@ export class StudyCardsRepository {
     return [...started, ...fresh].map((row) => ({
       keyword: String(row.keyword),
       card: this.read(row.card),
+      started: !row.fresh,
     }));
   }
 

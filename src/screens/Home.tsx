@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import heartOutline from 'ionicons-svg/heart-outline.svg?raw';
 import { Suspense, useEffect } from 'react';
 import { afterNextPaint } from '../components/common/first_paint';
+import { afterFirstContent } from '../components/common/first_content';
 import { InlineIcon } from '../components/common/InlineIcon';
 import { lazyView, PART } from '../components/common/lazy_view';
 import { ScreenFrame } from '../components/frame/ScreenFrame';
@@ -21,8 +22,11 @@ import { useTr } from '../translations/translator';
 
 // The side bar's views load after the first paint; it cannot be opened before that anyway.
 const SideBar = lazyView(() => import('../components/sidebar/SideBar'), PART).View;
-// The study count on the heart comes after the first paint too.
-const StudyDueBadge = lazyView(() => import('../components/study/StudyDueBadge'), PART).View;
+// The study count on the heart reads the database: it comes after home's content.
+const StudyDueBadge = lazyView(async () => {
+  await afterFirstContent();
+  return import('../components/study/StudyDueBadge');
+}, PART).View;
 // The cards' code loads right after the first paint (their request went out at start-up); the
 // placeholder shows meanwhile.
 const HomeBody = lazyView(() => import('../components/home/HomeBody'), {
@@ -47,9 +51,10 @@ export default function Home() {
   const controller = useAtomValue(homeControllerProvider);
   const store = useAppStore();
   useBackToLeave(() => controller.back());
-  // Notification handling starts once per home screen; its code loads after the first paint.
+  // Notification handling starts once per home screen; its code loads after home's content.
   useEffect(() => {
     void afterNextPaint()
+      .then(afterFirstContent)
       .then(() => import('../providers/notification_controller_provider'))
       .then(({ notificationControllerProvider }) =>
         store.get(notificationControllerProvider(navigator)).initializeNotification(),

@@ -19,6 +19,11 @@ function osa(a: string, b: string): number {
   return d[a.length]![b.length]!;
 }
 
+/** Long lines, the last capitalised (spelt otherwise than its key). */
+const LONG = Array.from({ length: 300 }, (_, i) =>
+  (i === 299 ? 'K' : 'k').concat('a'.repeat(296), String(i).padStart(3, '0')),
+);
+
 describe('HeadwordIndex', () => {
   test('finds exactly the words within the distance and the words a text spells, from lines in any order', () => {
     // Capitals, hyphens and spaces; a tab (below the line end the keys are ended by); letters
@@ -74,6 +79,14 @@ describe('HeadwordIndex', () => {
     ['a table of capitals after the lower-case ones', 'ba\nca\nAa', 'aa', ['Aa']],
     ['a hyphenated word whose key sorts first, last', 'bb\nbc\na-a', 'aa', ['a-a']],
     ['lines in no order', 'kb\nka\nK-a\nk a', 'ka', ['K-a', 'k a', 'ka']],
+    [
+      'headwords of one key before and after the plain one',
+      'K-a\nka\nka-',
+      'ka',
+      ['K-a', 'ka', 'ka-'],
+    ],
+    // 256 keys of 300 units: their block reaches past what a 16-bit offset holds.
+    ['keys too long for 16-bit offsets', LONG.join('\n'), LONG[299]!.toLowerCase(), [LONG[299]]],
   ])('%s: every line is found by its key', (_, lines, text, words) => {
     const index = HeadwordIndex.fromLines(lines);
     expect(index.sameAs(text)).toEqual(words);

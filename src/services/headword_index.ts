@@ -1,4 +1,4 @@
-import { type KeyText, squash, type Units, unitsOf, unitText } from './headword_keys';
+import { type KeyText, LINE_END, squash, type Units, unitText } from './headword_keys';
 import { sortedLines } from './headword_sort';
 
 export { squash };
@@ -16,23 +16,14 @@ export interface NearWord {
  * key and cost nothing more.
  */
 class Spellings {
-  private readonly units: Units;
-  /** Where each spelling begins in `units`; one more entry marks the end of the last. */
-  private readonly starts: Int32Array;
-
   constructor(
     /** Key positions, ascending. */
     private readonly at: Int32Array,
-    /** Their spellings, one a line. */
-    words: string,
-  ) {
-    this.units = unitsOf(words);
-    this.starts = new Int32Array(at.length + 1);
-    for (let i = 0, from = 0; i < at.length; i++) {
-      from = words.indexOf('\n', from) + 1 || words.length + 1;
-      this.starts[i + 1] = from;
-    }
-  }
+    /** Their spellings, each ended by a line end. */
+    private readonly units: Units,
+    /** Where each spelling begins in `units`. */
+    private readonly starts: Int32Array,
+  ) {}
 
   /** The spelling of the headword at `key`, or undefined when it is its key. */
   get(key: number): string | undefined {
@@ -43,7 +34,10 @@ class Spellings {
       else b = mid;
     }
     if (this.at[a] !== key) return undefined;
-    return unitText(this.units, this.starts[a]!, this.starts[a + 1]! - 1);
+    const from = this.starts[a]!;
+    let to = from;
+    while (this.units[to] !== LINE_END) to++;
+    return unitText(this.units, from, to);
   }
 }
 
@@ -76,8 +70,8 @@ export class HeadwordIndex {
    * over the text, a check and a small sort, with no string per headword.
    */
   static fromLines(text: string): HeadwordIndex {
-    const { keys, speltAt, spellings } = sortedLines(text);
-    return new HeadwordIndex(keys, new Spellings(speltAt, spellings));
+    const { keys, speltAt, spellings, spellingStarts } = sortedLines(text);
+    return new HeadwordIndex(keys, new Spellings(speltAt, spellings, spellingStarts));
   }
 
   get size(): number {
@@ -171,13 +165,17 @@ class TrieWalk {
     let i = lo;
     while (i < hi) {
       const c = keys.code(i, depth);
-      const end = runEnd(keys, depth, c, i, hi);
+      const end = keys.runEnd(depth, c, i, hi);
       next[0] = depth + 1;
       let least = next[0];
       for (let x = 1; x <= m; x++) {
         const qc = q[x - 1]!;
-        let d = Math.min(row[x]! + 1, next[x - 1]! + 1, row[x - 1]! + (qc === c ? 0 : 1));
-        if (before && x > 1 && qc === last && q[x - 2] === c) d = Math.min(d, before[x - 2]! + 1);
+        // Written out rather than Math.min: the first search runs before the code is optimised.
+        let d = row[x - 1]! + (qc === c ? 0 : 1);
+        if (row[x]! + 1 < d) d = row[x]! + 1;
+        if (next[x - 1]! + 1 < d) d = next[x - 1]! + 1;
+        if (before && x > 1 && qc === last && q[x - 2] === c && before[x - 2]! + 1 < d)
+          d = before[x - 2]! + 1;
         next[x] = d;
         if (d < least) least = d;
       }
@@ -185,18 +183,6 @@ class TrieWalk {
       i = end;
     }
   }
-}
-
-/** The end of the run of keys in [lo, hi) whose letter at `depth` is `c` (binary search). */
-function runEnd(keys: KeyText, depth: number, c: number, lo: number, hi: number): number {
-  let a = lo + 1;
-  let b = hi;
-  while (a < b) {
-    const mid = (a + b) >>> 1;
-    if (keys.code(mid, depth) <= c) a = mid + 1;
-    else b = mid;
-  }
-  return a;
 }
 
 function lowerBound(keys: KeyText, key: string): number {

@@ -5,30 +5,15 @@ export type Units = Uint8Array | Uint16Array;
 export const LINE_END = 10;
 
 /** Keys per block of key offsets: 2 ** SHIFT. */
-const SHIFT = 8;
+export const SHIFT = 8;
 
 /**
  * Where each key begins, as its block's offset (every 256 keys) plus its own 16-bit distance
  * from it: two bytes a key instead of four. A block of very long keys widens the distances.
  */
-export class KeyStarts {
+export interface KeyStarts {
   readonly base: Uint32Array;
-  near: Uint16Array | Uint32Array;
-  private added = 0;
-
-  constructor(count: number) {
-    this.base = new Uint32Array((count >>> SHIFT) + 1);
-    this.near = new Uint16Array(count);
-  }
-
-  /** The next key begins at `at`. */
-  add(at: number): void {
-    const i = this.added++;
-    if ((i & ((1 << SHIFT) - 1)) === 0) this.base[i >>> SHIFT] = at;
-    const d = at - this.base[i >>> SHIFT]!;
-    if (d > 0xffff && this.near instanceof Uint16Array) this.near = Uint32Array.from(this.near);
-    this.near[i] = d;
-  }
+  readonly near: Uint16Array | Uint32Array;
 }
 
 /**
@@ -64,6 +49,22 @@ export class KeyText {
   /** The code unit at `depth` of key `i` (which must be longer than `depth`). */
   code(i: number, depth: number): number {
     return this.units[this.start(i) + depth]!;
+  }
+
+  /**
+   * The end of the run of keys in [lo, hi) whose unit at `depth` is `c`, given key `lo` has it
+   * (binary search; the walk's most frequent step, so written without calls).
+   */
+  runEnd(depth: number, c: number, lo: number, hi: number): number {
+    const { units, base, near } = this;
+    let a = lo + 1;
+    let b = hi;
+    while (a < b) {
+      const mid = (a + b) >>> 1;
+      if (units[base[mid >>> SHIFT]! + near[mid]! + depth]! <= c) a = mid + 1;
+      else b = mid;
+    }
+    return a;
   }
 
   key(i: number): string {

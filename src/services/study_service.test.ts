@@ -11,6 +11,7 @@ import { openWordDatabase } from '../../tests/unit/word_database_fixture';
 import { replyOf } from '../../tests/unit/replies';
 import { StudyDueService } from './study_due_service';
 import { StudyService } from './study_service';
+import { parseStoredCard } from '../models/study_card';
 import type { StudyGrade } from '../models/study_card';
 
 const MINUTE = 60_000;
@@ -187,6 +188,9 @@ describe('studying the favourites', () => {
     await study.answer(state.card!, 'easy');
     expect(await study.current()).toMatchObject({ dueCount: 0, card: undefined });
     expect(log.lines).toHaveLength(1);
+    // Started on a day unknown: the daily limit on new cards does not count it.
+    const [row] = await db.query('study_cards');
+    expect(parseStoredCard(row!.card).firstReview).toBeNull();
   });
 });
 

@@ -62,6 +62,7 @@ export class StudyService {
         meaning: saved && entrySummary(saved.reply),
         nextDue,
         stored: first.card,
+        started: first.started,
       },
       dueCount,
       nextDue: undefined,
@@ -74,11 +75,10 @@ export class StudyService {
   async answer(card: StudyCard, grade: StudyGrade): Promise<void> {
     const at = this.parts.now();
     const next = this.scheduler.next(this.cardOf(card.stored, at), at, RATINGS[grade]).card;
-    // A new card's first answer is what the daily limit counts.
-    await this.parts.cards.save(
-      card.keyword,
-      storedOf(next, card.stored ? card.stored.firstReview : at),
-    );
+    // A new card's first answer is what the daily limit counts; a card mended from a schedule
+    // that did not read was started on a day unknown.
+    const firstReview = card.stored?.firstReview ?? (card.started ? null : at);
+    await this.parts.cards.save(card.keyword, storedOf(next, firstReview));
   }
 
   private cardOf(stored: StoredCard | undefined, at: number): Card {

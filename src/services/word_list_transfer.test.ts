@@ -124,7 +124,7 @@ describe('export, clear and import give back every row', () => {
     expect(await snapshot()).toEqual(format === 'json' ? before : { ...before, cards: [] });
     const added = `Added 10000 favorite words and ${historyAdded} history entries.`;
     expect(messages).toEqual([
-      format === 'json' ? `${added} The study progress of 3333 words came with them.` : added,
+      format === 'json' ? `${added} Study progress taken from the file: 3333.` : added,
     ]);
   });
 });
@@ -359,7 +359,7 @@ describe('an import merges the study schedules', () => {
     const cards = await database.rawQuery('SELECT keyword FROM study_cards ORDER BY 1');
     expect(cards).toEqual([{ keyword: 'makan' }, { keyword: 'minum' }]);
     expect(messages).toEqual([
-      'Added 1 favorite words and 0 history entries. The study progress of 1 words came with them. The study progress of 1 words could not be read and was left out.',
+      'Added 1 favorite words and 0 history entries. Study progress taken from the file: 1. Study progress left out, as it could not be read: 1.',
     ]);
   });
 });

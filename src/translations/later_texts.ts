@@ -43,9 +43,8 @@ const LATER = {
     study_new_held: '{count} more new cards come tomorrow: the daily limit is in Settings.',
     study_new_per_day: 'New cards a day',
     study_no_limit: 'No limit',
-    import_schedules: 'The study progress of {count} words came with them.',
-    import_schedules_unreadable:
-      'The study progress of {count} words could not be read and was left out.',
+    import_schedules: 'Study progress taken from the file: {count}.',
+    import_schedules_unreadable: 'Study progress left out, as it could not be read: {count}.',
   },
   ms: {
     list_unreadable: 'Senarai ini tidak dapat dibaca.',
@@ -82,9 +81,9 @@ const LATER = {
     study_new_held: '{count} lagi kad baharu datang esok: had harian ada dalam Tetapan.',
     study_new_per_day: 'Kad baharu sehari',
     study_no_limit: 'Tiada had',
-    import_schedules: 'Kemajuan ulang kaji {count} perkataan turut dibawa.',
+    import_schedules: 'Kemajuan ulang kaji diambil daripada fail: {count}.',
     import_schedules_unreadable:
-      'Kemajuan ulang kaji {count} perkataan tidak dapat dibaca dan ditinggalkan.',
+      'Kemajuan ulang kaji ditinggalkan kerana tidak dapat dibaca: {count}.',
   },
 } as const satisfies Record<Language, Record<string, string>>;
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { buildWordDatabase, newKeyMaterial } from '../../tools/word_db';
-import { runSql as run } from './app_page';
+import { AppPage, runSql as run } from './app_page';
+import { FIRST_CONTENT_WAIT_MS } from '../../src/components/common/first_content';
 import { DATABASE, consoleLines, serveOtherKey } from './database_keys';
 
 /** The app is shown and its database open (the root shows before the open has finished). */
@@ -98,9 +99,14 @@ test('an install from before a change of key moves to the new key with its rows'
   expect(lines).not.toContain('Installed database moved to the new key');
 });
 
-test('a first visit asks for the database engine only after home has painted', async ({ page }) => {
-  // The time of the first frame with the home title, in the page's clock.
-  await page.addInitScript(() => {
+/** Home's cards. */
+const HOME_API = '**/api/v5/home?*';
+/** The database Worker's script. */
+const WORKER_SCRIPT = /\/assets\/db\.worker-[\w-]+\.js$/;
+
+/** The time of the first frame with the home title, in the page's clock, as `homePaintedAt`. */
+function recordHomePaint(page: Page) {
+  return page.addInitScript(() => {
     const look = () => {
       const title = [...document.querySelectorAll('ion-title')].find(
         (t) => t.textContent === 'Home' && t.getBoundingClientRect().width > 0,
@@ -110,6 +116,10 @@ test('a first visit asks for the database engine only after home has painted', a
     };
     requestAnimationFrame(look);
   });
+}
+
+test('a first visit asks for the database engine only after home has painted', async ({ page }) => {
+  await recordHomePaint(page);
   const asked: Record<string, number> = {};
   // The Worker's script, the engine's code (a chunk of its own, see engine_start.ts) and the
   // engine's WebAssembly.
@@ -128,4 +138,50 @@ test('a first visit asks for the database engine only after home has painted', a
   );
   expect(Object.keys(asked)).toHaveLength(3);
   for (const at of Object.values(asked)) expect(at).toBeGreaterThanOrEqual(painted!);
+});
+
+test.describe('a first visit, with the home reply held', () => {
+  /** Holds the home reply until the returned release is called. */
+  async function holdHome(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(HOME_API, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  test('loads the database engine only once the wait for the cards has run out', async ({
+    page,
+  }) => {
+    await recordHomePaint(page);
+    const release = await holdHome(page);
+    const worker = page.waitForRequest(WORKER_SCRIPT);
+    await page.goto('/');
+    await worker;
+    const workerAsked = Date.now();
+    const painted = await page.evaluate(
+      () => (globalThis as { homePaintedAt?: number }).homePaintedAt!,
+    );
+    // Nothing of home's first screen asked for it before (the side bar, the study count).
+    expect(workerAsked).toBeGreaterThanOrEqual(painted + FIRST_CONTENT_WAIT_MS);
+    release();
+    await opened(page);
+  });
+
+  test('answers a search from the database at once', async ({ page }) => {
+    const release = await holdHome(page);
+    const app = new AppPage(page);
+    await page.goto('/');
+    await app.top.getByRole('button', { name: 'Search a word' }).click();
+    await app.top.getByRole('searchbox', { name: 'Search a word' }).fill('makan');
+    await expect(
+      app.top
+        .getByTestId('search-rows')
+        .locator('li')
+        .filter({ hasText: /^makan$/ }),
+    ).toHaveCount(1);
+    release();
+  });
 });

@@ -17,14 +17,21 @@ import type { ScreenFrameHandle } from '../../contracts/navigator';
 import { hasNetworkProvider, navigatorKeyProvider } from '../../providers/state/state_providers';
 import { useAtomValue } from '../../providers/state/store';
 import { InlineIcon } from '../common/InlineIcon';
+import { afterFirstContent } from '../common/first_content';
 import { lazyView, PART } from '../common/lazy_view';
 import type { SideBarControl } from './FrameSideBar';
 import { sentenceCase } from '../../translations/case_forms';
 import { useTr } from '../../translations/translator';
 import { NoNetwork } from './NoNetwork';
 
-// The side bar loads after the first paint, keeping its views out of the first screen's code.
-const FrameSideBar = lazyView(() => import('./FrameSideBar'), PART).View;
+// The side bar loads once home's content is drawn (its Study entry reads the database), or at
+// once when the menu button is tapped before that; its views stay out of the first screen's code.
+let askForSideBar!: () => void;
+const sideBarAsked = new Promise<void>((done) => (askForSideBar = done));
+const FrameSideBar = lazyView(async () => {
+  await Promise.race([afterFirstContent(), sideBarAsked]);
+  return import('./FrameSideBar');
+}, PART).View;
 
 export interface ScreenFrameProps {
   /** The title bar's title. */
@@ -123,5 +130,8 @@ function FrameBody(props: ScreenFrameProps & { control: RefObject<SideBarControl
 /** Opens the side bar, or has it open as soon as its views have loaded. */
 function openSideBar({ current: control }: RefObject<SideBarControl>): void {
   if (control.menu) void control.menu.open();
-  else control.openWhenReady = true;
+  else {
+    control.openWhenReady = true;
+    askForSideBar();
+  }
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useMemo } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef } from 'react';
 import type { HomeCardRecord } from '../../models/home_content';
 import { homeControllerProvider } from '../../providers/home_controller_provider';
 import { useHomeContentProvider } from '../../providers/home_content_provider';
@@ -14,17 +14,20 @@ import { NoNetwork } from '../frame/NoNetwork';
 import { useModal } from '../common/use_modal';
 import { useScreenSize } from '../common/use_screen_size';
 import type { HomeCardActions } from './HomeCard';
+import { afterFirstContent } from '../common/first_content';
 import { lazyView, PART } from '../common/lazy_view';
 import { HomeFailure } from './HomeFailure';
 import { HomeSkeleton } from './HomeSkeleton';
 import { fillDataIntoCards, getBody } from './home_body_layout';
+import { useFirstContentReport } from './use_first_content';
 import './home.css';
 
 // Pull-to-refresh cannot be used before the cards have painted: its code comes after them.
-const HomeRefresher = lazyView<{ onRefresh: () => Promise<void> }>(
-  () => import('./HomeRefresher').then((m) => ({ default: m.HomeRefresher })),
-  PART,
-).View;
+// It waits for their top picture too, keeping its bytes off that picture's line.
+const HomeRefresher = lazyView<{ onRefresh: () => Promise<void> }>(async () => {
+  await afterFirstContent();
+  return import('./HomeRefresher').then((m) => ({ default: m.HomeRefresher }));
+}, PART).View;
 
 /**
  * The home screen's body: placeholder, failure view or the cards, with pull-to-refresh. Offline
@@ -44,6 +47,8 @@ export default function HomeBody() {
   const { width } = useScreenSize();
   const modal = useModal();
   const { open } = modal;
+  const body = useRef<HTMLDivElement>(null);
+  useFirstContentReport(body, state.status);
 
   const failure = state.status === 'error' ? state.error : undefined;
   useEffect(() => {
@@ -81,7 +86,7 @@ export default function HomeBody() {
   return (
     <>
       <HomeRefresher onRefresh={pulled} />
-      <div className="home-body" data-testid="home-body" data-state={state.status}>
+      <div ref={body} className="home-body" data-testid="home-body" data-state={state.status}>
         {state.status === 'loading' && <HomeSkeleton />}
         {state.status === 'error' && (
           <HomeFailure busy={state.refreshing} onRetry={() => void refresh()} />
