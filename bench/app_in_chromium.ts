@@ -17,8 +17,10 @@ export async function appInChromium(
   dbFile: string | undefined,
   outDir: string,
   viewport = { width: 412, height: 915 },
+  /** The checkout whose app is built (another one's, say main's, beside this one); this one's by default. */
+  root?: string,
 ): Promise<AppInChromium> {
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({
     logLevel: 'warn',
     build: { outDir },

@@ -3,6 +3,8 @@
 // beside the bare repository read of the same page (`read(20, 0, view)`) run in the same page
 // just before it. Words are typed letter by letter, as a user does, in each order.
 //   npm run bench:list-search [-- --words 20 --rows 10000]
+//   APP_DIR=path npm run bench:list-search     the app of another checkout (say main's), same bench
+//   TRACE=file.json npm run bench:list-search  also a Chromium trace of the first order's keystrokes
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -38,8 +40,46 @@ const summary = (xs: number[]) => ({
   max: Math.max(...xs),
 });
 
-const app = await appInChromium(undefined, resolve(import.meta.dirname, 'out/list-search-app'));
+const APP_DIR = process.env.APP_DIR ? resolve(process.env.APP_DIR) : undefined;
+const app = await appInChromium(
+  undefined,
+  resolve(import.meta.dirname, 'out/list-search-app'),
+  undefined,
+  APP_DIR,
+);
 const { page } = app;
+const TRACE = process.env.TRACE ? resolve(process.env.TRACE) : undefined;
+
+/** Records what Chromium's threads do (frames, tasks, style, layout, paint) until `stop`. */
+async function startTrace(): Promise<{ stop: () => Promise<unknown[]> }> {
+  const cdp = await page.context().browser()!.newBrowserCDPSession();
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'blink.user_timing',
+        'toplevel',
+        'cc',
+        'viz',
+        'benchmark',
+      ],
+    },
+  });
+  return {
+    stop: async () => {
+      const ended = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+      await cdp.send('Tracing.end');
+      await ended;
+      await cdp.detach();
+      return events;
+    },
+  };
+}
 try {
   await page.evaluate(async (words) => {
     const hooks = (globalThis as unknown as { tirvaloE2e: Hooks }).tirvaloE2e;
@@ -73,25 +113,30 @@ try {
     await page.locator('.list-tools-search input').waitFor();
     // The start's own work (the backup of the rows written above, half a second after) is over.
     await page.waitForTimeout(1500);
+    const trace = TRACE && order === ORDERS[0] ? await startTrace() : undefined;
     const measured = await page.evaluate(
-      async ({ order, typed }) => {
+      async ({ order, typed, tracing }) => {
         const hooks = (globalThis as unknown as { tirvaloE2e: Hooks }).tirvaloE2e;
         const repository = hooks.favoriteWords;
         const input = document.querySelector<HTMLInputElement>('.list-tools-search input')!;
         const list = () => document.querySelector<HTMLElement>('[data-testid=paged-list]');
         const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-        // The app's own reads during a keystroke, timed where the list's service calls them.
-        const appReads: { start: number; end: number }[] = [];
+        // Where a keystroke's steps are in a trace (only then: marks cost time of their own).
+        const mark = (name: string) => void (tracing && performance.mark(name));
+        // The app's own reads, timed where the list's service calls them.
+        type Answer = { start: number; end: number; match: string };
+        let answered: ((answer: Answer) => void) | undefined;
         const read = repository.read.bind(repository);
         repository.read = async (limit, offset, view) => {
           const start = performance.now();
           const rows = await read(limit, offset, view);
-          appReads.push({ start, end: performance.now() });
+          mark('read answered');
+          answered?.({ start, end: performance.now(), match: view?.match ?? '' });
           return rows;
         };
         const timing = (globalThis as unknown as { benchTiming: PageTiming }).benchTiming;
         const afterPaint = timing.afterPaint;
-        // A keystroke falls anywhere between two frames.
+        // A keystroke (and a bare read) falls anywhere between two frames.
         const offBeat = timing.offBeats();
         const type = (text: string) => {
           setValue.call(input, text);
@@ -99,32 +144,43 @@ try {
         };
         const keystrokes: number[] = [];
         const bare: number[] = [];
+        const floor: number[] = [];
         const ownRead: number[] = [];
         // Where a keystroke's time goes: to its read's start, the read, to the rows in the
-        // document, to the frame painted with them.
+        // document, to the frame that paints them, and that frame's own work.
         const steps = {
           toRead: [] as number[],
           readToDom: [] as number[],
-          domToPaint: [] as number[],
+          domToFrame: [] as number[],
+          frameToPaint: [] as number[],
         };
+        // Keystrokes whose rows were painted by the first frame that began after their read
+        // answered (the earliest frame that could).
+        let inFirstFrame = 0;
         let emptied = 0;
         for (const word of typed) {
           for (let length = 1; length <= word.length + 1; length++) {
             // Each letter in turn, and last the field cleared.
             const text = length > word.length ? '' : word.slice(0, length);
+            const view = { order, match: text };
+            // The bare read as the list makes it: the same query just run (so it is as warm as
+            // the list's own, which follows this one), then timed from a random point between
+            // frames, and with the frame after it painted: the read plus one frame.
+            const expected = await read(20, 0, view);
+            await offBeat();
             const start0 = performance.now();
-            const expected = await repository.read(20, 0, { order, match: text });
+            await read(20, 0, view);
             bare.push(performance.now() - start0);
-            appReads.length = 0;
-            const first = expected[0] === undefined ? undefined : String(expected[0].keyword);
+            floor.push((await afterPaint()).at - start0);
+            const keywords = expected.map((row) => String(row.keyword));
+            // The whole first page, in order, and no more rows than it has.
             const shows = () => {
-              const element = list();
-              if (first === undefined)
+              if (keywords.length === 0)
                 return document.querySelector('[data-testid=list-no-match]') !== null;
-              return (
-                element?.dataset.count === String(expected.length) &&
-                element.querySelector('.keyword-row-keyword')?.textContent === first
-              );
+              const element = list();
+              if (element?.dataset.count !== String(keywords.length)) return false;
+              const shown = element.querySelectorAll('.keyword-row-keyword');
+              return keywords.every((keyword, i) => shown[i]?.textContent === keyword);
             };
             let wentEmpty = false;
             const watch = new MutationObserver(() => {
@@ -132,40 +188,66 @@ try {
             });
             watch.observe(document.body, { attributes: true, subtree: true, childList: true });
             await offBeat();
-            const start = performance.now();
-            type(text);
-            const inDom = await new Promise<number>((done) => {
-              if (shows()) return done(performance.now());
-              const observer = new MutationObserver(() => {
-                if (!shows()) return;
-                observer.disconnect();
-                done(performance.now());
-              });
-              observer.observe(document.body, {
-                attributes: true,
-                subtree: true,
-                childList: true,
-                characterData: true,
-              });
+            // From the list's read answering: when its rows are in the document (the first
+            // change after the answer that shows them, or the answer's task over when the rows
+            // were already the same), and the first frame that begins with them there.
+            const done = new Promise<{
+              answer: Answer;
+              inDom: number;
+              frameAt: number;
+              end: number;
+              first: boolean;
+            }>((resolve) => {
+              answered = (answer) => {
+                if (answer.match !== text) return;
+                answered = undefined;
+                let inDom: number | undefined;
+                const seen = () => {
+                  if (inDom !== undefined || !shows()) return;
+                  inDom = performance.now();
+                  mark('rows in the document');
+                  observer.disconnect();
+                };
+                const observer = new MutationObserver(seen);
+                observer.observe(document.body, {
+                  attributes: true,
+                  subtree: true,
+                  childList: true,
+                  characterData: true,
+                });
+                const channel = new MessageChannel();
+                channel.port1.onmessage = seen;
+                channel.port2.postMessage(null);
+                let first = true;
+                const frame = () => {
+                  const frameAt = performance.now();
+                  if (inDom === undefined) seen();
+                  if (!shows()) {
+                    first = false;
+                    requestAnimationFrame(frame);
+                    return;
+                  }
+                  const after = new MessageChannel();
+                  after.port1.onmessage = () =>
+                    resolve({ answer, inDom: inDom!, frameAt, end: performance.now(), first });
+                  after.port2.postMessage(null);
+                };
+                requestAnimationFrame(frame);
+              };
             });
-            let end: number;
-            for (;;) {
-              const frame = await afterPaint(shows);
-              if (frame.painted) {
-                end = frame.at;
-                break;
-              }
-            }
+            const start = performance.now();
+            mark('keystroke');
+            type(text);
+            const { answer, inDom, frameAt, end, first } = await done;
             watch.disconnect();
-            if (wentEmpty && first !== undefined) emptied++;
+            if (wentEmpty && keywords.length > 0) emptied++;
+            if (first) inFirstFrame++;
             keystrokes.push(end - start);
-            const last = appReads.at(-1);
-            ownRead.push(last ? last.end - last.start : 0);
-            if (last) {
-              steps.toRead.push(last.start - start);
-              steps.readToDom.push(inDom - last.end);
-              steps.domToPaint.push(end - inDom);
-            }
+            ownRead.push(answer.end - answer.start);
+            steps.toRead.push(answer.start - start);
+            steps.readToDom.push(inDom - answer.end);
+            steps.domToFrame.push(frameAt - inDom);
+            steps.frameToPaint.push(end - frameAt);
           }
         }
 
@@ -187,24 +269,34 @@ try {
           type('');
           await new Promise((done) => setTimeout(done, 200));
         }
-        return { keystrokes, bare, ownRead, steps, emptied, stale };
+        return { keystrokes, bare, floor, ownRead, steps, emptied, stale, inFirstFrame };
       },
-      { order, typed },
+      { order, typed, tracing: trace !== undefined },
     );
+    if (trace && TRACE) writeFileSync(TRACE, JSON.stringify({ traceEvents: await trace.stop() }));
     const excess = measured.keystrokes.map((ms, i) => ms - measured.bare[i]!);
+    // What the screen itself adds: the keystroke less the bare read and less the wait for the
+    // display's beat (rows in the document → the frame that paints them begins).
+    const own = summary(excess.map((ms, i) => ms - measured.steps.domToFrame[i]!));
     const keys = summary(measured.keystrokes);
     const bare = summary(measured.bare);
     const over = summary(excess);
+    const floor = summary(measured.floor);
     results[order] = {
+      bareReadAndTheNextFramePainted: floor,
+      ratioToThatP50: keys.p50 / floor.p50,
+      ratioToThatP95: keys.p95 / floor.p95,
       keystrokeToRowsPainted: keys,
       bareRead: bare,
       appRead: summary(measured.ownRead),
       keystrokeMinusBareRead: over,
+      keystrokeLessTheReadAndTheBeat: own,
       ratioP50: keys.p50 / bare.p50,
       withinOneFrameOfTheRead: { p50: over.p50 <= FRAME_MS, p95: over.p95 <= FRAME_MS },
       steps: Object.fromEntries(
         Object.entries(measured.steps).map(([name, xs]) => [name, summary(xs)]),
       ),
+      paintedByTheFirstFrameAfterTheRead: measured.inFirstFrame,
       keystrokesThatEmptiedTheList: measured.emptied,
       staleEndings: measured.stale,
     };
@@ -221,11 +313,22 @@ try {
     console.log(
       `  keystroke − bare read           p50 ${ms(over.p50)}  p95 ${ms(over.p95)}   target ≤ one frame (${ms(FRAME_MS)}): p50 ${over.p50 <= FRAME_MS ? 'met' : 'MISSED'}, p95 ${over.p95 <= FRAME_MS ? 'met' : 'MISSED'}`,
     );
+    console.log(
+      `  keystroke − read − the wait for the display's beat (the screen's own time) p50 ${ms(own.p50)}  p95 ${ms(own.p95)}`,
+    );
+    console.log(
+      `  bare read + the next frame painted p50 ${ms(floor.p50)}  p95 ${ms(floor.p95)}   keystroke / that: p50 ${(keys.p50 / floor.p50).toFixed(2)}×, p95 ${(keys.p95 / floor.p95).toFixed(2)}×`,
+    );
     const step = (name: keyof typeof measured.steps) => {
       const x = summary(measured.steps[name]);
       return `${name} p50 ${ms(x.p50)} p95 ${ms(x.p95)}`;
     };
-    console.log(`  steps: ${step('toRead')}; ${step('readToDom')}; ${step('domToPaint')}`);
+    console.log(
+      `  steps: ${step('toRead')}; ${step('readToDom')}; ${step('domToFrame')}; ${step('frameToPaint')}`,
+    );
+    console.log(
+      `  painted by the first frame after the read answered: ${measured.inFirstFrame} of ${keys.n}`,
+    );
     console.log(
       `  ratio p50 keystroke / bare read ${(keys.p50 / bare.p50).toFixed(1)}×; keystrokes that emptied the list on the way: ${measured.emptied}; stale endings after fast typing: ${measured.stale} of 5`,
     );

@@ -122,7 +122,7 @@ describe('export, clear and import give back every row', () => {
       count: { favorites: 10_000, history: historyAdded, schedules, unreadableSchedules: 0 },
     });
     expect(await snapshot()).toEqual(format === 'json' ? before : { ...before, cards: [] });
-    const added = `Added 10000 favorite words and ${historyAdded} history entries.`;
+    const added = `Favorites added: 10000. History entries added: ${historyAdded}.`;
     expect(messages).toEqual([
       format === 'json' ? `${added} Study progress taken from the file: 3333.` : added,
     ]);
@@ -216,7 +216,7 @@ describe('an import merges without duplicates', () => {
     });
     expect(await snapshot()).toEqual(once);
     expect(messages).toEqual([
-      'Added 1 favorite words and 1 history entries.',
+      'Favorites added: 1. History entries added: 1.',
       'Nothing new: every word in this file is here already.',
     ]);
   });
@@ -359,7 +359,7 @@ describe('an import merges the study schedules', () => {
     const cards = await database.rawQuery('SELECT keyword FROM study_cards ORDER BY 1');
     expect(cards).toEqual([{ keyword: 'makan' }, { keyword: 'minum' }]);
     expect(messages).toEqual([
-      'Added 1 favorite words and 0 history entries. Study progress taken from the file: 1. Study progress left out, as it could not be read: 1.',
+      'Favorites added: 1. History entries added: 0. Study progress taken from the file: 1. Study progress left out, as it could not be read: 1.',
     ]);
   });
 });

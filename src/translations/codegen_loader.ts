@@ -179,7 +179,7 @@ const ENGLISH: Translations = {
   export_words: 'Export',
   export_csv: 'Export for spreadsheets (CSV)',
   import_words: 'Import',
-  import_added: 'Added {favorites} favorite words and {history} history entries.',
+  import_added: 'Favorites added: {favorites}. History entries added: {history}.',
   import_nothing_new: 'Nothing new: every word in this file is here already.',
   import_not_a_list: 'This file is not a word list exported by Tirvalo, so nothing was imported.',
   import_bad_row: 'A row of this file cannot be read, so nothing was imported.',

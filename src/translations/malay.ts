@@ -60,7 +60,7 @@ export const MALAY: Translations = {
   export_words: 'Eksport',
   export_csv: 'Eksport untuk hamparan (CSV)',
   import_words: 'Import',
-  import_added: 'Ditambah {favorites} perkataan kegemaran dan {history} entri sejarah.',
+  import_added: 'Kegemaran ditambah: {favorites}. Entri sejarah ditambah: {history}.',
   import_nothing_new: 'Tiada yang baharu: setiap perkataan dalam fail ini sudah ada.',
   import_not_a_list:
     'Fail ini bukan senarai perkataan yang dieksport oleh Tirvalo, jadi tiada apa-apa yang diimport.',

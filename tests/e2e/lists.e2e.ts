@@ -308,6 +308,8 @@ test('the search field keeps the words holding its text; the chosen order is kep
   await expect(rowsShown(app)).toHaveText(['pisang', 'Nangka', 'tangan']);
   await field.fill('anx');
   await expect(app.top.getByTestId('list-no-match')).toHaveText('No words match');
+  // Where it is seen, not under a list's worth of empty room.
+  await expect(app.top.getByTestId('list-no-match')).toBeInViewport();
   await field.fill('');
   await expect(rowsShown(app)).toHaveCount(5);
 

@@ -84,7 +84,7 @@ for (const [row, extension] of [
     await run(page, 'DELETE FROM study_cards');
     await importFile(page, path);
     await expect(page.getByTestId('snack-bar')).toContainText(
-      'Added 3 favorite words and 3 history entries.',
+      'Favorites added: 3. History entries added: 3.',
     );
     // The study schedule travels in the JSON file only.
     expect(await everything(page)).toEqual(

@@ -149,6 +149,9 @@ export function KeywordListScreen(props: KeywordListScreenProps) {
       }
       body={
         <>
+          {/* Above the list: the list's own room fills the screen (for a pull to refresh), so a
+              line after it would be out of view. */}
+          {searching && <NoMatch model={model} />}
           {isEmpty ? (
             <div className="keyword-list-empty" data-testid="list-empty">
               {props.empty}
@@ -179,7 +182,6 @@ export function KeywordListScreen(props: KeywordListScreenProps) {
               }}
             />
           )}
-          {searching && <NoMatch model={model} />}
           <DiscardDialog
             isOpen={confirming}
             subject={t(props.subject)}

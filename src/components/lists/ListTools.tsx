@@ -56,12 +56,13 @@ export const ListTools = memo(function ListTools({
   ];
   return (
     <div className="list-tools">
+      {/* No \`debounce\`: Ionic's, even of 0, says each change a timer task later, and a frame
+          may come first; without it the list hears the keystroke in the keystroke's own task. */}
       <ion-searchbar
         ref={searchbar}
         class="list-tools-search"
         placeholder={label}
         maxlength={100}
-        debounce={0}
       />
       <Dropdown
         className="list-tools-order"
