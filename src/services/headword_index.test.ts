@@ -28,8 +28,9 @@ describe('HeadwordIndex', () => {
   test('finds exactly the words within the distance and the words a text spells, from lines in any order', () => {
     // Capitals, hyphens and spaces; a tab (below the line end the keys are ended by); letters
     // beyond ASCII: one with a lower case of its own, one whose lower case is two units, one
-    // beyond a byte.
-    const word = fc.string({ unit: fc.constantFrom(...'abkmnA- \tÉİŋ'), maxLength: 7 });
+    // beyond a byte, a sigma (its lower case depends on what is around it), and a capital
+    // written as two units.
+    const word = fc.string({ unit: fc.constantFrom(...'abkmnA- \tÉİŋΣ', '𐐀'), maxLength: 7 });
     const byUnit = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
     fc.assert(
       fc.property(
@@ -91,6 +92,16 @@ describe('HeadwordIndex', () => {
     const index = HeadwordIndex.fromLines(lines);
     expect(index.sameAs(text)).toEqual(words);
     expect(lines.split('\n').every((line) => index.has(line))).toBe(true);
+  });
+
+  test('a text written in two-unit letters is as far from a word as its units', () => {
+    const index = HeadwordIndex.of(['a', 'ab', '😀']);
+    expect(index.near('😀', 1, 5)).toEqual([{ word: '😀', distance: 0 }]);
+    expect(index.near('a😀', 2, 5)).toEqual([
+      { word: '😀', distance: 1 },
+      { word: 'a', distance: 2 },
+      { word: 'ab', distance: 2 },
+    ]);
   });
 
   test('a limit caps the results; empty input and empty headwords find nothing', () => {

@@ -139,7 +139,8 @@ class TrieWalk {
     private readonly max: number,
     private readonly report: (key: number, distance: number) => void,
   ) {
-    this.q = Uint16Array.from(query, (_, i) => query.charCodeAt(i));
+    // By code unit, as the keys are (a string's own iterator would go by code point).
+    this.q = Uint16Array.from({ length: query.length }, (_, i) => query.charCodeAt(i));
     const m = query.length;
     this.rows = Array.from({ length: m + max + 2 }, () => new Int32Array(m + 1));
     for (let x = 0; x <= m; x++) this.rows[0]![x] = x;

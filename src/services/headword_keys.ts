@@ -8,8 +8,9 @@ export const LINE_END = 10;
 export const SHIFT = 8;
 
 /**
- * Where each key begins, as its block's offset (every 256 keys) plus its own 16-bit distance
- * from it: two bytes a key instead of four. A block of very long keys widens the distances.
+ * Where each key begins, as where the next block of 256 keys begins (for the last block, the end
+ * of the last key) less the key's own 16-bit distance back from there: two bytes a key instead of
+ * four. A block of very long keys widens the distances.
  */
 export interface KeyStarts {
   readonly base: Uint32Array;
@@ -39,7 +40,7 @@ export class KeyText {
   }
 
   private start(i: number): number {
-    return this.base[i >>> SHIFT]! + this.near[i]!;
+    return this.base[i >>> SHIFT]! - this.near[i]!;
   }
 
   length(i: number): number {
@@ -61,7 +62,7 @@ export class KeyText {
     let b = hi;
     while (a < b) {
       const mid = (a + b) >>> 1;
-      if (units[base[mid >>> SHIFT]! + near[mid]! + depth]! <= c) a = mid + 1;
+      if (units[base[mid >>> SHIFT]! - near[mid]! + depth]! <= c) a = mid + 1;
       else b = mid;
     }
     return a;

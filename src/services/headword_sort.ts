@@ -93,9 +93,10 @@ function placed(
 
 /**
  * The keys in order, in `units` (the sorted plain lines in [0, plainSize), room for the spelt
- * keys after them): from the back, each run of plain lines after the next spelt key moved at
- * once (nothing is overwritten before it is read: the writing stays behind by the spelt keys still
- * to come), then that key written before it. The starts follow from the front.
+ * keys after them), and where each begins, all from the back: each run of plain lines after the
+ * next spelt key moved at once (nothing is overwritten before it is read: the writing stays
+ * behind by the spelt keys still to come), then that key written before it. Each block's starts
+ * are counted back from where the next block begins, which the walk from the back knows first.
  */
 function mergedIn(
   units: Units,
@@ -106,38 +107,37 @@ function mergedIn(
   places: Int32Array,
 ): KeyText {
   const { keys, keyStarts } = spelt;
-  const keyEnd = (i: number) => (i + 1 < spelt.count ? keyStarts[i + 1]! : keys.length);
   const total = plainSize + keys.length;
-  let read = plainSize;
-  let write = total;
-  for (let q = order.length - 1; q >= 0; q--) {
-    const p = places[q]!;
-    const from = p < plain.length ? plain[p]! : plainSize;
-    units.copyWithin(write - (read - from), from, read);
-    write -= read - from;
-    read = from;
-    const i = order[q]!;
-    for (let x = keyEnd(i) - 1, first = keyStarts[i]!; x >= first; x--) units[--write] = keys[x]!;
-  }
-  const count = plain.length + order.length + 1;
+  const entries = plain.length + order.length + 1; // and the end of the last key
   const MASK = (1 << SHIFT) - 1;
-  const base = new Uint32Array((count >>> SHIFT) + 1);
-  let near: Uint16Array | Uint32Array = new Uint16Array(count);
-  let [k, blockAt, shift, p] = [0, 0, 0, 0];
-  for (let q = 0; q <= order.length; q++) {
-    // The plain lines before spelt key q, in one tight loop: all but a few keys.
-    for (const end = q < order.length ? places[q]! : plain.length; p < end; p++, k++) {
-      const at = plain[p]! + shift;
-      if ((k & MASK) === 0) base[k >>> SHIFT] = blockAt = at;
-      if (at - blockAt > 0xffff && near instanceof Uint16Array) near = Uint32Array.from(near);
-      near[k] = at - blockAt;
+  const base = new Uint32Array(((entries - 1) >>> SHIFT) + 1);
+  let near: Uint16Array | Uint32Array = new Uint16Array(entries);
+  let k = entries - 1;
+  base[k >>> SHIFT] = total;
+  let [blockEnd, next] = [total, total]; // where the block and the key after k begin
+  let [read, write, p] = [plainSize, total, plain.length];
+  for (let q = order.length - 1; ; q--) {
+    const first = q >= 0 ? places[q]! : 0;
+    const from = first < plain.length ? plain[first]! : plainSize;
+    const shift = write - read;
+    units.copyWithin(from + shift, from, read);
+    // The plain keys after spelt key q, in one tight loop: all but a few keys.
+    while (p > first) {
+      const at = plain[--p]! + shift;
+      if ((k-- & MASK) === 0) base[k >>> SHIFT] = blockEnd = next;
+      if (blockEnd - at > 0xffff && near instanceof Uint16Array) near = Uint32Array.from(near);
+      near[k] = blockEnd - at;
+      next = at;
     }
-    // Spelt key q, or the end of the last key.
-    const at = (p < plain.length ? plain[p]! : plainSize) + shift;
-    if ((k & MASK) === 0) base[k >>> SHIFT] = blockAt = at;
-    if (at - blockAt > 0xffff && near instanceof Uint16Array) near = Uint32Array.from(near);
-    near[k++] = at - blockAt;
-    if (q < order.length) shift += keyEnd(order[q]!) - keyStarts[order[q]!]!;
+    [read, write] = [from, from + shift];
+    if (q < 0) break;
+    const i = order[q]!;
+    const end = i + 1 < spelt.count ? keyStarts[i + 1]! : keys.length;
+    for (let x = end - 1; x >= keyStarts[i]!; x--) units[--write] = keys[x]!;
+    if ((k-- & MASK) === 0) base[k >>> SHIFT] = blockEnd = next;
+    if (blockEnd - write > 0xffff && near instanceof Uint16Array) near = Uint32Array.from(near);
+    near[k] = blockEnd - write;
+    next = write;
   }
   // The text's hyphens and spaces leave units unused at the end.
   const kept =
