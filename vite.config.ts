@@ -262,6 +262,10 @@ export default defineConfig({
             '@ionic/react',
             '@ionic/react-router',
             '@ionic/core/components',
+            // The elements screens import one by one, all of them: with a bundle kept from before a
+            // screen took a new one, it was found only as a test imported it, bundled mid-run, and
+            // the reload that followed failed that test's imports.
+            '@ionic/core/components/ion-*.js',
             'ionicons/icons',
             'react',
             'react-dom',

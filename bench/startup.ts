@@ -7,10 +7,17 @@
  *   BEFORE_DIR=path npm run bench:startup   also an earlier build (a copy of its dist/), in turn
  *   RTT_MS=150 npm run bench:startup        every request waits that long, as on a phone network
  *   APP_DIR=path SKIP_BUILD=1 ...           measures that build instead of dist/
+ *
+ * Warm starts are measured twice: as reloads of the tab (V8 keeps the page's compiled scripts
+ * in the process, so nothing is parsed again) and as starts of a new browser on the profile the
+ * first visit installed into, as when the app is opened anew (only the code caches on disk help
+ * then); of those, the third and fourth start are counted, once the code caches have been made.
  */
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright';
-import type { Browser, Page } from 'playwright';
+import type { Browser, BrowserContext, Page } from 'playwright';
 import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path';
 import { entryScripts, gzipSize } from '../tools/first_screen_size';
@@ -36,6 +43,8 @@ async function timeToHome(page: Page, reload: boolean, url: string): Promise<num
 interface Figures {
   first: number[];
   warm: number[];
+  /** Warm starts in a new browser on the installed profile. */
+  relaunched: number[];
   /** The database open of each warm start (its performance entry; none on the bare page). */
   open: number[];
   /** When that open had finished, from navigation start: the database ready for the screens. */
@@ -57,6 +66,46 @@ const openTime = (page: Page) =>
     return undefined;
   }, OPEN_MEASURE);
 
+/** Every request of the page waits `RTT_MS`, as on a phone's network (none when 0). */
+async function emulateRoundTrips(context: BrowserContext, page: Page): Promise<void> {
+  if (RTT_MS <= 0) return;
+  // Requests of the page's Worker go through the page's network, so they wait too.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: RTT_MS,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
+/** A first visit in a fresh profile, then starts of a new browser on it; the 3rd and 4th count. */
+async function measureRelaunched(url: string, figures: Figures): Promise<void> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-startup-'));
+  try {
+    for (let start = 1; start <= 4; start++) {
+      const context = await chromium.launchPersistentContext(profile, {
+        executablePath: chromiumPath(),
+        args: chromiumArgs,
+        viewport: { width: 412, height: 915 },
+      });
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        await emulateRoundTrips(context, page);
+        const ms = await timeToHome(page, false, url);
+        if (start >= 3) figures.relaunched.push(ms);
+        // The install, the lazy loads and the code caches' writes settle before the browser goes.
+        await page.waitForTimeout(1500);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
 async function measure(
   browser: Browser,
   url: string,
@@ -65,17 +114,7 @@ async function measure(
 ): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  if (RTT_MS > 0) {
-    // Requests of the page's Worker go through the page's network, so they wait too.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: RTT_MS,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
-  }
+  await emulateRoundTrips(context, page);
   let painted = false;
   page.on('request', (request) => {
     if (
@@ -116,6 +155,7 @@ async function main(): Promise<void> {
   const newFigures = (): Figures => ({
     first: [],
     warm: [],
+    relaunched: [],
     open: [],
     ready: [],
     scripts: new Set<string>(),
@@ -127,6 +167,9 @@ async function main(): Promise<void> {
       await measure(browser, app.url, figures.app);
       await measure(browser, bare.url, figures.bare, false);
       if (before) await measure(browser, before.url, figures.before);
+      await measureRelaunched(app.url, figures.app);
+      await measureRelaunched(bare.url, figures.bare);
+      if (before) await measureRelaunched(before.url, figures.before);
     }
   } finally {
     await browser.close();
@@ -140,13 +183,17 @@ async function main(): Promise<void> {
   const sizes = (name: string, app: number, bare: number) =>
     `| ${name} | ${kib(app)} | ${kib(bare)} | ${(app / bare).toFixed(2)}× |`;
   console.log(
-    `Start-up, median of ${RUNS} first runs and ${RUNS * 3} warm reloads` +
+    `Start-up, median of ${RUNS} first runs, ${RUNS * 3} warm reloads and ${RUNS * 2} warm starts of a new browser` +
       (RTT_MS > 0 ? `, ${RTT_MS} ms round trips` : ''),
   );
   console.log('| | Tirvalo | bare Ionic page | ratio |');
   console.log('|---|---|---|---|');
   console.log(row('first run', median(figures.app.first), median(figures.bare.first)));
-  console.log(row('warm', median(figures.app.warm), median(figures.bare.warm)));
+  console.log(row('warm (reload)', median(figures.app.warm), median(figures.bare.warm)));
+  const relaunched = (f: Figures) => median(f.relaunched);
+  console.log(
+    row('warm, new browser (3rd and 4th start)', relaunched(figures.app), relaunched(figures.bare)),
+  );
   const ms = (values: number[]) => (values.length ? `${median(values).toFixed(0)} ms` : '—');
   console.log(
     `| database open, warm | ${ms(figures.app.open)} | — | ${before ? `earlier build ${ms(figures.before.open)}` : ''} |`,
@@ -158,7 +205,12 @@ async function main(): Promise<void> {
     console.log(
       row('first run, earlier build', median(figures.before.first), median(figures.bare.first)),
     );
-    console.log(row('warm, earlier build', median(figures.before.warm), median(figures.bare.warm)));
+    console.log(
+      row('warm (reload), earlier build', median(figures.before.warm), median(figures.bare.warm)),
+    );
+    console.log(
+      row('warm, new browser, earlier build', relaunched(figures.before), relaunched(figures.bare)),
+    );
   }
   console.log(
     sizes(
