@@ -28,12 +28,13 @@ test.each([
   ['a script address', 'javascript:alert(1)', false],
   ['a data address', 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>', false],
   ['a relative address', '/images/a.svg', false],
-])('%s keeps the progress ring and shows no error', async (_name, address, requested) => {
+])('%s keeps the progress ring and shows no broken picture', async (_name, address, requested) => {
   const box = draw(address);
   const img = box.querySelector('img');
   expect(img !== null).toBe(requested);
   // A picture asked for has failed once its error event has come; one never asked for cannot.
-  if (img) await new Promise((done) => img.addEventListener('error', done, { once: true }));
+  // Hidden once failed: Chromium draws its broken-picture sign on a sized image, alt="" or not.
+  if (img) await expect.poll(() => getComputedStyle(img).visibility).toBe('hidden');
   expect(box.dataset.loaded).toBe('false');
   expect(box.querySelector('[role="progressbar"]')).not.toBeNull();
 });

@@ -14,9 +14,10 @@ export interface NetworkImgProps {
  */
 export function NetworkImg({ image }: NetworkImgProps) {
   const [loaded, setLoaded] = useState<string>();
+  const [failed, setFailed] = useState<string>();
   const shown = loaded === image;
   return (
-    <div className="network-img" data-loaded={shown}>
+    <div className="network-img" data-loaded={shown} data-failed={failed === image}>
       {!shown && (
         <div className="network-img__progress">
           <CircularProgress size={20} strokeWidth={4} />
@@ -31,6 +32,7 @@ export function NetworkImg({ image }: NetworkImgProps) {
           decoding="async"
           referrerPolicy="no-referrer"
           onLoad={() => setLoaded(image)}
+          onError={() => setFailed(image)}
         />
       )}
     </div>
